@@ -1,0 +1,2 @@
+// A browser journey waits for real transitions and timers.
+jest.setTimeout(120_000);

@@ -1,0 +1,40 @@
+import { findMemberById, findMemberForPasswordSignIn } from '../db/members';
+import { passwordMatches } from '../db/passwords';
+import { createSession, findSessionMemberId } from '../db/sessions';
+import type { FieldReader } from './fields';
+import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { signInAnswer } from './signInAnswer';
+
+type SignInInput =
+  | { by: 'token'; token: string; device: string }
+  | { by: 'password'; userName: string; password: string; device: string };
+
+function readSignIn(fields: FieldReader): SignInInput {
+  const token = fields.optionalText('t');
+  if (token !== undefined) return { by: 'token', token, device: fields.text('d') };
+  return {
+    by: 'password',
+    userName: fields.text('u'),
+    password: fields.text('p'),
+    device: fields.text('d'),
+  };
+}
+
+// One text for both, so an answer does not tell which user names exist.
+const wrongCredentials = 'Wrong user name or password';
+const unknownToken = 'Your sign-in has expired, please sign in again';
+
+async function signIn(input: SignInInput, { db }: OperationContext): Promise<Answer> {
+  if (input.by === 'token') {
+    const memberId = findSessionMemberId(db, input.token);
+    const member = memberId === undefined ? undefined : findMemberById(db, memberId);
+    return member ? signInAnswer(member, input.token) : failure(unknownToken);
+  }
+  const found = findMemberForPasswordSignIn(db, input.userName);
+  const matches = await passwordMatches(input.password, found?.password ?? null);
+  if (!found || !matches) return failure(wrongCredentials);
+  return signInAnswer(found.member, createSession(db, found.member.id, input.device));
+}
+
+/** Operation `l`: by user name and password, which issues a token, or by a token issued before. */
+export const signInOperation = withInput(readSignIn, signIn);

@@ -1,0 +1,24 @@
+import type { Member } from '../db/members';
+import type { Answer } from './operation';
+
+/** The answer of every successful sign-in, whichever way the member signed in. */
+export function signInAnswer(member: Member, token: string): Answer {
+  return {
+    s: 1,
+    t: token,
+    i: {
+      i: member.id,
+      f: member.fullName,
+      n: member.userName,
+      co: member.country,
+      p: member.picture,
+      c: member.phone,
+      e: member.email,
+      pt: member.pt,
+      rate: member.rate,
+      user_rate: member.userRate,
+    },
+    vibration: member.vibration,
+    notification: member.notification,
+  };
+}

@@ -1,0 +1,79 @@
+import { makeTempDir } from '../testing/harness';
+import { openDatabase } from './database';
+import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
+import { DEMO_MEMBERS } from './seed';
+
+let dir: Awaited<ReturnType<typeof makeTempDir>>;
+beforeEach(async () => {
+  dir = await makeTempDir();
+});
+afterEach(() => dir.remove());
+
+type StoredPassword = { userName: string; salt: Buffer; hash: Buffer };
+
+function storedPasswords(db: Awaited<ReturnType<typeof openDatabase>>): StoredPassword[] {
+  return db
+    .prepare(
+      'SELECT user_name AS userName, password_salt AS salt, password_hash AS hash FROM members',
+    )
+    .all() as StoredPassword[];
+}
+
+describe('a new database', () => {
+  it('holds the demo members with salted hashes, never the passwords', async () => {
+    const db = await openDatabase(dir.path);
+    try {
+      const rows = storedPasswords(db);
+      expect(rows.map((row) => row.userName)).toEqual(DEMO_MEMBERS.map((m) => m.userName));
+      expect(new Set(rows.map((row) => row.salt.toString('hex'))).size).toBe(rows.length);
+      for (const [index, row] of rows.entries()) {
+        const { password } = DEMO_MEMBERS[index];
+        expect(row.hash.includes(Buffer.from(password))).toBe(false);
+        await expect(passwordMatches(password, row)).resolves.toBe(true);
+      }
+    } finally {
+      db.close();
+    }
+  });
+
+  it('is seeded once: opening it again keeps what changed', async () => {
+    const first = await openDatabase(dir.path);
+    first.prepare("UPDATE members SET full_name = 'Renamed' WHERE id = 1").run();
+    first.close();
+    const second = await openDatabase(dir.path);
+    try {
+      expect(second.prepare('SELECT count(*) AS n FROM members').get()).toEqual({ n: 8 });
+      expect(second.prepare('SELECT full_name AS f FROM members WHERE id = 1').get()).toEqual({
+        f: 'Renamed',
+      });
+    } finally {
+      second.close();
+    }
+  });
+});
+
+describe('passwordMatches', () => {
+  let stored: PasswordHash;
+  beforeAll(async () => {
+    stored = await hashPassword('demo1234');
+  });
+
+  it.each([
+    ['the same password', 'demo1234', true],
+    ['a different letter case', 'DEMO1234', false],
+    ['a longer password', 'demo12345', false],
+    ['an empty password', '', false],
+  ])('%s matches: %s', async (_case, attempt, expected) => {
+    await expect(passwordMatches(attempt, stored)).resolves.toBe(expected);
+  });
+
+  it('salts every hash on its own', async () => {
+    const again = await hashPassword('demo1234');
+    expect(again.salt.equals(stored.salt)).toBe(false);
+    expect(again.hash.equals(stored.hash)).toBe(false);
+  });
+
+  it('refuses every password when none is stored', async () => {
+    await expect(passwordMatches('', null)).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,23 @@
+import type { ServerResponse } from 'node:http';
+
+export function sendText(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+): void {
+  response.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  response.end(body);
+}
+
+export function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  sendText(response, status, 'application/json; charset=utf-8', JSON.stringify(value));
+}
+
+export function sendNotFound(response: ServerResponse): void {
+  sendText(response, 404, 'text/plain; charset=utf-8', 'Not found');
+}

@@ -1,0 +1,128 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+
+import { makeTempDir, rawGet, startTestService, type TestService } from '../testing/harness';
+
+// A PNG signature is enough for a file to be served as a picture.
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const mp4 = Buffer.from('0123456789');
+
+const files: Record<string, Buffer | string> = {
+  'secret.txt': 'TOP SECRET outside every root',
+  'public/secret.txt': 'TOP SECRET beside uploads',
+  'public/uploads/users/3/128_avatar.png': png,
+  'public/uploads/my pic.png': png,
+  'public/video-server/v/a.mp4': mp4,
+  'web/index.html': '<!DOCTYPE html><title>app</title>',
+  'web/_expo/app.js': 'console.log(1)',
+};
+
+let root: Awaited<ReturnType<typeof makeTempDir>>;
+let service: TestService;
+beforeAll(async () => {
+  root = await makeTempDir();
+  for (const [name, content] of Object.entries(files)) {
+    await mkdir(dirname(join(root.path, name)), { recursive: true });
+    await writeFile(join(root.path, name), content);
+  }
+  service = await startTestService({
+    publicDir: join(root.path, 'public'),
+    webDir: join(root.path, 'web'),
+  });
+});
+afterAll(async () => {
+  await service.close();
+  await root.remove();
+});
+
+describe('files', () => {
+  it.each([
+    ['/uploads/users/3/128_avatar.png', 'image/png', png],
+    ['/uploads/my%20pic.png', 'image/png', png],
+    ['/video-server/v/a.mp4', 'video/mp4', mp4],
+    ['/', 'text/html; charset=utf-8', files['web/index.html']],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8', files['web/_expo/app.js']],
+  ])('%s is served as %s', async (path, contentType, content) => {
+    const answer = await rawGet(service.url, path);
+    expect(answer).toMatchObject({ status: 200, contentType, text: content.toString() });
+  });
+
+  it.each([
+    '/uploads/users/3/512_avatar.png',
+    '/uploads/',
+    '/video-server/v/b.mp4',
+    '/no-such-page',
+  ])('%s is 404 when missing', async (path) => {
+    expect((await rawGet(service.url, path)).status).toBe(404);
+  });
+
+  it('answers HEAD with the headers alone', async () => {
+    const answer = await rawGet(service.url, '/video-server/v/a.mp4', { method: 'HEAD' });
+    expect(answer).toMatchObject({ status: 200, text: '' });
+    expect(answer.headers['content-length']).toBe('10');
+  });
+
+  it('serves the byte range a video element asks for', async () => {
+    const part = await rawGet(service.url, '/video-server/v/a.mp4', {
+      headers: { Range: 'bytes=2-5' },
+    });
+    expect(part).toMatchObject({ status: 206, text: '2345' });
+    expect(part.headers['content-range']).toBe('bytes 2-5/10');
+    const beyond = await rawGet(service.url, '/video-server/v/a.mp4', {
+      headers: { Range: 'bytes=20-' },
+    });
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers['content-range']).toBe('bytes */10');
+  });
+});
+
+describe('paths that would leave a root', () => {
+  it.each([
+    '/uploads/../secret.txt',
+    '/uploads/../../secret.txt',
+    '/uploads/%2e%2e/secret.txt',
+    '/uploads/%2E%2E/%2e%2e/secret.txt',
+    '/uploads/..%2fsecret.txt',
+    '/uploads/..%5csecret.txt',
+    '/uploads/users/..%2f..%2f..%2fsecret.txt',
+    '/uploads/%00secret.txt',
+    '/uploads/%E0%A4%A',
+    '/video-server/../secret.txt',
+    '/video-server/%2e%2e/%2e%2e/secret.txt',
+    '/../secret.txt',
+    '/%2e%2e/public/secret.txt',
+  ])('%s is refused', async (path) => {
+    const answer = await rawGet(service.url, path);
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('SECRET');
+  });
+
+  it('refuses to reach the service source from the default folders', async () => {
+    const plain = await startTestService();
+    try {
+      for (const path of ['/uploads/../server.ts', '/uploads/%2e%2e/server.ts', '/../server.ts']) {
+        const answer = await rawGet(plain.url, path);
+        expect(answer.status).toBe(400);
+        expect(answer.text).not.toContain('startService');
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('without a web build', () => {
+  it('answers / with a page that says to run the web build, and 404 elsewhere', async () => {
+    const empty = await makeTempDir();
+    const bare = await startTestService({ webDir: empty.path });
+    try {
+      const home = await rawGet(bare.url, '/');
+      expect(home).toMatchObject({ status: 200, contentType: 'text/html; charset=utf-8' });
+      expect(home.text).toContain('web build');
+      expect((await rawGet(bare.url, '/index.js')).status).toBe(404);
+    } finally {
+      await bare.close();
+      await empty.remove();
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+
+import { callOperation, makeTempDir } from './testing/harness';
+
+const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+
+const started: ChildProcess[] = [];
+afterEach(() => {
+  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+/** Starts the command line entry and resolves with the address it prints. */
+function startMain(env: Record<string, string>, args: string[] = []) {
+  const child = spawn(tsx, [join(__dirname, 'main.ts'), ...args], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  started.push(child);
+  const address = new Promise<string>((resolve, reject) => {
+    let printed = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const match = /^Orlavo reference service: (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(printed);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${code} before listening`)));
+  });
+  return { child, address };
+}
+
+async function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<number | null> {
+  const exited = once(child, 'exit');
+  child.kill(signal);
+  const [code] = await exited;
+  return code as number | null;
+}
+
+describe('the command line entry', () => {
+  let data: Awaited<ReturnType<typeof makeTempDir>>;
+  beforeEach(async () => {
+    data = await makeTempDir();
+  });
+  afterEach(() => data.remove());
+
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'prints its address, serves, and exits cleanly on %s',
+    async (signal) => {
+      const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path });
+      const url = await address;
+      const answer = await callOperation(url, 'l', { u: 'demo', p: 'demo1234', d: 'cli' });
+      expect(answer.s).toBe(1);
+      expect((await fetch(`${url}__test/faults`, { method: 'DELETE' })).status).toBe(404);
+      expect(await stop(child, signal)).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the --test-faults flag', {}, ['--test-faults']],
+    ['ORLAVO_TEST_FAULTS=1', { ORLAVO_TEST_FAULTS: '1' }, []],
+  ])('enables faults with %s', async (_case, env, args) => {
+    const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path, ...env }, args);
+    const url = await address;
+    expect((await fetch(`${url}__test/faults`, { method: 'DELETE' })).status).toBe(200);
+    await stop(child, 'SIGTERM');
+  });
+});

@@ -1,0 +1,35 @@
+import { join } from 'node:path';
+
+import { startService } from './server';
+
+async function main(): Promise<void> {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = Number(process.env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
+  }
+  const service = await startService({
+    host,
+    port,
+    dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
+    webDir: process.env.ORLAVO_WEB_DIR || undefined,
+    faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
+  });
+  console.log(`Orlavo reference service: ${service.url}`);
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+import { request } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService, type RunningService, type ServiceOptions } from '../server';
+
+export const API_ADDRESS = 'Programs/api/api.php?react=1';
+
+export async function makeTempDir(): Promise<{ path: string; remove(): Promise<void> }> {
+  const path = await mkdtemp(join(tmpdir(), 'orlavo-service-'));
+  return { path, remove: () => rm(path, { recursive: true, force: true }) };
+}
+
+export type TestService = RunningService & { dataDir: string };
+
+/** A service on a free loopback port with its own data folder, removed by `close`. */
+export async function startTestService(
+  options: Partial<ServiceOptions> = {},
+): Promise<TestService> {
+  const data = await makeTempDir();
+  const service = await startService({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: data.path,
+    ...options,
+  });
+  return {
+    url: service.url,
+    dataDir: data.path,
+    close: async () => {
+      await service.close();
+      await data.remove();
+    },
+  };
+}
+
+export type RawAnswer = { status: number; contentType: string; text: string };
+
+/** Posts a body to the JSON endpoint as the client does; objects are sent as their JSON. */
+export async function postApi(baseUrl: string, body: unknown): Promise<RawAnswer> {
+  const response = await fetch(baseUrl + API_ADDRESS, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+}
+
+/** Calls an operation and parses the answer, failing the test when it is not JSON. */
+export async function callOperation(
+  baseUrl: string,
+  op: string,
+  i?: unknown,
+): Promise<Record<string, unknown>> {
+  const answer = await postApi(baseUrl, i === undefined ? { op } : { op, i });
+  expect(answer.status).toBe(200);
+  return JSON.parse(answer.text) as Record<string, unknown>;
+}
+
+export type RawGetAnswer = RawAnswer & { headers: Record<string, string | string[] | undefined> };
+
+/** A GET with the path sent exactly as written; fetch would tidy away "..". */
+export function rawGet(
+  baseUrl: string,
+  path: string,
+  options: { method?: 'GET' | 'HEAD'; headers?: Record<string, string> } = {},
+): Promise<RawGetAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { hostname, port, path, method: options.method ?? 'GET', headers: options.headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            contentType: incoming.headers['content-type'] ?? '',
+            headers: incoming.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        incoming.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}

@@ -1,0 +1,92 @@
+import { Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FooterBar } from './FooterBar';
+import { NoticeHost } from './NoticeHost';
+import { ScreenStack } from './navigation/ScreenStack';
+import { UnknownScreen } from './navigation/UnknownScreen';
+import { applyRoute, type HeldSignIn } from './navigation/heldSignIn';
+import { isKnownRouteId, type Navigator, type RouteRecord } from './navigation/routeRecord';
+import { routeTable } from './navigation/routeTable';
+import { fetchLoginFromDb, openAccountDatabase, populateDatabase } from '@/core/accountStore';
+
+const INITIAL_ROUTE: RouteRecord = { id: 'SplashPage', name: 'Index' };
+
+/** The top of the app: opens the account store, holds the sign-in values, builds every screen. */
+export default class AppRoot extends Component {
+  private held: HeldSignIn = {};
+  private vibration = true;
+  private notification = true;
+  private readonly db = openAccountDatabase();
+
+  constructor(props: object) {
+    super(props);
+    populateDatabase(this.db);
+  }
+
+  componentDidMount() {
+    void fetchLoginFromDb(this.db).then((read) => {
+      // A failed read leaves both preferences on.
+      if (read.kind !== 'done') return;
+      this.vibration = read.value.vibration;
+      this.notification = read.value.notification;
+    });
+  }
+
+  renderScene = (route: RouteRecord, navigator: Navigator): ReactElement => {
+    if (!isKnownRouteId(route.id)) return this.noRoute(route, navigator);
+    const spec = routeTable[route.id];
+    this.held = applyRoute(this.held, route, spec.held);
+    const Screen = spec.screen;
+    const params = spec.params(route, {
+      ...this.held,
+      vibration: this.vibration,
+      notification: this.notification,
+    });
+    const screen = <Screen navigator={navigator} {...params} />;
+    if (spec.footerWeight === undefined) return screen;
+    return (
+      <View style={styles.column}>
+        <View style={styles.screen}>{screen}</View>
+        <View style={{ flex: spec.footerWeight }} testID="footer-box">
+          <FooterBar
+            navigator={navigator}
+            token={this.held.token}
+            id_user={this.held.memberId}
+            inhome={false}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  /** A record of an id the root does not know shows the screen it brings along. */
+  private noRoute(route: RouteRecord, navigator: Navigator): ReactElement {
+    const Own = route.component;
+    return (
+      <View style={styles.fallback}>
+        {Own ? (
+          <Own navigator={navigator} route={route} {...route.passProps} />
+        ) : (
+          <UnknownScreen routeId={route.id} />
+        )}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.root}>
+        <ScreenStack initialRoute={INITIAL_ROUTE} renderScene={this.renderScene} />
+        <NoticeHost />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, flexDirection: 'column' },
+  screen: { flex: 1 },
+  fallback: { flex: 1, width: 200, height: 200 },
+});

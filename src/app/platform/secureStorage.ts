@@ -1,0 +1,8 @@
+/** Small secrets kept encrypted on the device, by key. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export declare const secureStorage: SecureStorage;

@@ -1,0 +1,9 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type { Sqlite, SqlRow } from './sqlite';
+import { createSqlite, debugToConsole } from './sqlite/createSqlite';
+
+export const sqlite: Sqlite = createSqlite(async (name) => {
+  const database = await openDatabaseAsync(name);
+  return { all: (sql, params) => database.getAllAsync<SqlRow>(sql, [...params]) };
+}, debugToConsole);

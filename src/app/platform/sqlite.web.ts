@@ -1,0 +1,50 @@
+import { Asset } from 'expo-asset';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+
+import type { Sqlite } from './sqlite';
+import type { SqlConnection } from './sqlite/connection';
+import { createSqlite, debugToConsole } from './sqlite/createSqlite';
+import { keyValueStore } from './sqlite/keyValueStore';
+import { sqlJsConnection } from './sqlite/sqlJsConnection';
+
+/** Database images by database name. */
+const images = keyValueStore<Uint8Array>('orlavo-sqlite');
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  engine ??= (async () => {
+    const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm.wasm'));
+    await wasm.downloadAsync();
+    return initSqlJs({ locateFile: () => wasm.uri });
+  })().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
+/** Changes since the connection opened plus the schema version: it moves with every write. */
+function writeMark(database: Database): string {
+  const [result] = database.exec(
+    'SELECT total_changes(), schema_version FROM pragma_schema_version',
+  );
+  return JSON.stringify(result?.values);
+}
+
+async function openPersistedConnection(name: string): Promise<SqlConnection> {
+  const sql = await loadEngine();
+  const database = new sql.Database((await images.get(name)) ?? null);
+  let savedMark = writeMark(database);
+  return {
+    ...sqlJsConnection(database),
+    async committed() {
+      if (writeMark(database) === savedMark) return;
+      await images.put(name, database.export());
+      // export() reopens the database, which restarts its change count.
+      savedMark = writeMark(database);
+    },
+  };
+}
+
+export const sqlite: Sqlite = createSqlite(openPersistedConnection, debugToConsole);

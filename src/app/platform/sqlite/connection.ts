@@ -1,0 +1,14 @@
+import type { SqlRow, SqlValue } from '@/app/platform/sqlite';
+
+/** One open database as a platform engine offers it. The queue sends it one statement at a time. */
+export interface SqlConnection {
+  /** Runs one statement; resolves with its rows (none for statements that return none). */
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs after each commit; an engine whose image lives elsewhere saves it here. */
+  committed?(): Promise<void>;
+}
+
+export type OpenConnection = (name: string) => Promise<SqlConnection>;
+
+/** Receives the layer's debug lines. */
+export type DebugLog = (...parts: unknown[]) => void;

@@ -1,0 +1,40 @@
+import { readFileSync } from 'fs';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+
+import type { Sqlite } from '@/app/platform/sqlite';
+import type { SqlConnection } from '@/app/platform/sqlite/connection';
+import { createSqlite } from '@/app/platform/sqlite/createSqlite';
+import { sqlJsConnection } from '@/app/platform/sqlite/sqlJsConnection';
+
+// The same engine as the browser build, in memory; the wasm is read from disk in node.
+let engine: Promise<SqlJsStatic> | undefined;
+const openDatabases: Database[] = [];
+const debugLines: string[] = [];
+
+/** Opens a fresh in-memory sql.js database (for tests that build their own layer). */
+export async function openMemoryConnection(): Promise<SqlConnection> {
+  engine ??= initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+  const database = new (await engine).Database();
+  openDatabases.push(database);
+  return sqlJsConnection(database);
+}
+
+const layer = createSqlite(openMemoryConnection, (...parts) =>
+  debugLines.push(parts.map(String).join(' ')),
+);
+
+export const sqlite: Sqlite = layer;
+
+/** Forgets every database: the next open of any name finds it empty. */
+export function resetDatabases(): void {
+  layer.forgetConnections();
+  openDatabases.splice(0).forEach((database) => database.close());
+  debugLines.length = 0;
+}
+
+/** The layer's debug output since the last reset, one string per line. */
+export function sqlDebugLines(): readonly string[] {
+  return [...debugLines];
+}

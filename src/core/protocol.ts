@@ -1,0 +1,97 @@
+import { apiUrl } from './config';
+
+/** Input fields of one operation. */
+export type RequestFields = Readonly<Record<string, unknown>>;
+
+/** A decoded answer of the JSON endpoint; members are read by the site that asked. */
+export type Answer = Readonly<Record<string, unknown>>;
+
+/** Strict sites fold an unreadable answer into a failure. */
+export type StrictOutcome = { kind: 'answer'; answer: Answer } | { kind: 'failed' };
+
+/** Tolerant sites see an unreadable answer apart, since the ones that do not examine it go on. */
+export type TolerantOutcome = StrictOutcome | { kind: 'unreadable' };
+
+type Envelope = { op: string; i?: RequestFields };
+
+type Body = { kind: 'text'; text: string } | { kind: 'failed' };
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** The request body: `op` and `i`; `get_about` is the one operation without `i`. */
+export function envelope(op: string, fields?: RequestFields): Envelope {
+  return fields === undefined ? { op } : { op, i: fields };
+}
+
+async function post(body: Envelope): Promise<Body> {
+  try {
+    const response = await fetch(apiUrl, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify(body),
+    });
+    return { kind: 'text', text: await response.text() };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** An answer is a JSON object; any other text or JSON value cannot be read. */
+export function parseAnswer(text: string): Answer | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Answer)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(op: string, fields: RequestFields | undefined): Promise<TolerantOutcome> {
+  const body = await post(envelope(op, fields));
+  if (body.kind === 'failed') return body;
+  const answer = parseAnswer(body.text);
+  return answer === undefined ? { kind: 'unreadable' } : { kind: 'answer', answer };
+}
+
+/** Posts an operation and reads the answer strictly: unreadable is a failure. */
+export async function requestStrict(op: string, fields?: RequestFields): Promise<StrictOutcome> {
+  const outcome = await send(op, fields);
+  return outcome.kind === 'unreadable' ? { kind: 'failed' } : outcome;
+}
+
+/** Posts an operation and reads the answer tolerantly. */
+export function requestTolerant(op: string, fields?: RequestFields): Promise<TolerantOutcome> {
+  return send(op, fields);
+}
+
+/** The answer of a tolerant site that examines it; unreadable counts as failed. */
+export function examined(outcome: TolerantOutcome): StrictOutcome {
+  return outcome.kind === 'unreadable' ? { kind: 'failed' } : outcome;
+}
+
+// Status tests. The service sends statuses as numbers or texts; most sites compare loosely,
+// the way a number and its decimal text are equal.
+function looselyEquals(value: unknown, expected: number | string): boolean {
+  if (typeof value === typeof expected) return value === expected;
+  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'boolean') {
+    return false;
+  }
+  return Number(value) === Number(expected);
+}
+
+/** Success at most sites: 1 or "1" (and what equals 1 loosely). */
+export const isSuccess = (status: unknown) => looselyEquals(status, 1);
+
+/** Success at the sites that accept only the text "1". */
+export const isTextOne = (status: unknown) => status === '1';
+
+/** The second outcome of the code and Facebook sign-ins, tested loosely. */
+export const isSecondOutcome = (status: unknown) => looselyEquals(status, '002');
+
+/** `insert_from_url`: the link is not a YouTube link. */
+export const isNotYoutubeLink = (status: unknown) => looselyEquals(status, '005');
+
+/** Video upload refused, the reason in `r`. */
+export const isUploadRefused = (status: unknown) => looselyEquals(status, '0');
