@@ -1,4 +1,5 @@
 import { openApp, type AppSession } from './harness';
+import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 
 let app: AppSession;
 beforeEach(async () => {
@@ -8,10 +9,35 @@ afterEach(async () => {
   await app.close();
 });
 
+const firstScreen = () => app.page.getByRole('heading', { name: 'Orlavo' });
+
 describe('first start', () => {
   it('shows the first screen in a phone-sized page without console errors', async () => {
-    await app.page.getByRole('heading', { name: 'Orlavo' }).waitFor();
-    await app.page.screenshot({ path: 'test-results/first-screen.png' });
+    await firstScreen().waitFor();
+    expect(app.page.viewportSize()).toEqual({ width: 412, height: 860 });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the account store, tables and rows, across a reload', async () => {
+    await firstScreen().waitFor();
+    const created = await storedDatabase(app.page);
+    expect(tableNames(created)).toEqual(['login', 'user_infos']);
+
+    created.run(
+      'INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)',
+      ['tok-1', "o'brien", '', '1', '0'],
+    );
+    await writeStoredImage(app.page, created.export());
+    await app.page.reload();
+    await firstScreen().waitFor();
+    // Give the restarted app time to open, create-if-absent and persist its store again.
+    await app.page.waitForTimeout(1000);
+
+    const reloaded = await storedDatabase(app.page);
+    expect(tableNames(reloaded)).toEqual(['login', 'user_infos']);
+    expect(
+      reloaded.exec('SELECT token, user_name, vibration, notification FROM login')[0].values,
+    ).toEqual([['tok-1', "o'brien", '1', '0']]);
     expect(app.errors).toEqual([]);
   });
 });

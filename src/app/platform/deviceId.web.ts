@@ -2,8 +2,10 @@ const STORAGE_KEY = 'orlavo.deviceId';
 
 let cached: string | undefined;
 
+// getRandomValues, unlike randomUUID, also works on pages served over plain http.
 function newId(): string {
-  return globalThis.crypto.randomUUID().replace(/-/g, '');
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function getDeviceId(): string {

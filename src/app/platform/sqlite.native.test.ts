@@ -1,29 +1,36 @@
+import type { SqlValue } from './sqlite';
+import { sqlite } from './sqlite.native';
 import type { SqlConnection } from './sqlite/connection';
+
+// The real phone layer, not the stand-in the jest setup puts in its place.
+jest.unmock('@/app/platform/sqlite');
 
 // A hand-written stand-in for the async API of expo-sqlite: each statement is answered by an
 // in-memory engine after a delay that varies, as a native bridge would.
 const mockOpens: string[] = [];
 jest.mock('expo-sqlite', () => {
-  const { openMemoryConnection } = require('@/app/platform/testing/sqlite');
-  const engines = new Map<string, Promise<SqlConnection>>();
-  let calls = 0;
+  const { nodeSqlJs } = jest.requireActual<typeof import('./testing/sqlite')>('./testing/sqlite');
+  const { sqlJsConnection } = jest.requireActual<typeof import('./sqlite/sqlJsConnection')>(
+    './sqlite/sqlJsConnection',
+  );
+  const databases = new Map<string, Promise<SqlConnection>>();
+  let statements = 0;
   return {
     openDatabaseAsync: async (name: string) => {
       mockOpens.push(name);
-      if (!engines.has(name)) engines.set(name, openMemoryConnection());
-      const engine: SqlConnection = await engines.get(name)!;
+      const database =
+        databases.get(name) ?? nodeSqlJs().then((sql) => sqlJsConnection(new sql.Database()));
+      databases.set(name, database);
+      const engine = await database;
       return {
-        getAllAsync: async (sql: string, params: unknown[]) => {
-          await new Promise((resolve) => setTimeout(resolve, (calls++ % 3) * 2));
-          return engine.all(sql, params as never);
+        getAllAsync: async (sql: string, params: SqlValue[]) => {
+          await new Promise((resolve) => setTimeout(resolve, (statements++ % 3) * 2));
+          return engine.all(sql, params);
         },
       };
     },
   };
 });
-
-// Imported after the mock is in place.
-const { sqlite } = require('./sqlite.native') as typeof import('./sqlite.native');
 
 const PARAMS = { name: 'phone.db', version: '1.0', displayName: 'phone', size: 1000 };
 

@@ -6,6 +6,9 @@ import { runInThisContext } from 'vm';
 
 import type { SqlDatabase, SqlResultSet, Sqlite } from './sqlite';
 
+// The real browser layer, not the stand-in the jest setup puts in its place.
+jest.unmock('@/app/platform/sqlite');
+
 const WASM_URI = 'http://localhost/assets/sql-wasm.wasm';
 
 jest.mock('sql.js/dist/sql-wasm.wasm', () => 'sql-wasm.wasm', { virtual: true });

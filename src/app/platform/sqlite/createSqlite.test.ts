@@ -5,12 +5,7 @@ import type {
   SqlTransaction,
   SqlValue,
 } from '@/app/platform/sqlite';
-import {
-  openMemoryConnection,
-  resetDatabases,
-  sqlDebugLines,
-  sqlite,
-} from '@/app/platform/testing/sqlite';
+import { openMemoryConnection, sqlDebugLines, sqlite } from '@/app/platform/testing/sqlite';
 
 import type { SqlConnection } from './connection';
 import { createSqlite } from './createSqlite';
@@ -43,8 +38,8 @@ async function names(db: SqlDatabase): Promise<unknown[]> {
   return rowsOf(await query(db, 'SELECT name FROM t ORDER BY rowid')).map((row) => row.name);
 }
 
+// The jest setup resets the stand-in's databases before each test.
 beforeEach(async () => {
-  resetDatabases();
   await query(open(), 'CREATE TABLE t(name)');
 });
 

@@ -11,12 +11,17 @@ let engine: Promise<SqlJsStatic> | undefined;
 const openDatabases: Database[] = [];
 const debugLines: string[] = [];
 
-/** Opens a fresh in-memory sql.js database (for tests that build their own layer). */
-export async function openMemoryConnection(): Promise<SqlConnection> {
+/** The sql.js engine, loaded once per test file. */
+export function nodeSqlJs(): Promise<SqlJsStatic> {
   engine ??= initSqlJs({
     wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
   });
-  const database = new (await engine).Database();
+  return engine;
+}
+
+/** Opens a fresh in-memory database that the next reset closes (for tests that build a layer). */
+export async function openMemoryConnection(): Promise<SqlConnection> {
+  const database = new (await nodeSqlJs()).Database();
   openDatabases.push(database);
   return sqlJsConnection(database);
 }

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import initSqlJs, { type Database } from 'sql.js';
+
+// Where the web build keeps its SQLite images: one IndexedDB store, keyed by database name.
+const IDB_NAME = 'orlavo-sqlite';
+const IDB_STORE = 'values';
+export const ACCOUNT_DB = 'Orlavo.db';
+
+async function engine() {
+  return initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+}
+
+/** The stored image of a database in the page's IndexedDB, or null before the first write. */
+export async function readStoredImage(page: Page, name = ACCOUNT_DB): Promise<Uint8Array | null> {
+  const bytes = await page.evaluate(
+    ([dbName, storeName, key]) =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(storeName)) return resolve(null);
+          const get = db.transaction(storeName).objectStore(storeName).get(key);
+          get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    [IDB_NAME, IDB_STORE, name] as const,
+  );
+  return bytes === null ? null : Uint8Array.from(bytes);
+}
+
+/** Replaces the stored image, as if the app had written it. */
+export async function writeStoredImage(page: Page, image: Uint8Array, name = ACCOUNT_DB) {
+  await page.evaluate(
+    ([dbName, storeName, key, bytes]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(storeName, 'readwrite');
+          tx.objectStore(storeName).put(Uint8Array.from(bytes), key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [IDB_NAME, IDB_STORE, name, Array.from(image)] as const,
+  );
+}
+
+/** Waits until the page has stored the database, then opens a copy of it here. */
+export async function storedDatabase(page: Page, name = ACCOUNT_DB): Promise<Database> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const image = await readStoredImage(page, name);
+    if (image) return new (await engine()).Database(image);
+    if (Date.now() > deadline) throw new Error(`The page never stored ${name}.`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export const tableNames = (db: Database) =>
+  db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0]?.values.flat() ??
+  [];

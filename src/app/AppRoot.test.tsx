@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import AppRoot from './AppRoot';
+import { ScreenStack } from './navigation/ScreenStack';
+import type { Navigator, RouteRecord } from './navigation/routeRecord';
+import { sqlite } from '@/app/platform/sqlite';
+import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
+
+/** Stores login rows before the root starts, as an earlier run of the app would have. */
+function storeLoginRows(rows: readonly [vibration: unknown, notification: unknown][]) {
+  const db = sqlite.openDatabase(ACCOUNT_DATABASE);
+  db.executeSql(CREATE_LOGIN_TABLE, []);
+  for (const [vibration, notification] of rows) {
+    db.executeSql(
+      'INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)',
+      ['tok', 'ann', '', vibration as never, notification as never],
+    );
+  }
+}
+
+const TRANSITION_MS = 350;
+const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Renders the root and waits until its start-up read of the store is through. */
+async function startApp() {
+  const view = render(<AppRoot />);
+  const stack = view.UNSAFE_getByType(ScreenStack).instance as ScreenStack;
+  const navigator: Navigator = stack.navigator;
+  // Each push waits for its slide to end, so only the new screen is on view.
+  const push = async (route: RouteRecord) => {
+    act(() => navigator.push(route));
+    await settle(TRANSITION_MS);
+  };
+  await settle(50);
+  return { push };
+}
+
+const param = (key: string) => screen.getByTestId(`param-${key}`).props.children.join('');
+
+describe('start-up', () => {
+  it('opens the splash screen first, with no footer', async () => {
+    await startApp();
+    expect(screen.getByRole('header').props.children).toBe('Orlavo');
+    expect(screen.queryByTestId('footer-box')).toBeNull();
+  });
+
+  it.each<[string, readonly [unknown, unknown][], boolean, boolean]>([
+    ['no stored row', [], true, true],
+    ['vibration "0", notification 1', [['0', 1]], false, true],
+    ['vibration 1, notification 0', [[1, 0]], true, false],
+    [
+      'one row of two off',
+      [
+        [1, 1],
+        [0, '1'],
+      ],
+      false,
+      true,
+    ],
+  ])(
+    'hands the settings screen the stored preferences: %s',
+    async (_case, rows, vibration, notification) => {
+      storeLoginRows(rows);
+      const { push } = await startApp();
+      await push({ id: 'Setting', token: 't', id_user: 7 });
+      expect(param('vibration')).toBe(`vibration: ${vibration}`);
+      expect(param('notification')).toBe(`notification: ${notification}`);
+    },
+  );
+});
+
+describe('building screens', () => {
+  it('gives a home record without a name the earlier name, country and picture', async () => {
+    const { push } = await startApp();
+    await push({
+      id: 'HomePage',
+      token: 't1',
+      id_user: 7,
+      name_user: 'Ann',
+      co_user: 'LB',
+      pic_user: 'a.png',
+    });
+    await push({ id: 'HomePage', token: 't2', id_user: 7, co_user: 'FR', pic_user: 'b.png' });
+    expect(param('token')).toBe('token: "t2"');
+    expect(param('name_user')).toBe('name_user: "Ann"');
+    expect(param('co_user')).toBe('co_user: "LB"');
+    expect(param('pic_user')).toBe('pic_user: "a.png"');
+  });
+
+  it.each([
+    ['NotificationPage', 0.1],
+    ['Awards', 0.08],
+  ])('lays %s over a footer of weight %p that carries the held sign-in', async (id, weight) => {
+    const { push } = await startApp();
+    await push({ id: 'HomePage', token: 't1', id_user: 7, name_user: 'Ann' });
+    await push({ id, token: 't3', id_user: 7 });
+    expect(screen.getByTestId('footer-box')).toHaveStyle({ flex: weight });
+    fireEvent.press(screen.getByTestId('footer-home'));
+    await settle(TRANSITION_MS);
+    expect(param('token')).toBe('token: "t3"');
+    expect(param('name_user')).toBe('name_user: "Ann"');
+  });
+
+  it('shows a foreign record with its own screen and props, and an unknown one as such', async () => {
+    const Own = ({ greeting, route }: { greeting: string; route: RouteRecord }) => (
+      <Text>
+        {greeting} {route.id}
+      </Text>
+    );
+    const { push } = await startApp();
+    await push({ id: 'Elsewhere', component: Own as never, passProps: { greeting: 'hello' } });
+    expect(screen.getByText('hello Elsewhere')).toBeTruthy();
+    await push({ id: 'Nowhere' });
+    await waitFor(() => expect(screen.getByTestId('unknown-screen')).toBeTruthy());
+  });
+});
