@@ -51,13 +51,20 @@ export async function writeStoredImage(page: Page, image: Uint8Array, name = ACC
   );
 }
 
-/** Waits until the page has stored the database, then opens a copy of it here. */
-export async function storedDatabase(page: Page, name = ACCOUNT_DB): Promise<Database> {
+/** Waits until the page has stored the database in a state that `ready` accepts; opens a copy. */
+export async function storedDatabase(
+  page: Page,
+  ready: (db: Database) => boolean,
+  name = ACCOUNT_DB,
+): Promise<Database> {
   const deadline = Date.now() + 15_000;
+  const sql = await engine();
   for (;;) {
     const image = await readStoredImage(page, name);
-    if (image) return new (await engine()).Database(image);
-    if (Date.now() > deadline) throw new Error(`The page never stored ${name}.`);
+    const db = image ? new sql.Database(image) : undefined;
+    if (db && ready(db)) return db;
+    db?.close();
+    if (Date.now() > deadline) throw new Error(`The page never stored ${name} as expected.`);
     await page.waitForTimeout(100);
   }
 }

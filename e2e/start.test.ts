@@ -1,3 +1,5 @@
+import type { Database } from 'sql.js';
+
 import { openApp, type AppSession } from './harness';
 import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 
@@ -20,7 +22,8 @@ describe('first start', () => {
 
   it('keeps the account store, tables and rows, across a reload', async () => {
     await firstScreen().waitFor();
-    const created = await storedDatabase(app.page);
+    const hasBothTables = (db: Database) => tableNames(db).length === 2;
+    const created = await storedDatabase(app.page, hasBothTables);
     expect(tableNames(created)).toEqual(['login', 'user_infos']);
 
     created.run(
@@ -33,7 +36,7 @@ describe('first start', () => {
     // Give the restarted app time to open, create-if-absent and persist its store again.
     await app.page.waitForTimeout(1000);
 
-    const reloaded = await storedDatabase(app.page);
+    const reloaded = await storedDatabase(app.page, hasBothTables);
     expect(tableNames(reloaded)).toEqual(['login', 'user_infos']);
     expect(
       reloaded.exec('SELECT token, user_name, vibration, notification FROM login')[0].values,

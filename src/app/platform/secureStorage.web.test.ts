@@ -1,4 +1,3 @@
-import '@/app/platform/sqlite/testBrowserGlobals';
 import 'fake-indexeddb/auto';
 
 import type { SecureStorage } from './secureStorage';
@@ -10,6 +9,7 @@ jest.unmock('@/app/platform/secureStorage');
 function reloaded(): SecureStorage {
   let loaded: SecureStorage | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance per call
     loaded = (require('./secureStorage.web') as typeof import('./secureStorage.web')).secureStorage;
   });
   return loaded!;

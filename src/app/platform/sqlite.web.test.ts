@@ -1,4 +1,3 @@
-import '@/app/platform/sqlite/testBrowserGlobals';
 import 'fake-indexeddb/auto';
 
 import { readFileSync } from 'fs';
@@ -43,6 +42,7 @@ const PARAMS = { name: 'web.db', version: '1.0', displayName: 'web', size: 1000 
 function reloadedDatabase(name = PARAMS.name): SqlDatabase {
   let layer: Sqlite | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance per call
     layer = (require('./sqlite.web') as typeof import('./sqlite.web')).sqlite;
   });
   return layer!.openDatabase({ ...PARAMS, name });

@@ -14,6 +14,8 @@ let engine: Promise<SqlJsStatic> | undefined;
 
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= (async () => {
+    // Metro turns the wasm file into an asset; only require() names it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm.wasm'));
     await wasm.downloadAsync();
     return initSqlJs({ locateFile: () => wasm.uri });

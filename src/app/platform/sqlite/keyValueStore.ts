@@ -23,7 +23,10 @@ export function keyValueStore<T>(databaseName: string): KeyValueStore<T> {
     mode: IDBTransactionMode,
     start: (store: IDBObjectStore) => IDBRequest<R>,
   ): Promise<R> {
-    opened ??= openIndexedDb(databaseName);
+    opened ??= openIndexedDb(databaseName).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
     const database = await opened;
     return new Promise((resolve, reject) => {
       const transaction = database.transaction(STORE, mode);
