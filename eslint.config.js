@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/**', 'node_modules/**', 'service/data/**', '.expo/**', 'test-results/**'],
   },
+  {
+    // jest.mock factories run before imports and must require what they return.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,3 +1,8 @@
+import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { resetNotices } from '@/app/platform/testing/notices';
+import { resetSecureStorage } from '@/app/platform/testing/secureStorage';
+import { resetDatabases } from '@/app/platform/testing/sqlite';
+
 // Every test runs against the in-memory stand-ins of the phone services.
 jest.mock('@/app/platform/connectivity', () => require('@/app/platform/testing/connectivity'));
 jest.mock('@/app/platform/notices', () => require('@/app/platform/testing/notices'));
@@ -7,8 +12,8 @@ jest.mock('@/app/platform/sqlite', () => require('@/app/platform/testing/sqlite'
 jest.mock('@/app/platform/secureStorage', () => require('@/app/platform/testing/secureStorage'));
 
 beforeEach(() => {
-  require('@/app/platform/testing/connectivity').fakeConnectivity.reset();
-  require('@/app/platform/testing/notices').resetNotices();
-  require('@/app/platform/testing/sqlite').resetDatabases();
-  require('@/app/platform/testing/secureStorage').resetSecureStorage();
+  fakeConnectivity.reset();
+  resetNotices();
+  resetDatabases();
+  resetSecureStorage();
 });

@@ -9,7 +9,6 @@ jest.unmock('@/app/platform/secureStorage');
 function reloaded(): SecureStorage {
   let loaded: SecureStorage | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance per call
     loaded = (require('./secureStorage.web') as typeof import('./secureStorage.web')).secureStorage;
   });
   return loaded!;

@@ -42,7 +42,6 @@ const PARAMS = { name: 'web.db', version: '1.0', displayName: 'web', size: 1000 
 function reloadedDatabase(name = PARAMS.name): SqlDatabase {
   let layer: Sqlite | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh instance per call
     layer = (require('./sqlite.web') as typeof import('./sqlite.web')).sqlite;
   });
   return layer!.openDatabase({ ...PARAMS, name });
