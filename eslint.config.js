@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'service/data/**', '.expo/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      'node_modules/**',
+      'service/data/**',
+      '.expo/**',
+      'test-results/**',
+    ],
   },
   {
     // jest.mock factories run before imports and must require what they return.
