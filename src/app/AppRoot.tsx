@@ -35,20 +35,20 @@ export default class AppRoot extends Component {
 
   renderScene = (route: RouteRecord, navigator: Navigator): ReactElement => {
     if (!isKnownRouteId(route.id)) return this.noRoute(route, navigator);
-    const spec = routeTable[route.id];
-    this.held = applyRoute(this.held, route, spec.held);
-    const Screen = spec.screen;
-    const params = spec.params(route, {
+    const entry = routeTable[route.id];
+    this.held = applyRoute(this.held, route, entry.held);
+    const Screen = entry.screen;
+    const params = entry.params(route, {
       ...this.held,
       vibration: this.vibration,
       notification: this.notification,
     });
     const screen = <Screen navigator={navigator} {...params} />;
-    if (spec.footerWeight === undefined) return screen;
+    if (entry.footerWeight === undefined) return screen;
     return (
       <View style={styles.column}>
         <View style={styles.screen}>{screen}</View>
-        <View style={{ flex: spec.footerWeight }} testID="footer-box">
+        <View style={{ flex: entry.footerWeight }} testID="footer-box">
           <FooterBar
             navigator={navigator}
             token={this.held.token}

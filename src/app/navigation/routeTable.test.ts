@@ -12,9 +12,9 @@ const signedIn: HeldSignIn = {
 
 /** Builds `route` the way the root does: its updates first, then its parameters. */
 function build(held: HeldSignIn, route: RouteRecord & { id: RouteId }) {
-  const spec = routeTable[route.id];
-  const next = applyRoute(held, route, spec.held);
-  const params = spec.params(route, { ...next, vibration: true, notification: false });
+  const entry = routeTable[route.id];
+  const next = applyRoute(held, route, entry.held);
+  const params = entry.params(route, { ...next, vibration: true, notification: false });
   return { held: next, params };
 }
 

@@ -12,7 +12,7 @@ export type HeldValues = HeldSignIn & {
 
 export type ScreenParams = Readonly<Record<string, unknown>>;
 
-export type RouteSpec = {
+export type RouteEntry = {
   /** Built with `navigator` and the parameters below. */
   readonly screen: ComponentType<any>;
   readonly held: HeldUpdate;
@@ -39,7 +39,7 @@ const heldProfile = (held: HeldValues) => ({
   pic_user: held.picture,
 });
 
-export const routeTable: Readonly<Record<RouteId, RouteSpec>> = {
+export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
   SplashPage: { screen: shell('Orlavo'), held: 'none', params: () => ({}) },
   SignUpPage: { screen: shell('sign up'), held: 'none', params: () => ({}) },
   LoginPage: { screen: shell('login'), held: 'none', params: () => ({}) },
