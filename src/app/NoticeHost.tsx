@@ -22,7 +22,7 @@ export class NoticeHost extends Component<object, NoticeHostState> {
 
   render() {
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
         {POSITIONS.map((position) => {
           const here = this.state.notices.filter((notice) => notice.position === position);
           if (here.length === 0) return null;
@@ -50,6 +50,7 @@ const placement = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
     maxWidth: '85%',

@@ -118,8 +118,11 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
             <Animated.View
               key={entry.key}
               testID={visible ? 'scene-visible' : 'scene-covered'}
-              style={[styles.scene, visible ? this.motionStyle(entry) : styles.covered]}
-              pointerEvents={index === topIndex ? 'auto' : 'none'}
+              style={[
+                styles.scene,
+                visible ? this.motionStyle(entry) : styles.covered,
+                index === topIndex ? null : styles.inert,
+              ]}
             >
               {entry.scene}
             </Animated.View>
@@ -134,4 +137,6 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   covered: { display: 'none' },
+  // The screen under a sliding one shows but takes no touches.
+  inert: { pointerEvents: 'none' },
 });
