@@ -1,5 +1,3 @@
-// jsdom (the web project) lacks the TextDecoder that sql.js needs.
-
 import { readFileSync } from 'fs';
 import type { Database, SqlJsStatic } from 'sql.js';
 // The node build in both jest projects, so the engine is the same wherever screens are tested.
