@@ -1,6 +1,13 @@
+import { alertLog } from '@/app/platform/testing/alert';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { fakeFacebook } from '@/app/platform/testing/facebookKit';
+import { resetUploads } from '@/app/platform/testing/fileUpload';
+import { resetLinks } from '@/app/platform/testing/links';
+import { fakePicker } from '@/app/platform/testing/mediaPicker';
 import { resetNotices } from '@/app/platform/testing/notices';
+import { pushHub } from '@/app/platform/testing/push';
 import { resetSecureStorage } from '@/app/platform/testing/secureStorage';
+import { shareLog } from '@/app/platform/testing/share';
 import { resetDatabases } from '@/app/platform/testing/sqlite';
 
 // Every test runs against the in-memory stand-ins of the phone services.
@@ -10,10 +17,25 @@ jest.mock('@/app/platform/deviceId', () => require('@/app/platform/testing/devic
 jest.mock('@/app/platform/orientation', () => require('@/app/platform/testing/orientation'));
 jest.mock('@/app/platform/sqlite', () => require('@/app/platform/testing/sqlite'));
 jest.mock('@/app/platform/secureStorage', () => require('@/app/platform/testing/secureStorage'));
+jest.mock('@/app/platform/push', () => require('@/app/platform/testing/push'));
+jest.mock('@/app/platform/facebookKit', () => require('@/app/platform/testing/facebookKit'));
+jest.mock('@/app/platform/mediaPicker', () => require('@/app/platform/testing/mediaPicker'));
+jest.mock('@/app/platform/fileUpload', () => require('@/app/platform/testing/fileUpload'));
+jest.mock('@/app/platform/share', () => require('@/app/platform/testing/share'));
+jest.mock('@/app/platform/links', () => require('@/app/platform/testing/links'));
+jest.mock('@/app/platform/alert', () => require('@/app/platform/testing/alert'));
+jest.mock('@/app/platform/webView', () => require('@/app/platform/testing/webView'));
 
 beforeEach(() => {
   fakeConnectivity.reset();
   resetNotices();
   resetDatabases();
   resetSecureStorage();
+  pushHub.reset();
+  fakeFacebook.reset();
+  fakePicker.reset();
+  resetUploads();
+  shareLog.length = 0;
+  resetLinks();
+  alertLog.length = 0;
 });

@@ -11,7 +11,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const firstScreen = () => app.page.getByRole('heading', { name: 'Orlavo' });
+const firstScreen = () => app.page.getByTestId('splash-wall');
 
 describe('first start', () => {
   it('shows the first screen in a phone-sized page without console errors', async () => {

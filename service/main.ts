@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { readFacebookSettings } from './facebook/settings';
 import { startService } from './server';
 
 async function main(): Promise<void> {
@@ -8,12 +9,17 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   }
+  const facebook = readFacebookSettings(process.env);
+  if (facebook.kind === 'incomplete') {
+    console.warn(`${facebook.missing} is not set: Facebook sign-in uses the test identities.`);
+  }
   const service = await startService({
     host,
     port,
     dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
     webDir: process.env.ORLAVO_WEB_DIR || undefined,
     faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
+    facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
   });
   console.log(`Orlavo reference service: ${service.url}`);
   const stop = () => {

@@ -5,50 +5,89 @@ import { join, resolve } from 'node:path';
 import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
+import { pushTokensOfMember } from './db/pushDevices';
+import { DevFacebookKit } from './dev/facebookKit';
+import { facebookRoutes } from './dev/facebookRoutes';
+import { whatsAppRoutes } from './dev/whatsappRoutes';
+import { GraphFacebookVerifier, type FacebookApp, type Fetch } from './facebook/graphVerifier';
 import { FaultBoard } from './faults/board';
 import { FAULTS_PATH, handleFaultControl } from './faults/http';
-import { sendJson, sendNotFound, sendText } from './http/respond';
+import { discardBody } from './http/body';
+import { sendHtml, sendJson, sendNotFound, sendText } from './http/respond';
+import { answerFromTable, type RouteTable } from './http/routeTable';
 import { serveFrom } from './http/staticFiles';
 import { serveWebBuild } from './http/webBuild';
+import { findSitePage } from './pages/routes';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
+import { handleDevicePictureUpload, USER_PICTURE_UPLOAD_PATH } from './uploads/userPicture';
 
 export type ServiceOptions = {
   host: string;
   /** 0 picks a free port. */
   port: number;
-  /** Holds the SQLite database; created when absent. */
+  /** Holds the SQLite database and the uploads folder; created when absent. */
   dataDir: string;
   /** The exported web app; defaults to dist/ at the project root. */
   webDir?: string;
-  /** Website files; `/uploads/...` is served from its uploads folder. */
+  /** Website files; `/uploads/...` falls back to its uploads folder after the uploaded files. */
   publicDir?: string;
   /** Files of the video server at `/video-server/...`; defaults to publicDir/video-server. */
   videoDir?: string;
   /** Enables the fault-injection routes that tests use. */
   faults?: boolean;
+  /** The service's clock in milliseconds since the epoch; tests pass one they can move. */
+  now?: () => number;
+  /** Facebook tokens are checked with the Graph API for this app; without it, by the dev kit. */
+  facebookApp?: FacebookApp;
+  /** How the Graph API is reached; tests pass a fake. */
+  fetch?: Fetch;
 };
 
 export type RunningService = { url: string; close(): Promise<void> };
 
-const UPLOADS_PREFIX = '/uploads/';
+const UPLOADS_PREFIX = '/uploads';
 const VIDEO_SERVER_PREFIX = '/video-server';
 
-type Roots = { publicDir: string; videoDir: string; webDir: string };
+type Service = {
+  api: ApiServices;
+  devRoutes: RouteTable;
+  /** `/uploads/...` is looked up in these folders in turn. */
+  uploadRoots: readonly string[];
+  uploadsDir: string;
+  videoDir: string;
+  webDir: string;
+};
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const publicDir = resolve(options.publicDir ?? join(__dirname, 'public'));
-  const roots: Roots = {
-    publicDir,
+  const uploadsDir = resolve(options.dataDir, 'uploads');
+  const now = options.now ?? Date.now;
+  const db = await openDatabase(options.dataDir);
+  const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
+  const devFacebook = new DevFacebookKit(now);
+  const service: Service = {
+    api: {
+      operations,
+      context: {
+        db,
+        now,
+        facebook: options.facebookApp
+          ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
+          : devFacebook,
+        push,
+        uploadsDir,
+      },
+      faults: options.faults ? new FaultBoard() : undefined,
+    },
+    devRoutes: { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) },
+    uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
+    uploadsDir,
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     webDir: resolve(options.webDir ?? join(__dirname, '..', 'dist')),
   };
-  const db = await openDatabase(options.dataDir);
-  const api: ApiServices = {
-    operations,
-    context: { db },
-    faults: options.faults ? new FaultBoard() : undefined,
-  };
   const server = createServer((request, response) => {
-    route(request, response, api, roots).catch((error: unknown) => {
+    route(request, response, service).catch((error: unknown) => {
       console.error('Request failed:', error);
       if (response.headersSent) response.destroy();
       else sendText(response, 500, 'text/plain; charset=utf-8', 'Internal error');
@@ -64,6 +103,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
     close: async () => {
+      push.closeAll();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
@@ -83,31 +123,61 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** The endpoints that answer JSON to the app refuse other methods in the same JSON. */
+async function refuseAllButPost(request: IncomingMessage, response: ServerResponse) {
+  await discardBody(request);
+  response.setHeader('Allow', 'POST');
+  sendJson(response, 405, { s: 0, message: 'Use POST' });
+}
+
 async function route(
   request: IncomingMessage,
   response: ServerResponse,
-  api: ApiServices,
-  roots: Roots,
+  service: Service,
 ): Promise<void> {
   // The raw path, still encoded: decoding happens per segment when a file is looked up.
   const rawPath = (request.url ?? '/').split('?')[0];
   if (rawPath === API_PATH) {
-    if (request.method === 'POST') return handleApiRequest(request, response, api);
-    response.setHeader('Allow', 'POST');
-    return sendJson(response, 405, { s: 0, message: 'Use POST' });
+    if (request.method === 'POST') return handleApiRequest(request, response, service.api);
+    return refuseAllButPost(request, response);
   }
-  if (rawPath === FAULTS_PATH && api.faults) {
-    return handleFaultControl(request, response, api.faults);
+  if (rawPath === USER_PICTURE_UPLOAD_PATH) {
+    if (request.method === 'POST') {
+      return handleDevicePictureUpload(request, response, service.uploadsDir);
+    }
+    return refuseAllButPost(request, response);
   }
+  if (rawPath === FAULTS_PATH && service.api.faults) {
+    return handleFaultControl(request, response, service.api.faults);
+  }
+  if (await answerFromTable(service.devRoutes, rawPath, request, response)) return;
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
-  if (rawPath.startsWith(UPLOADS_PREFIX)) {
-    const served = await serveFrom(roots.publicDir, rawPath, request, response);
-    return served === 'missing' ? sendNotFound(response) : undefined;
+  if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
+    return serveFirstFound(
+      service.uploadRoots,
+      rawPath.slice(UPLOADS_PREFIX.length),
+      request,
+      response,
+    );
   }
   if (rawPath.startsWith(`${VIDEO_SERVER_PREFIX}/`)) {
     const rest = rawPath.slice(VIDEO_SERVER_PREFIX.length);
-    const served = await serveFrom(roots.videoDir, rest, request, response);
-    return served === 'missing' ? sendNotFound(response) : undefined;
+    return serveFirstFound([service.videoDir], rest, request, response);
   }
-  return serveWebBuild(roots.webDir, rawPath, request, response);
+  const page = findSitePage(rawPath);
+  if (page !== undefined) return sendHtml(response, 200, page);
+  return serveWebBuild(service.webDir, rawPath, request, response);
+}
+
+/** Serves the path from the first root that has it; 404 when none does. */
+async function serveFirstFound(
+  roots: readonly string[],
+  rawPath: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  for (const root of roots) {
+    if ((await serveFrom(root, rawPath, request, response)) === 'answered') return;
+  }
+  sendNotFound(response);
 }

@@ -2,6 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { openDatabase } from '../db/database';
+import { DevFacebookKit } from '../dev/facebookKit';
+import { PushHub } from '../push/hub';
 import {
   API_ADDRESS,
   callOperation,
@@ -80,7 +82,13 @@ describe('operations behind the endpoint', () => {
     const server = createServer((request, response) => {
       void handleApiRequest(request, response, {
         operations: table,
-        context: { db },
+        context: {
+          db,
+          now: Date.now,
+          facebook: new DevFacebookKit(Date.now),
+          push: new PushHub(() => []),
+          uploadsDir: dir.path,
+        },
         faults: undefined,
       });
     });

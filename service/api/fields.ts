@@ -17,6 +17,13 @@ export class FieldReader {
     return value;
   }
 
+  /** A text without the blanks around it, which must hold more than blanks. */
+  trimmedText(name: string): string {
+    const value = this.text(name).trim();
+    if (value === '') throw new InputError(`Missing field: ${name}`);
+    return value;
+  }
+
   /** A text, or undefined when absent, null or empty. */
   optionalText(name: string): string | undefined {
     const value = this.fields[name];

@@ -1,11 +1,21 @@
 import type Database from 'better-sqlite3';
 
+import type { FacebookVerifier } from '../facebook/verifier';
+import type { PushSender } from '../push/hub';
 import { FieldReader } from './fields';
 
 /** What every answer of the JSON endpoint carries; success is `s` 1. */
 export type Answer = { s: number | string } & Record<string, unknown>;
 
-export type OperationContext = { db: Database.Database };
+export type OperationContext = {
+  db: Database.Database;
+  /** Milliseconds since the epoch; tests move it to reach expiry times. */
+  now: () => number;
+  facebook: FacebookVerifier;
+  push: PushSender;
+  /** Where uploaded files are kept; served at `/uploads/`. */
+  uploadsDir: string;
+};
 
 export type Operation =
   | { takesInput: true; run(fields: FieldReader, context: OperationContext): Promise<Answer> }
@@ -13,6 +23,11 @@ export type Operation =
 
 export function failure(message: string): Answer {
   return { s: 0, message };
+}
+
+/** The second outcome of the Facebook and WhatsApp sign-ins, whose client reads the text "002". */
+export function secondOutcome(message: string): Answer {
+  return { s: '002', message };
 }
 
 /**

@@ -1,10 +1,13 @@
 import type { Member } from '../db/members';
 import type { Answer } from './operation';
 
+/** The Facebook and WhatsApp sign-ins answer success as the text "1", which their client expects. */
+export type SignInStatus = 1 | '1';
+
 /** The answer of every successful sign-in, whichever way the member signed in. */
-export function signInAnswer(member: Member, token: string): Answer {
+export function signInAnswer(member: Member, token: string, status: SignInStatus = 1): Answer {
   return {
-    s: 1,
+    s: status,
     t: token,
     i: {
       i: member.id,

@@ -2,6 +2,7 @@ import { makeTempDir } from '../testing/harness';
 import { openDatabase } from './database';
 import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
 import { DEMO_MEMBERS } from './seed';
+import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 
 let dir: Awaited<ReturnType<typeof makeTempDir>>;
 beforeEach(async () => {
@@ -48,6 +49,47 @@ describe('a new database', () => {
       });
     } finally {
       second.close();
+    }
+  });
+
+  it('links the demo member of each test Facebook identity that names one', async () => {
+    const db = await openDatabase(dir.path);
+    try {
+      const linked = db
+        .prepare(
+          'SELECT user_name AS userName, facebook_id AS facebookId FROM members WHERE facebook_id IS NOT NULL',
+        )
+        .all();
+      expect(linked).toEqual(
+        DEV_FACEBOOK_IDENTITIES.filter((identity) => identity.linkedDemoMember).map((identity) => ({
+          userName: identity.linkedDemoMember,
+          facebookId: identity.userId,
+        })),
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a database made by an earlier version', () => {
+  it('gains the newer tables and keeps what it held', async () => {
+    const old = await openDatabase(dir.path);
+    old.exec('DROP TABLE push_devices; DROP TABLE login_codes;');
+    old.pragma('user_version = 1');
+    old.prepare("UPDATE members SET full_name = 'Kept' WHERE id = 2").run();
+    old.close();
+    const upgraded = await openDatabase(dir.path);
+    try {
+      expect(upgraded.pragma('user_version', { simple: true })).toBe(2);
+      expect(upgraded.prepare('SELECT count(*) AS n FROM push_devices').get()).toEqual({ n: 0 });
+      expect(upgraded.prepare('SELECT count(*) AS n FROM login_codes').get()).toEqual({ n: 0 });
+      expect(upgraded.prepare('SELECT full_name AS f FROM members WHERE id = 2').get()).toEqual({
+        f: 'Kept',
+      });
+      expect(upgraded.prepare('SELECT count(*) AS n FROM members').get()).toEqual({ n: 8 });
+    } finally {
+      upgraded.close();
     }
   });
 });

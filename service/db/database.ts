@@ -2,28 +2,33 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
-import { createSchema } from './schema';
+import { upgradeSchema } from './schema';
 import { prepareSeed } from './seed';
 
 const DATABASE_FILE = 'orlavo.sqlite';
+
+/** The digits of a text, so that "+961 70 123456" and "96170123456" compare equal in SQL. */
+function digitsOnly(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/\D/g, '') : '';
+}
 
 /** Opens the database in `dataDir`, creating and seeding it when it is new. */
 export async function openDatabase(dataDir: string): Promise<Database.Database> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  if (db.pragma('user_version', { simple: true }) === 0) {
-    try {
-      const seed = await prepareSeed();
-      db.transaction(() => {
-        createSchema(db);
-        seed(db);
-      })();
-    } catch (error) {
-      db.close();
-      throw error;
-    }
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.function('digits_only', { deterministic: true }, digitsOnly);
+    const seed =
+      db.pragma('user_version', { simple: true }) === 0 ? await prepareSeed() : undefined;
+    db.transaction(() => {
+      upgradeSchema(db);
+      seed?.(db);
+    })();
+  } catch (error) {
+    db.close();
+    throw error;
   }
   return db;
 }

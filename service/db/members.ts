@@ -17,27 +17,62 @@ export type Member = {
   notification: 0 | 1;
 };
 
-export type NewMember = Omit<Member, 'id'> & { id?: number; password: PasswordHash | null };
+export type NewMember = Omit<Member, 'id'> & {
+  id?: number;
+  password: PasswordHash | null;
+  /** The Facebook user this member signs in as. */
+  facebookId?: string;
+};
 
 const memberColumns = `id, user_name AS userName, full_name AS fullName, phone, country, email,
   picture, pt, rate, user_rate AS userRate, vibration, notification`;
 
 export function insertMember(db: Database.Database, member: NewMember): number {
-  const { password, ...profile } = member;
+  const { password, facebookId, ...profile } = member;
   const result = db
     .prepare(
       `INSERT INTO members (id, user_name, full_name, phone, country, email, picture,
-         password_salt, password_hash, pt, rate, user_rate, vibration, notification)
+         password_salt, password_hash, pt, rate, user_rate, vibration, notification, facebook_id)
        VALUES (@id, @userName, @fullName, @phone, @country, @email, @picture,
-         @salt, @hash, @pt, @rate, @userRate, @vibration, @notification)`,
+         @salt, @hash, @pt, @rate, @userRate, @vibration, @notification, @facebookId)`,
     )
-    .run({ id: null, ...profile, salt: password?.salt ?? null, hash: password?.hash ?? null });
+    .run({
+      id: null,
+      ...profile,
+      salt: password?.salt ?? null,
+      hash: password?.hash ?? null,
+      facebookId: facebookId ?? null,
+    });
   return Number(result.lastInsertRowid);
 }
 
 export function findMemberById(db: Database.Database, id: number): Member | undefined {
   return db.prepare(`SELECT ${memberColumns} FROM members WHERE id = ?`).get(id) as
     Member | undefined;
+}
+
+export function findMemberByFacebookId(
+  db: Database.Database,
+  facebookId: string,
+): Member | undefined {
+  return db
+    .prepare(`SELECT ${memberColumns} FROM members WHERE facebook_id = ?`)
+    .get(facebookId) as Member | undefined;
+}
+
+/** The earliest member whose phone has these digits, whatever the signs and spaces around them. */
+export function findMemberByPhoneDigits(db: Database.Database, digits: string): Member | undefined {
+  return db
+    .prepare(
+      `SELECT ${memberColumns} FROM members
+       WHERE phone <> '' AND digits_only(phone) = ? ORDER BY id LIMIT 1`,
+    )
+    .get(digits) as Member | undefined;
+}
+
+/** Whether a member has this user name, in any letter case. */
+export function isUserNameTaken(db: Database.Database, userName: string): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE user_name = ?').get(userName) !== undefined;
 }
 
 /** The member and their password hash; `password` is null for members without one. */

@@ -1,11 +1,9 @@
 import type Database from 'better-sqlite3';
 
-/** Bumped with every change to the statements below; a database at 0 is new. */
-const SCHEMA_VERSION = 1;
-
 // Identifiers are integers; the client passes them back in whatever JSON type it received.
-// Times are stored as SQLite datetime text (UTC) and formatted when answered.
-const statements = `
+// Times are stored as SQLite datetime text (UTC) and formatted when answered, except expiry
+// times, which are milliseconds on the service's clock so that tests can move it.
+const firstVersion = `
 CREATE TABLE members (
   id INTEGER PRIMARY KEY,
   user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -96,7 +94,32 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_by_member ON notifications (member_id, created_at);
 `;
 
-export function createSchema(db: Database.Database): void {
-  db.exec(statements);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+const pushAndLoginCodes = `
+-- A device's push token; member_id is null until a member signs in on that device.
+CREATE TABLE push_devices (
+  token TEXT PRIMARY KEY,
+  member_id INTEGER REFERENCES members (id) ON DELETE SET NULL,
+  platform TEXT NOT NULL,
+  updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX push_devices_by_member ON push_devices (member_id);
+
+-- The one live WhatsApp login code of a phone (digits only); a new code replaces it.
+CREATE TABLE login_codes (
+  phone TEXT PRIMARY KEY,
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0
+);
+`;
+
+/** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
+const steps: readonly string[] = [firstVersion, pushAndLoginCodes];
+
+/** Brings the schema up to date; a new database (user_version 0) runs every step. */
+export function upgradeSchema(db: Database.Database): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version >= steps.length) return;
+  for (const step of steps.slice(version)) db.exec(step);
+  db.pragma(`user_version = ${steps.length}`);
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 import { insertMember, type Member } from './members';
 import { hashPassword } from './passwords';
 
@@ -113,6 +114,10 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
   },
 ];
 
+function linkedFacebookId(userName: string): string | undefined {
+  return DEV_FACEBOOK_IDENTITIES.find((identity) => identity.linkedDemoMember === userName)?.userId;
+}
+
 export function demoPicturePath(memberId: number): string {
   return `uploads/users/${memberId}/128_avatar.png`;
 }
@@ -126,6 +131,7 @@ export async function prepareSeed(): Promise<(db: Database.Database) => void> {
         ...profile,
         id,
         picture: demoPicturePath(id),
+        facebookId: linkedFacebookId(profile.userName),
         password: await hashPassword(password),
       };
     }),

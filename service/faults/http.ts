@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { readBody } from '../http/body';
+import { readJsonBody } from '../http/jsonBody';
 import { sendJson, sendText } from '../http/respond';
 import { readFaultOrder, type Fault, type FaultBoard } from './board';
 
@@ -23,15 +23,10 @@ export async function handleFaultControl(
     response.setHeader('Allow', 'POST, DELETE');
     return sendJson(response, 405, { error: 'Use POST or DELETE' });
   }
-  const body = await readBody(request, CONTROL_BODY_LIMIT);
+  const body = await readJsonBody(request, CONTROL_BODY_LIMIT);
   if (body.kind === 'tooLarge') return sendJson(response, 413, { error: 'Order too large' });
-  let value: unknown;
-  try {
-    value = JSON.parse(body.text);
-  } catch {
-    return sendJson(response, 400, { error: 'Expected JSON' });
-  }
-  const order = readFaultOrder(value);
+  if (body.kind === 'notJson') return sendJson(response, 400, { error: 'Expected JSON' });
+  const order = readFaultOrder(body.value);
   if (typeof order === 'string') return sendJson(response, 400, { error: order });
   board.arm(order);
   sendJson(response, 200, { armed: order });

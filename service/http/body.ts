@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { finished } from 'node:stream/promises';
 
 export type BodyResult = { kind: 'complete'; text: string } | { kind: 'tooLarge' };
 
@@ -23,4 +24,10 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
     );
     request.on('error', reject);
   });
+}
+
+/** Reads the rest of the body and drops it, so that the client can read the answer. */
+export async function discardBody(request: IncomingMessage): Promise<void> {
+  request.resume();
+  await finished(request).catch(() => undefined);
 }

@@ -21,3 +21,13 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
 export function sendNotFound(response: ServerResponse): void {
   sendText(response, 404, 'text/plain; charset=utf-8', 'Not found');
 }
+
+// Pages of this service load nothing from elsewhere; their scripts may only call back here.
+const pagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; " +
+  "img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'none'";
+
+export function sendHtml(response: ServerResponse, status: number, html: string): void {
+  response.setHeader('Content-Security-Policy', pagePolicy);
+  sendText(response, status, 'text/html; charset=utf-8', html);
+}

@@ -92,3 +92,29 @@ export function rawGet(
     outgoing.end();
   });
 }
+
+/** A clock for `now` that stands still until a test moves it. */
+export function fakeClock(start = Date.UTC(2025, 0, 15, 12)): {
+  now: () => number;
+  advance(ms: number): void;
+} {
+  let time = start;
+  return {
+    now: () => time,
+    advance: (ms) => {
+      time += ms;
+    },
+  };
+}
+
+export type JsonReply = { status: number; body: unknown };
+
+/** Posts JSON (or a raw text) to a path of the service and reads the JSON it answers. */
+export async function postJson(baseUrl: string, path: string, body: unknown): Promise<JsonReply> {
+  const response = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}

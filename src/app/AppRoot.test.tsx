@@ -41,7 +41,7 @@ const param = (key: string) => screen.getByTestId(`param-${key}`).props.children
 describe('start-up', () => {
   it('opens the splash screen first, with no footer', async () => {
     await startApp();
-    expect(screen.getByRole('header').props.children).toBe('Orlavo');
+    expect(screen.getByTestId('splash-wall')).toBeOnTheScreen();
     expect(screen.queryByTestId('footer-box')).toBeNull();
   });
 

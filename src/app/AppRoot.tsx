@@ -8,6 +8,7 @@ import { UnknownScreen } from './navigation/UnknownScreen';
 import { applyRoute, type HeldSignIn } from './navigation/heldSignIn';
 import { isKnownRouteId, type Navigator, type RouteRecord } from './navigation/routeRecord';
 import { routeTable } from './navigation/routeTable';
+import { PushBannerHost } from './platform/push';
 import { fetchLoginFromDb, openAccountDatabase, populateDatabase } from '@/core/accountStore';
 
 const INITIAL_ROUTE: RouteRecord = { id: 'SplashPage', name: 'Index' };
@@ -79,6 +80,7 @@ export default class AppRoot extends Component {
       <View style={styles.root}>
         <ScreenStack initialRoute={INITIAL_ROUTE} renderScene={this.renderScene} />
         <NoticeHost />
+        <PushBannerHost />
       </View>
     );
   }

@@ -37,18 +37,32 @@ export const storeUrl = setting(
 export const youtubeThumbnailUrlPrefix = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL, `${origin}youtube-stills/vi/`),
 );
+export const youtubeEmbedUrlPrefix = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, `${origin}youtube-embed/`),
+);
 export const pushSenderId = setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '');
-export const whatsAppSignInNumber = setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '');
+/** The browser's push channel (server-sent events); phones use the platform's push service. */
+export const pushChannelUrl = setting(
+  process.env.EXPO_PUBLIC_PUSH_CHANNEL_URL,
+  `${websiteUrlPrefix}dev/push/events`,
+);
+export const whatsAppSignInNumber = setting(process.env.EXPO_PUBLIC_WHATSAPP_NUMBER, '15550000000');
+/** Click-to-chat address; the form adds the `phone` and `text` query keys. */
 export const whatsAppChatUrl = setting(
   process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
-  `${websiteUrlPrefix}dev/whatsapp/send?phone=`,
+  `${websiteUrlPrefix}dev/whatsapp/send`,
 );
 export const signUpStoreUrl = setting(process.env.EXPO_PUBLIC_SIGNUP_STORE_URL, storeUrl);
-export const contactPhoneNumber = setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '');
-export const signUpVideoId = setting(process.env.EXPO_PUBLIC_SIGNUP_VIDEO_ID, '');
+export const contactPhoneNumber = setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+15550000001');
+export const signUpVideoId = setting(process.env.EXPO_PUBLIC_SIGNUP_VIDEO_ID, 'orlavoIntro');
 export const youtubePlayerKey = setting(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_KEY, '');
 export const uploadAuthorization = setting(process.env.EXPO_PUBLIC_UPLOAD_AUTHORIZATION, '');
 export const facebookAppId = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '');
+/** The browser's sign-in page when no Facebook app id is set: the service's test identities. */
+export const facebookDevSignInUrl = setting(
+  process.env.EXPO_PUBLIC_FACEBOOK_DEV_SIGNIN_URL,
+  `${websiteUrlPrefix}dev/facebook/login`,
+);
 
 // The comparison is loose on purpose: the service sends the server as 2 or "2".
 function isOnVideoServer(server: unknown): boolean {

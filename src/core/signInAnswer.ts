@@ -34,3 +34,11 @@ export interface SignInAnswer {
   notification?: Received;
   message?: Received;
 }
+
+/** A received field as text, or undefined when the answer has none. */
+export const receivedText = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+/** A received id passed on exactly as sent: a number or a text. */
+export const receivedId = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;

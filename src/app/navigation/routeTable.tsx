@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { RouteShell } from './RouteShell';
 import type { HeldSignIn, HeldUpdate } from './heldSignIn';
 import type { RouteId, RouteRecord } from './routeRecord';
+import { LoginPage } from '@/signin/LoginPage';
+import { SignUpPage } from '@/signin/SignUpPage';
+import { SplashPage } from '@/signin/SplashPage';
 
 /** The root's held values a screen's parameters may draw on, after the record's update. */
 export type HeldValues = HeldSignIn & {
@@ -40,9 +43,9 @@ const heldProfile = (held: HeldValues) => ({
 });
 
 export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
-  SplashPage: { screen: shell('Orlavo'), held: 'none', params: () => ({}) },
-  SignUpPage: { screen: shell('sign up'), held: 'none', params: () => ({}) },
-  LoginPage: { screen: shell('login'), held: 'none', params: () => ({}) },
+  SplashPage: { screen: SplashPage, held: 'none', params: () => ({}) },
+  SignUpPage: { screen: SignUpPage, held: 'none', params: () => ({}) },
+  LoginPage: { screen: LoginPage, held: 'none', params: () => ({}) },
   ShowVideo: {
     screen: shell('show video'),
     held: 'none',

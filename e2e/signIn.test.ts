@@ -1,0 +1,176 @@
+import type { Database } from 'sql.js';
+
+import { pushRoute, recordRequests, until } from './appControl';
+import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+beforeEach(async () => {
+  app = await openApp();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const homeScreen = () => app.page.getByRole('heading', { name: 'home' });
+const splashWall = () => app.page.getByTestId('splash-wall');
+
+const loginRows = (db: Database) =>
+  db.exec('SELECT token, user_name, pass FROM login')[0]?.values ?? [];
+
+/** The stored sign-in once the app has written one. */
+const storedSignIn = async () =>
+  storedDatabase(app.page, (db) => loginRows(db).length === 1 && userInfos(db).length === 1);
+
+const userInfos = (db: Database) =>
+  db.exec('SELECT id, name, nickname, country FROM user_infos')[0]?.values ?? [];
+
+async function callService(op: string, i: Record<string, unknown>) {
+  const response = await fetch(`${app.service.url}Programs/api/api.php?react=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ op, i }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Stores a token sign-in of the demo member in the page's store, as an earlier visit would. */
+async function storeDemoToken() {
+  const answer = await callService('l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
+  await splashWall().waitFor();
+  const db = await storedDatabase(app.page, (candidate) => tableNames(candidate).length === 2);
+  db.run('INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)', [
+    String(answer.t),
+    'demo',
+    '',
+    '1',
+    '1',
+  ]);
+  await writeStoredImage(app.page, db.export());
+  return String(answer.t);
+}
+
+describe('the road of a first visit', () => {
+  it('signs up with Facebook, accepts the terms, goes home and signs in by itself next time', async () => {
+    const { page } = app;
+    const facebookButton = page.getByTestId('facebook-login');
+    await facebookButton.waitFor({ timeout: 10_000 });
+    const [popup] = await Promise.all([page.waitForEvent('popup'), facebookButton.click()]);
+    await popup.getByRole('button', { name: 'Nadia Haddad' }).click();
+
+    // The service has no account for her yet: the terms come up after the 3000 ms pause.
+    await page.getByTestId('eula-agree').waitFor({ timeout: 10_000 });
+    await page.getByTestId('eula-agree').click();
+    await homeScreen().waitFor();
+    await expectParam('name_user', 'Nadia Haddad');
+
+    const saved = await storedSignIn();
+    const [[token, userName, pass]] = loginRows(saved);
+    expect(token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
+    expect(userName).toEqual(expect.any(String));
+    expect(pass).toBe('');
+    expect(userInfos(saved)).toEqual([
+      [expect.anything(), 'Nadia Haddad', userName, expect.anything()],
+    ]);
+
+    const signIns = recordRequests(page, 'l');
+    await page.reload();
+    await homeScreen().waitFor({ timeout: 10_000 });
+    expect(signIns.map((body) => Object.keys(body.i ?? {}).sort())).toEqual([['d', 't']]);
+    expect(signIns[0].i?.t).toBe(token);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** A parameter the screen on view received; covered screens stay in the page, hidden. */
+async function expectParam(key: string, value: unknown) {
+  const shown = app.page.getByTestId(`param-${key}`).filter({ visible: true });
+  // While a screen slides in, the one under it shows too.
+  const deadline = Date.now() + 10_000;
+  while ((await shown.count()) !== 1 && Date.now() < deadline) await app.page.waitForTimeout(50);
+  expect(await shown.textContent()).toBe(`${key}: ${JSON.stringify(value)}`);
+}
+
+describe('the password sign-in screen', () => {
+  it('signs in, stores no token, and the next start signs in with name and password', async () => {
+    const { page } = app;
+    await splashWall().waitFor();
+    await pushRoute(page, { id: 'LoginPage', name: 'login' });
+    await page.getByTestId('login-user-name').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await homeScreen().waitFor();
+
+    const saved = await storedSignIn();
+    expect(loginRows(saved)).toEqual([[null, 'demo', '']]);
+
+    const signIns = recordRequests(page, 'l');
+    await page.reload();
+    await homeScreen().waitFor({ timeout: 10_000 });
+    expect(signIns.map((body) => body.i)).toEqual([
+      { u: 'demo', p: 'demo1234', d: expect.any(String) },
+    ]);
+  });
+
+  it('says so when the password is wrong', async () => {
+    const { page } = app;
+    await splashWall().waitFor();
+    await pushRoute(page, { id: 'LoginPage', name: 'login' });
+    await page.getByTestId('login-user-name').fill('demo');
+    await page.getByTestId('login-password').fill('wrong');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('error login. \\n User name or password is incorrect').waitFor();
+  });
+});
+
+describe('automatic sign-in', () => {
+  it('offline at the 3000 ms mark asks to try later; a picture tap signs in once online', async () => {
+    const { page, context } = app;
+    await storeDemoToken();
+    await page.reload();
+    await splashWall().waitFor();
+    await context.setOffline(true);
+    await page
+      .getByText(/you are not connected, \s*please try again later/)
+      .waitFor({ timeout: 10_000 });
+    await context.setOffline(false);
+    await page.getByTestId('splash-picture-1').click();
+    await homeScreen().waitFor();
+    await expectParam('name_user', 'Rami Khoury');
+  });
+});
+
+describe('push notifications', () => {
+  it('a tapped notification opens the page of the member it names', async () => {
+    const { page } = app;
+    await storeDemoToken();
+    const registered = recordRequests(page, 's_n_i');
+    await page.reload();
+    await homeScreen().waitFor({ timeout: 10_000 });
+    await until(() => registered.length > 0);
+    const deviceToken = await page.evaluate(() => localStorage.getItem('orlavo.pushToken'));
+    expect(registered.at(-1)?.i).toEqual({
+      t: deviceToken,
+      id: deviceToken,
+      ty: 'a',
+      version: 0.2,
+    });
+
+    const sent = await fetch(`${app.service.url}dev/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        deviceToken,
+        mid: 5,
+        full_name: 'Yasmine Farouk',
+        title: 'Orlavo',
+        message: 'Yasmine Farouk liked your video',
+      }),
+    });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    await page.getByTestId('push-banner').click();
+    await page.getByRole('heading', { name: 'user page' }).waitFor();
+    await expectParam('id_user', 5);
+    await expectParam('name_user', 'Yasmine Farouk');
+  });
+});

@@ -1,0 +1,58 @@
+import { addMember } from '../db/joining';
+import { isUserNameTaken } from '../db/members';
+import { hashPassword } from '../db/passwords';
+import { createSession } from '../db/sessions';
+import { devicePicturePath } from '../uploads/userPicture';
+import type { FieldReader } from './fields';
+import { failure, withInput, type Answer, type OperationContext } from './operation';
+
+type SignUpInput = {
+  userName: string;
+  password: string;
+  fullName: string;
+  email: string;
+  country: string;
+  device: string;
+  /** The address of the picture the device uploaded. */
+  image: string | undefined;
+};
+
+const USER_NAME_MAX_LENGTH = 40;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function readSignUp(fields: FieldReader): SignUpInput {
+  return {
+    userName: fields.trimmedText('n'),
+    // Kept exactly as typed: blanks may be part of a password.
+    password: fields.text('p'),
+    fullName: fields.trimmedText('f'),
+    email: fields.trimmedText('e'),
+    country: fields.trimmedText('c'),
+    device: fields.optionalText('u') ?? '',
+    image: fields.optionalText('image'),
+  };
+}
+
+async function signUp(input: SignUpInput, { db, uploadsDir }: OperationContext): Promise<Answer> {
+  if (input.userName.length > USER_NAME_MAX_LENGTH) {
+    return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
+  }
+  if (!EMAIL.test(input.email)) return failure('Please enter a valid e-mail address');
+  const password = await hashPassword(input.password);
+  // An address that names no picture of this device is dropped: the member keeps the default.
+  const picture =
+    input.image === undefined
+      ? undefined
+      : await devicePicturePath(uploadsDir, input.device, input.image);
+  return db.transaction((): Answer => {
+    if (isUserNameTaken(db, input.userName)) {
+      return failure('This user name is taken, please choose another one');
+    }
+    const { userName, fullName, email, country } = input;
+    const member = addMember(db, { userName, fullName, email, country, password, picture });
+    return { s: 1, t: createSession(db, member.id, input.device), user_id: member.id };
+  })();
+}
+
+/** Operation `s`: joins with a user name and password, and signs the new member in. */
+export const signUpOperation = withInput(readSignUp, signUp);

@@ -1,0 +1,41 @@
+import { addMember } from '../db/joining';
+import { spendLoginCode } from '../db/loginCodes';
+import { findMemberByPhoneDigits } from '../db/members';
+import { createSession } from '../db/sessions';
+import { LOGIN_KEYWORD } from '../dev/whatsappRoutes';
+import { InputError, type FieldReader } from './fields';
+import { secondOutcome, withInput, type Answer, type OperationContext } from './operation';
+import { signInAnswer } from './signInAnswer';
+
+type WhatsAppLoginInput = { fullName: string; phone: string; code: string; device: string };
+
+function readWhatsAppLogin(fields: FieldReader): WhatsAppLoginInput {
+  const phone = fields.text('u').replace(/\D/g, '');
+  if (phone === '') throw new InputError('Field u must be a phone number');
+  return {
+    fullName: fields.trimmedText('f'),
+    phone,
+    code: fields.trimmedText('ccode'),
+    device: fields.text('d'),
+  };
+}
+
+const codeRefused =
+  `This code is wrong or no longer valid. Send ${LOGIN_KEYWORD} on WhatsApp again ` +
+  'to get a new code.';
+
+function whatsAppLogin(input: WhatsAppLoginInput, { db, now }: OperationContext): Answer {
+  return db.transaction(() => {
+    if (!spendLoginCode(db, input.phone, input.code, now())) return secondOutcome(codeRefused);
+    const member =
+      findMemberByPhoneDigits(db, input.phone) ??
+      addMember(db, { fullName: input.fullName, phone: input.phone });
+    return signInAnswer(member, createSession(db, member.id, input.device), '1');
+  })();
+}
+
+/**
+ * Operation `whatsapp_login`: the phone's member signs in with a code from the WhatsApp
+ * channel; a phone without a member becomes a new one.
+ */
+export const whatsAppLoginOperation = withInput(readWhatsAppLogin, whatsAppLogin);

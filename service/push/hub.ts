@@ -1,0 +1,84 @@
+import type { ServerResponse } from 'node:http';
+
+/** What a push notification carries; `mid` is the member whose page a tap opens. */
+export type PushNotification = {
+  title: string;
+  message: string;
+  mid: number;
+  full_name: string;
+};
+
+export interface PushSender {
+  /** Sends to every open stream of the member's registered devices; answers how many. */
+  sendToMember(memberId: number, notification: PushNotification): number;
+}
+
+export type PushTarget = { memberId?: number; deviceToken?: string };
+
+const KEEP_ALIVE_MS = 25_000;
+
+// A stream whose client has gone may not have reported its close yet; writing then would fail.
+function write(response: ServerResponse, chunk: string): boolean {
+  if (!response.writable) return false;
+  response.write(chunk);
+  return true;
+}
+
+/**
+ * The development push channel: each open server-sent-events stream listens for one device push
+ * token, and a notification goes to every stream of its devices.
+ */
+export class PushHub implements PushSender {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+
+  constructor(
+    private readonly tokensOfMember: (memberId: number) => readonly string[],
+    private readonly keepAliveMs = KEEP_ALIVE_MS,
+  ) {}
+
+  /** Turns the response into the device's event stream until either side closes it. */
+  open(deviceToken: string, response: ServerResponse): void {
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
+    // A first comment tells the client the stream is open before any notification.
+    write(response, ': open\n\n');
+    const listeners = this.streams.get(deviceToken) ?? new Set();
+    this.streams.set(deviceToken, listeners.add(response));
+    const keepAlive = setInterval(() => write(response, ': keep-alive\n\n'), this.keepAliveMs);
+    response.once('close', () => {
+      clearInterval(keepAlive);
+      listeners.delete(response);
+      if (listeners.size === 0 && this.streams.get(deviceToken) === listeners) {
+        this.streams.delete(deviceToken);
+      }
+    });
+  }
+
+  /** Sends to the device and to every device of the member; each stream gets it once. */
+  send(target: PushTarget, notification: PushNotification): number {
+    const tokens = new Set(
+      target.memberId === undefined ? [] : this.tokensOfMember(target.memberId),
+    );
+    if (target.deviceToken !== undefined) tokens.add(target.deviceToken);
+    const event = `data: ${JSON.stringify(notification)}\n\n`;
+    let delivered = 0;
+    for (const token of tokens) {
+      for (const response of this.streams.get(token) ?? []) {
+        if (write(response, event)) delivered += 1;
+      }
+    }
+    return delivered;
+  }
+
+  sendToMember(memberId: number, notification: PushNotification): number {
+    return this.send({ memberId }, notification);
+  }
+
+  /** Ends every open stream, so that the server can close. */
+  closeAll(): void {
+    for (const listeners of this.streams.values()) for (const response of listeners) response.end();
+  }
+}

@@ -1,0 +1,65 @@
+import type { Fields } from '../api/fields';
+import { readJsonObjectRequest } from '../http/jsonBody';
+import { queryOf } from '../http/query';
+import { sendJson } from '../http/respond';
+import type { RouteTable } from '../http/routeTable';
+import type { PushHub, PushNotification, PushTarget } from './hub';
+
+const DEVICE_TOKEN_LIMIT = 4096;
+const SEND_REQUEST_LIMIT = 16 * 1024;
+
+type PushOrder = { target: PushTarget; notification: PushNotification };
+
+const isDeviceToken = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= DEVICE_TOKEN_LIMIT;
+
+const isMemberId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+const optionalText = (value: unknown, fallback: string): string | undefined =>
+  value === undefined ? fallback : typeof value === 'string' ? value : undefined;
+
+/** Reads `{ memberId?, deviceToken?, mid, full_name, title?, message? }`; a text is the refusal. */
+function readPushOrder(value: Fields): PushOrder | string {
+  const { memberId, deviceToken, mid, full_name: fullName } = value;
+  if (memberId === undefined && deviceToken === undefined) return 'Name a memberId or deviceToken';
+  if (memberId !== undefined && !isMemberId(memberId)) return 'memberId must be a member id';
+  if (deviceToken !== undefined && !isDeviceToken(deviceToken)) {
+    return 'deviceToken must be a push token';
+  }
+  if (!isMemberId(mid)) return 'mid must be the id of the member to open';
+  if (typeof fullName !== 'string') return "full_name must be that member's name";
+  const title = optionalText(value.title, 'Orlavo');
+  const message = optionalText(value.message, 'You have a new notification');
+  if (title === undefined || message === undefined) return 'title and message must be text';
+  return {
+    target: { memberId, deviceToken },
+    notification: { title, message, mid, full_name: fullName },
+  };
+}
+
+/** The development push channel: devices listen on an event stream, tests and tools send. */
+export function pushRoutes(hub: PushHub): RouteTable {
+  return {
+    '/dev/push/events': {
+      method: 'GET',
+      handle(request, response) {
+        const token = queryOf(request).get('token');
+        if (!isDeviceToken(token)) {
+          return sendJson(response, 400, { error: 'token must be the device push token' });
+        }
+        hub.open(token, response);
+      },
+    },
+    '/dev/push/send': {
+      method: 'POST',
+      async handle(request, response) {
+        const fields = await readJsonObjectRequest(request, response, SEND_REQUEST_LIMIT);
+        if (!fields) return;
+        const order = readPushOrder(fields);
+        if (typeof order === 'string') return sendJson(response, 400, { error: order });
+        sendJson(response, 200, { delivered: hub.send(order.target, order.notification) });
+      },
+    },
+  };
+}

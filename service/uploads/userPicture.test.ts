@@ -1,0 +1,227 @@
+import { readdir } from 'node:fs/promises';
+import { request } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { join } from 'node:path';
+
+import { rawGet, startTestService, type TestService } from '../testing/harness';
+import { PICTURE_MAX_BYTES } from './receivePicture';
+
+const UPLOAD = 'Programs/api/upload_user_pic.php';
+const device = 'device-42_A';
+
+const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF picture')]);
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('PNG picture'),
+]);
+const gif = Buffer.from('GIF89a picture');
+
+/** A picture of exactly `size` bytes with a JPEG's first bytes. */
+const jpegOfSize = (size: number) => Buffer.concat([jpeg, Buffer.alloc(size - jpeg.length, 7)]);
+
+type Part = { field?: string; bytes: Buffer; name?: string; type?: string };
+
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await condition()); tries += 1) {
+    if (tries === 100) throw new Error('Waited too long');
+    await sleep(20);
+  }
+}
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+/** Uploads as the sign-up screen does: the device in the address and in field `u`. */
+async function upload(
+  query: string,
+  fields: Record<string, string>,
+  file?: Part,
+): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file) {
+    const blob = new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/jpeg' });
+    form.append(file.field ?? 'upl', blob, file.name ?? 'one.jpg');
+  }
+  const response = await fetch(`${service.url}${UPLOAD}${query}`, { method: 'POST', body: form });
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const uploadFor = (id: string, file: Part) => upload(`?u=${id}`, { u: id }, file);
+
+const everyUpload = () =>
+  readdir(service.dataDir, { recursive: true }).then((names) => names.sort());
+
+const storedFiles = (id: string) =>
+  readdir(join(service.dataDir, 'uploads', 'users', id)).catch(() => [] as string[]);
+
+describe('a picture upload', () => {
+  it.each([
+    ['a JPEG', jpeg, 'image/jpeg', 'jpg'],
+    ['a PNG', png, 'image/png', 'png'],
+    ['a PNG declared as a JPEG', png, 'image/jpeg', 'png'],
+    ['a JPEG declared as text', jpeg, 'text/plain', 'jpg'],
+  ])('stores %s under the type its bytes show, and serves it', async (_case, bytes, type, ext) => {
+    const answer = await uploadFor(device, { bytes, type });
+    expect(answer).toEqual({
+      s: 1,
+      r: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${ext}$`)),
+    });
+    const served = await fetch(`${service.url}uploads/users/${device}/${answer.r}`);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(ext === 'png' ? 'image/png' : 'image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('keeps a picture of exactly the size limit', async () => {
+    const answer = await uploadFor('at-the-limit', { bytes: jpegOfSize(PICTURE_MAX_BYTES) });
+    expect(answer).toMatchObject({ s: 1 });
+    expect(await storedFiles('at-the-limit')).toEqual([answer.r]);
+  });
+
+  it('gives every upload a name of its own', async () => {
+    const first = await uploadFor('twice', { bytes: jpeg });
+    const second = await uploadFor('twice', { bytes: jpeg });
+    expect(first.r).not.toEqual(second.r);
+    expect((await storedFiles('twice')).sort()).toEqual([first.r, second.r].sort());
+  });
+});
+
+describe('refused uploads answer s 0 and keep nothing', () => {
+  const notAPicture = /JPEG or PNG/;
+  it.each<[string, Record<string, string>, Part | undefined, RegExp]>([
+    ['a text file', { u: 'refused' }, { bytes: Buffer.from('hello there!') }, notAPicture],
+    ['a GIF', { u: 'refused' }, { bytes: gif, type: 'image/gif' }, notAPicture],
+    ['an empty file', { u: 'refused' }, { bytes: Buffer.alloc(0) }, notAPicture],
+    [
+      'a file shorter than a signature',
+      { u: 'refused' },
+      { bytes: jpeg.subarray(0, 4) },
+      notAPicture,
+    ],
+    [
+      'a picture one byte over the limit',
+      { u: 'refused' },
+      { bytes: jpegOfSize(PICTURE_MAX_BYTES + 1) },
+      /5 MB/,
+    ],
+    ['a picture in another field', { u: 'refused' }, { field: 'file', bytes: jpeg }, /no picture/],
+    ['no picture', { u: 'refused' }, undefined, /no picture/],
+    ['no u field', {}, { bytes: jpeg }, /different devices/],
+    ['a u field naming another device', { u: 'other' }, { bytes: jpeg }, /different devices/],
+  ])('%s', async (_case, fields, file, message) => {
+    expect(await upload('?u=refused', fields, file)).toEqual({
+      s: 0,
+      message: expect.stringMatching(message),
+    });
+    expect(await storedFiles('refused')).toEqual([]);
+  });
+
+  it.each([
+    ['no device', ''],
+    ['an empty device', '?u='],
+    ['a device with a slash', `?u=${encodeURIComponent('a/b')}`],
+    ['a device that climbs', '?u=..'],
+    ['a device with a dot', '?u=a.b'],
+    ['a device with an accent', `?u=${encodeURIComponent('appareil-é')}`],
+    ['a device of 129 characters', `?u=${'d'.repeat(129)}`],
+  ])('%s', async (_case, query) => {
+    const u = decodeURIComponent(query.replace('?u=', ''));
+    const before = await everyUpload();
+    expect(await upload(query, { u }, { bytes: jpeg })).toEqual({
+      s: 0,
+      message: expect.stringMatching(/no valid device/),
+    });
+    expect(await everyUpload()).toEqual(before);
+  });
+
+  it('accepts a device id of 128 characters', async () => {
+    const long = 'd'.repeat(128);
+    expect(await uploadFor(long, { bytes: jpeg })).toMatchObject({ s: 1 });
+  });
+});
+
+describe('malformed uploads', () => {
+  const post = (body: string, contentType: string) =>
+    fetch(`${service.url}${UPLOAD}?u=malformed`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+
+  const cutOff = [
+    '--XyZ',
+    'Content-Disposition: form-data; name="u"',
+    '',
+    'malformed',
+    '--XyZ',
+    'Content-Disposition: form-data; name="upl"; filename="one.jpg"',
+    'Content-Type: image/jpeg',
+    '',
+    `${jpeg.toString('latin1')}and then the form stops`,
+  ].join('\r\n');
+
+  it.each([
+    ['a JSON body', '{"u":"malformed"}', 'application/json'],
+    ['multipart without a boundary', cutOff, 'multipart/form-data'],
+    ['a form cut off in the file', cutOff, 'multipart/form-data; boundary=XyZ'],
+    ['a part without headers', '--XyZ\r\n\r\n\r\n--XyZ--\r\n', 'multipart/form-data; boundary=XyZ'],
+    ['garbage', '\u0000\u0001 not a form at all', 'multipart/form-data; boundary=XyZ'],
+  ])('%s is refused as JSON', async (_case, body, contentType) => {
+    const response = await post(body, contentType);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ s: 0, message: expect.any(String) });
+    expect(await storedFiles('malformed')).toEqual([]);
+  });
+
+  it('answers a GET of the upload address with 405 JSON', async () => {
+    const answer = await rawGet(service.url, `/${UPLOAD}?u=x`);
+    expect(answer.status).toBe(405);
+    expect(JSON.parse(answer.text)).toEqual({ s: 0, message: 'Use POST' });
+  });
+
+  it('removes the partial file of a client that goes away mid-upload', async () => {
+    const { hostname, port } = new URL(service.url);
+    const outgoing = request({
+      hostname,
+      port,
+      method: 'POST',
+      path: `/${UPLOAD}?u=gone`,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+    });
+    outgoing.on('error', () => undefined);
+    outgoing.write(
+      '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.jpg"\r\n\r\n',
+    );
+    outgoing.write(jpegOfSize(64 * 1024));
+    await waitFor(async () => (await storedFiles('gone')).length === 1);
+    outgoing.destroy();
+    await waitFor(async () => (await storedFiles('gone')).length === 0);
+  });
+
+  it('goes on serving after them', async () => {
+    expect(await uploadFor('after', { bytes: png })).toMatchObject({ s: 1 });
+  });
+});
+
+describe('uploaded files and the seeded pictures share /uploads/', () => {
+  it('serves the seeded pictures from the website folder', async () => {
+    const answer = await rawGet(service.url, '/uploads/users/1/128_avatar.png');
+    expect(answer).toMatchObject({ status: 200, contentType: 'image/png' });
+  });
+
+  it.each([
+    '/uploads/../orlavo.sqlite',
+    '/uploads/%2e%2e/orlavo.sqlite',
+    '/uploads/users/..%2f..%2forlavo.sqlite',
+  ])('refuses %s, which would reach the database beside the uploads', async (path) => {
+    const answer = await rawGet(service.url, path);
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('SQLite');
+  });
+});

@@ -1,0 +1,10 @@
+import type { UploadForm } from './fileUpload';
+import { postMultipart } from './multipartPost';
+
+export function uploadForm(form: UploadForm) {
+  const { field, name, picked } = form.file;
+  return postMultipart(form, async (body) => {
+    const file = await (await fetch(picked.uri)).blob();
+    body.append(field, file, name);
+  });
+}

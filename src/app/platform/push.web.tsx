@@ -1,0 +1,96 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushChannelUrl } from '@/core/config';
+
+import type { PushConfiguration, PushMessaging } from './push';
+import {
+  dismissBanner,
+  showBanner,
+  shownBanners,
+  subscribeToBanners,
+  type PushBanner,
+} from './push/banners';
+import { channelMessageFields } from './push/channelMessage';
+import { storedRandomId } from './browser/storedRandomId';
+import { tappedNotification } from './push/tappedNotification';
+
+const pushToken = storedRandomId('orlavo.pushToken');
+
+let latest: PushConfiguration | undefined;
+let channel: EventSource | undefined;
+
+// One channel per page: every configuration after the first reuses it.
+function openChannel(token: string) {
+  if (channel !== undefined || typeof EventSource === 'undefined') return;
+  channel = new EventSource(`${pushChannelUrl}?token=${encodeURIComponent(token)}`);
+  channel.addEventListener('message', (event) => {
+    const fields = channelMessageFields(event.data);
+    if (fields !== undefined) showBanner(fields);
+  });
+}
+
+export const pushMessaging: PushMessaging = {
+  configure(configuration) {
+    latest = configuration;
+    const token = pushToken();
+    openChannel(token);
+    // Later, as on a phone, and only while no newer configuration has replaced this one.
+    setTimeout(() => {
+      if (latest === configuration) configuration.onRegister(token);
+    }, 0);
+  },
+};
+
+function tap(banner: PushBanner) {
+  dismissBanner(banner.id);
+  latest?.onNotification(tappedNotification(banner.fields));
+}
+
+const shownText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export const PushBannerHost: ComponentType = function PushBannerHost() {
+  const banners = useSyncExternalStore(subscribeToBanners, shownBanners);
+  if (banners.length === 0) return null;
+  return (
+    <View style={styles.host}>
+      {banners.map((banner) => (
+        <Pressable
+          key={banner.id}
+          testID="push-banner"
+          accessibilityRole="button"
+          onPress={() => tap(banner)}
+          style={styles.banner}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {shownText(banner.fields.title)}
+          </Text>
+          <Text style={styles.message} numberOfLines={2}>
+            {shownText(banner.fields.message)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    pointerEvents: 'box-none',
+  },
+  banner: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 6,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#222' },
+  message: { fontSize: 14, color: '#444', marginTop: 2 },
+});

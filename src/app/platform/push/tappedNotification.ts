@@ -1,0 +1,6 @@
+import type { PushData, PushNotification } from '../push';
+
+/** What a screen receives for a notification the member tapped. */
+export function tappedNotification(fields: PushData): PushNotification {
+  return { ...fields, data: fields, userInteraction: 1 };
+}

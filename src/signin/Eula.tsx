@@ -1,0 +1,28 @@
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import { WebView } from '@/app/platform/webView';
+import { websiteUrlPrefix } from '@/core/config';
+
+/** The service's terms of use page. */
+export function Eula() {
+  const { width, height } = Dimensions.get('window');
+  const size = { width, height: height - 130 };
+  return (
+    <WebView
+      source={{ uri: `${websiteUrlPrefix}eula.html` }}
+      style={[styles.page, size]}
+      scaleToFit={false}
+      loading={
+        <View style={[styles.loading, size]}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
+      testID="eula"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { marginTop: 20, borderWidth: 3, borderColor: 'red' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import { getDeviceId } from '@/app/platform/deviceId';
+import type { FacebookCredentials, FacebookProfile } from '@/app/platform/facebookKit';
+import type { RequestFields } from '@/core/protocol';
+
+/** `l` by a stored token when there is one, otherwise by user name and password. */
+export function storedSignInFields(userName: string, password: string, token: string | null) {
+  return token ? tokenSignInFields(token) : passwordSignInFields(userName, password);
+}
+
+export const tokenSignInFields = (token: string): RequestFields => ({ t: token, d: getDeviceId() });
+
+export const passwordSignInFields = (userName: string, password: string): RequestFields => ({
+  u: userName,
+  p: password,
+  d: getDeviceId(),
+});
+
+export type WhatsAppSignIn = { fullName: string; phone: string; code: string };
+
+export const whatsAppSignInFields = ({ fullName, phone, code }: WhatsAppSignIn): RequestFields => ({
+  f: fullName,
+  u: phone,
+  ccode: code,
+  d: getDeviceId(),
+});
+
+// The access token `at` lets the service check who signs in; the user id alone proves nothing.
+
+/** `facebook_get_login` and `facebook_signup`. */
+export const facebookAccountFields = ({ userId, accessToken }: FacebookCredentials) => ({
+  uid: userId,
+  d: getDeviceId(),
+  at: accessToken,
+});
+
+/** `facebook_login`, with the names and e-mail of the kit's profile. */
+export function facebookProfileFields(
+  { userId, accessToken }: FacebookCredentials,
+  profile: FacebookProfile,
+): RequestFields {
+  return {
+    fn: profile.first_name,
+    ln: profile.last_name,
+    f: profile.name,
+    u: userId,
+    d: getDeviceId(),
+    e: profile.email,
+    at: accessToken,
+  };
+}

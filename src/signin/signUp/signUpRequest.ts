@@ -1,0 +1,50 @@
+import type { ServiceValue } from '@/app/navigation/routeRecord';
+import { isSuccess, requestStrict, type RequestFields } from '@/core/protocol';
+
+/** What the member typed and chose, as the sign-up operation sends it. */
+export type SignUpForm = {
+  readonly fullName: string;
+  readonly nickName: string;
+  readonly email: string;
+  readonly password: string;
+  readonly countryKey: string;
+  /** Only once a picture upload has succeeded. */
+  readonly pictureAddress?: string;
+};
+
+export type SignUpOutcome =
+  | { readonly kind: 'created'; readonly token?: string; readonly userId?: ServiceValue }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** The fields of `s`; nothing is checked first, and `image` is left out without a picture. */
+export function signUpFields(form: SignUpForm, deviceId: string): RequestFields {
+  return {
+    n: form.nickName,
+    p: form.password,
+    g: '',
+    c: form.countryKey,
+    f: form.fullName,
+    e: form.email,
+    u: deviceId,
+    ...(form.pictureAddress === undefined ? {} : { image: form.pictureAddress }),
+    a: '',
+  };
+}
+
+const asServiceValue = (value: unknown): ServiceValue | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+/** Sends `s`, read strictly; the token and member id are passed on as the service sent them. */
+export async function requestSignUp(form: SignUpForm, deviceId: string): Promise<SignUpOutcome> {
+  const outcome = await requestStrict('s', signUpFields(form, deviceId));
+  if (outcome.kind === 'failed') return outcome;
+  const { answer } = outcome;
+  if (!isSuccess(answer.s)) return { kind: 'refused' };
+  const token = asServiceValue(answer.t);
+  return {
+    kind: 'created',
+    token: token === undefined ? undefined : String(token),
+    userId: asServiceValue(answer.user_id),
+  };
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The frame of the splash screen's panels: 80% wide on a dark ground, a white bordered box. */
+export function PanelFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.ground}>
+      <View style={styles.box}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { width: '80%', padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 6 },
+  box: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#aaaaaa',
+    borderRadius: 4,
+    padding: 12,
+  },
+});

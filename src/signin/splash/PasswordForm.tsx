@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
+
+import { BusyIndicator, CloseControl, FieldError, FormButton, WarningLine } from './formPieces';
+import { PanelFrame } from './PanelFrame';
+
+export type PasswordFormProps = {
+  UN: string;
+  PSWD: string;
+  EUN: boolean;
+  EPSWD: boolean;
+  err: boolean;
+  loading: boolean;
+  onChangeUserName: (text: string) => void;
+  onChangePassword: (text: string) => void;
+  onLogin: () => void;
+  onClose: () => void;
+};
+
+/** The splash screen's password form; its state lives in the splash screen. */
+export function PasswordForm(props: PasswordFormProps) {
+  return (
+    <PanelFrame>
+      <CloseControl onPress={props.onClose} testID="password-close" />
+      <View style={styles.fields}>
+        <FloatingLabelField
+          label="User Name"
+          value={props.UN}
+          onChangeText={props.onChangeUserName}
+          testID="password-user-name"
+        />
+        <FieldError shown={props.EUN} text=" Enter your user name please" />
+        <FloatingLabelField
+          label="Password"
+          value={props.PSWD}
+          onChangeText={props.onChangePassword}
+          secureTextEntry
+          testID="password-password"
+        />
+        <FieldError shown={props.EPSWD} text=" Enter your password please" />
+      </View>
+      <FormButton glyph="key" label=" Login" onPress={props.onLogin} testID="password-login" />
+      <BusyIndicator shown={props.loading} />
+      {!props.loading && props.err ? (
+        <WarningLine> User name or password is incorrect </WarningLine>
+      ) : null}
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fields: { gap: 6 } });

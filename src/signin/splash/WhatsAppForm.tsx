@@ -1,0 +1,105 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
+
+import { BusyIndicator, CloseControl, FieldError, FormButton, WarningLine } from './formPieces';
+import { PanelFrame } from './PanelFrame';
+
+export type WhatsAppFormProps = {
+  FN: string;
+  UN: string;
+  ccode: string;
+  EFN: boolean;
+  EUN: boolean;
+  Eccode: boolean;
+  whatsapp_opened: boolean;
+  get_new_one: boolean;
+  whatsapp_error: string | false;
+  err: boolean;
+  loading: boolean;
+  onChangeFullName: (text: string) => void;
+  onChangePhone: (text: string) => void;
+  onChangeCode: (text: string) => void;
+  onOpenWhatsApp: () => void;
+  onHaveCode: () => void;
+  onLogin: () => void;
+  onClose: () => void;
+};
+
+const WHATSAPP_GREEN = '#25d366';
+const field = { labelSize: 8, textSize: 16 } as const;
+
+/** The WhatsApp code form: name and phone, then the code received over WhatsApp. */
+export function WhatsAppForm(props: WhatsAppFormProps) {
+  return (
+    <PanelFrame>
+      <CloseControl onPress={props.onClose} testID="whatsapp-close" />
+      <View style={styles.fields}>
+        <FloatingLabelField
+          {...field}
+          label="Full name that will  be shown to others"
+          value={props.FN}
+          onChangeText={props.onChangeFullName}
+          testID="whatsapp-full-name"
+        />
+        <FieldError shown={props.EFN} text=" Enter your full name that will  be shown to others" />
+        <FloatingLabelField
+          {...field}
+          label="Phone number (with country code without 00 or +)"
+          value={props.UN}
+          onChangeText={props.onChangePhone}
+          keyboardType="phone-pad"
+          testID="whatsapp-phone"
+        />
+        <FieldError
+          shown={props.EUN}
+          text=" Enter your phone number (with country code without 00 or +)"
+        />
+        {props.whatsapp_opened ? (
+          <>
+            <FloatingLabelField
+              {...field}
+              label="Login code"
+              value={props.ccode}
+              onChangeText={props.onChangeCode}
+              testID="whatsapp-code"
+            />
+            <FieldError shown={props.Eccode} text=" Enter the code you receive via whatsapp" />
+          </>
+        ) : null}
+      </View>
+      {props.whatsapp_opened ? (
+        <FormButton
+          glyph="whatsapp"
+          label=" Login"
+          onPress={props.onLogin}
+          color={WHATSAPP_GREEN}
+          testID="whatsapp-login"
+        />
+      ) : (
+        <>
+          <FormButton
+            glyph="whatsapp"
+            label=" Open whatsapp"
+            onPress={props.onOpenWhatsApp}
+            color={WHATSAPP_GREEN}
+            testID="whatsapp-open"
+          />
+          <FormButton
+            glyph="imdb"
+            label={props.get_new_one ? ' I have another code' : ' I have code'}
+            onPress={props.onHaveCode}
+            color={WHATSAPP_GREEN}
+            testID="whatsapp-have-code"
+          />
+        </>
+      )}
+      <BusyIndicator shown={props.loading} />
+      {!props.loading && props.err && props.whatsapp_error ? (
+        <WarningLine> {props.whatsapp_error} </WarningLine>
+      ) : null}
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fields: { gap: 6 } });

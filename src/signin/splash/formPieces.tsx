@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, type GlyphName } from '@/app/platform/Glyph';
+
+/** The small square "x" in a panel's top right corner. */
+export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.close}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="close"
+    >
+      <Text style={styles.closeText}>x</Text>
+    </Pressable>
+  );
+}
+
+type FormButtonProps = {
+  glyph: GlyphName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+};
+
+/** A full-width button of a glyph and its label. */
+export function FormButton({ glyph, label, onPress, testID, color = '#3b5998' }: FormButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Glyph name={glyph} size={16} color="#ffffff" />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A field's small red error text. */
+export function FieldError({ shown, text }: { shown: boolean; text: string }) {
+  return shown ? <Text style={styles.fieldError}>{text}</Text> : null;
+}
+
+/** The error line under a form: a blank, a warning glyph and the text. */
+export function WarningLine({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.warning} testID="form-warning">
+      <Text style={styles.warningText}> </Text>
+      <Glyph name="warning" size={14} color="#cc0000" />
+      <Text style={styles.warningText}>{children}</Text>
+    </View>
+  );
+}
+
+export function BusyIndicator({ shown }: { shown: boolean }) {
+  return shown ? <ActivityIndicator size="large" testID="busy" /> : null;
+}
+
+const styles = StyleSheet.create({
+  close: {
+    alignSelf: 'flex-end',
+    width: 24,
+    height: 24,
+    borderWidth: 1,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 14, color: '#333333' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    marginTop: 10,
+    borderRadius: 4,
+  },
+  buttonText: { color: '#ffffff', fontSize: 15 },
+  fieldError: { color: '#cc0000', fontSize: 11, marginTop: 2 },
+  warning: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
+  warningText: { color: '#cc0000', fontSize: 13 },
+});

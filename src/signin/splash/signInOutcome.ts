@@ -1,0 +1,25 @@
+import type { Answer } from '@/core/protocol';
+import { isSecondOutcome } from '@/core/protocol';
+
+/** The form flags a refused code or Facebook sign-in leaves, before each road adds its own. */
+export type Refusal = {
+  err: true;
+  whatsapp_error: string | false;
+  get_new_one: boolean;
+  whatsapp_opened?: false;
+  ccode?: '';
+};
+
+/** The service's text for the member, when it sent one. */
+export function messageOf(answer: Answer): string | undefined {
+  const { message } = answer;
+  return message === undefined || message === null || message === '' ? undefined : String(message);
+}
+
+/** "002" asks for a new code (or, on the Facebook roads, for the terms); anything else stays. */
+export function refusalOf(answer: Answer): Refusal {
+  const whatsapp_error = messageOf(answer) ?? false;
+  return isSecondOutcome(answer.s)
+    ? { err: true, whatsapp_error, whatsapp_opened: false, get_new_one: true, ccode: '' }
+    : { err: true, whatsapp_error, get_new_one: false };
+}

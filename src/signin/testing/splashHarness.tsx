@@ -1,0 +1,104 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import { sqlite } from '@/app/platform/sqlite';
+import { nodeSqlJs } from '@/app/platform/testing/sqlite';
+import {
+  ACCOUNT_DATABASE,
+  loadStoredLogins,
+  populateDatabase,
+  saveSignIn,
+  type StoredLogin,
+} from '@/core/accountStore';
+import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import type { SignInAnswer } from '@/core/signInAnswer';
+
+import { SplashPage, type SplashState } from '../SplashPage';
+import { splashShared } from '../splash/splashShared';
+
+/** A successful sign-in answer of member 7. */
+export const MEMBER_ANSWER: SignInAnswer = {
+  s: 1,
+  t: 'tok-new',
+  i: { i: 7, f: 'Ann Lee', n: 'ann', co: 'LB', p: 'uploads/users/7/128_a.png', e: 'a@x.org' },
+  vibration: 1,
+  notification: 0,
+};
+
+/**
+ * Fake timers for the screen's delays; real I/O (the fake endpoint, SQLite) is drained with the
+ * real setImmediate.
+ */
+export function setUpSplashTests() {
+  const endpoint = new FakeEndpoint();
+  beforeAll(() => nodeSqlJs());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    splashShared.current = undefined;
+    splashShared.remembered = {};
+    splashShared.pushConfigurationPending = true;
+    endpoint.requests.length = 0;
+    endpoint.install();
+  });
+  afterEach(() => {
+    endpoint.uninstall();
+    jest.useRealTimers();
+  });
+  return endpoint;
+}
+
+/** Lets pending promises and I/O callbacks run. */
+export const drain = () =>
+  act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
+  });
+
+/** Moves the clock on, then drains. */
+export async function pass(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await drain();
+}
+
+const accountDb = () => {
+  const db = sqlite.openDatabase(ACCOUNT_DATABASE);
+  populateDatabase(db);
+  return db;
+};
+
+/** Renders a splash screen, over a store the root has prepared, with a recording navigator. */
+export async function openSplash() {
+  accountDb();
+  const pushed: RouteRecord[] = [];
+  const navigator: Navigator = { push: (route) => void pushed.push(route), pop: () => {} };
+  const ref = createRef<SplashPage>();
+  render(<SplashPage ref={ref} navigator={navigator} />);
+  await drain();
+  const splash = ref.current as SplashPage;
+  return {
+    splash,
+    pushed,
+    /** Sets screen state directly, as a control the panel keeps hidden would. */
+    show: (state: Partial<SplashState>) =>
+      act(() => splash.setState((current) => ({ ...current, ...state }))),
+  };
+}
+
+/** Stores a sign-in as an earlier visit did: by token, or (password screen) by name and password. */
+export async function storeSignIn(by: 'token' | 'password') {
+  const db = accountDb();
+  const answer = { ...MEMBER_ANSWER, t: 'tok-stored' };
+  await saveSignIn(
+    db,
+    by === 'token'
+      ? { kind: 'answer', answer, password: '' }
+      : { kind: 'typedUserName', answer, userName: 'ann', password: 'pw-ann' },
+  );
+}
+
+/** The sign-ins the store holds now. */
+export async function storedLogins(): Promise<StoredLogin[]> {
+  const read = await loadStoredLogins(accountDb());
+  if (read.kind !== 'done') throw new Error('store read failed');
+  return read.value;
+}
