@@ -9,6 +9,7 @@ import { pushHub } from '@/app/platform/testing/push';
 import type { FakeReply } from '@/core/testing/fakeEndpoint';
 
 import {
+  FAILURES,
   MEMBER_ANSWER,
   drain,
   openSplash,
@@ -31,11 +32,6 @@ const HOME_RECORD = {
 };
 
 const SERVER_ERROR = 'Error while connecting with the server';
-const FAILURES: [string, FakeReply][] = [
-  ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>' }],
-  ['an empty body', { text: '' }],
-  ['a dropped connection', 'drop'],
-];
 
 describe('opening', () => {
   it('shows the wall and the logo, locks portrait, and shows no panel before 3000 ms', async () => {

@@ -1,5 +1,5 @@
 import type { SecureStorage } from './secureStorage';
-import { keyValueStore } from './sqlite/keyValueStore';
+import { keyValueStore } from './browser/keyValueStore';
 
 interface SealedItem {
   iv: Uint8Array<ArrayBuffer>;

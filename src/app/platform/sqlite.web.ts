@@ -4,7 +4,7 @@ import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import type { Sqlite } from './sqlite';
 import type { SqlConnection } from './sqlite/connection';
 import { createSqlite, debugToConsole } from './sqlite/createSqlite';
-import { keyValueStore } from './sqlite/keyValueStore';
+import { keyValueStore } from './browser/keyValueStore';
 import { sqlJsConnection } from './sqlite/sqlJsConnection';
 
 /** Database images by database name. */

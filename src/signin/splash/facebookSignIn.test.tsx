@@ -7,6 +7,7 @@ import { noticeTexts } from '@/app/platform/testing/notices';
 import type { FakeReply } from '@/core/testing/fakeEndpoint';
 
 import {
+  FAILURES,
   MEMBER_ANSWER,
   drain,
   openSplash,
@@ -77,9 +78,9 @@ describe('Facebook sign-in without a profile', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('brings the sign-in panel back when sign-up fails', async () => {
+  it.each(FAILURES)('brings the sign-in panel back when sign-up gets %s', async (_case, reply) => {
     endpoint.answer('facebook_get_login', NO_ACCOUNT);
-    endpoint.answer('facebook_signup', 'drop');
+    endpoint.answer('facebook_signup', reply);
     await logInToFacebook();
     fireEvent.press(screen.getByTestId('eula-agree'));
     await drain();
@@ -102,7 +103,11 @@ describe('Facebook sign-in without a profile', () => {
   it.each<[string, FakeReply, string[]]>([
     ['the number 1', { json: { ...MEMBER_ANSWER, s: 1 } }, ['未知数据']],
     ['a refusal', { json: { s: 0, message: 'Banned' } }, ['Banned']],
-    ['an HTML page', { text: '<html></html>' }, ['Error while connecting with the server']],
+    ...FAILURES.map(([name, reply]): [string, FakeReply, string[]] => [
+      name,
+      reply,
+      ['Error while connecting with the server'],
+    ]),
   ])('keeps the sign-in panel after %s', async (_case, reply, notices) => {
     endpoint.answer('facebook_get_login', reply);
     const { pushed } = await logInToFacebook();
@@ -134,6 +139,14 @@ describe('Facebook sign-in with a profile', () => {
     ]);
     await pass(1);
     expect(pushed.map((route) => route.id)).toEqual(['HomePage']);
+  });
+
+  it.each(FAILURES)('shows the notice and the panel after %s', async (_case, reply) => {
+    endpoint.answer('facebook_login', reply);
+    await logInToFacebook({ credentials: { ...CREDENTIALS, profile: PROFILE } });
+    expect(noticeTexts()).toEqual(['Error while connecting with the server']);
+    expect(screen.getByTestId('facebook-login')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('busy')).toEqual([]);
   });
 
   it('stays on the panel with the message after "002"', async () => {

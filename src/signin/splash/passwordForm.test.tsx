@@ -4,6 +4,7 @@ import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
 import { noticeTexts } from '@/app/platform/testing/notices';
 
 import {
+  FAILURES,
   MEMBER_ANSWER,
   drain,
   openSplash,
@@ -72,20 +73,20 @@ describe('the splash password form', () => {
     expect(screen.getByTestId('password-user-name').props.value).toBe('ann');
   });
 
-  it.each([
-    ['an HTML page', { text: '<html>oops</html>' }],
-    ['a dropped connection', 'drop' as const],
-  ])('after %s shows the notice and drops the wrong-credentials line', async (_case, reply) => {
-    endpoint.answer('l', { json: { s: 0 } });
-    await openPasswordForm();
-    fill('ann', 'bad');
-    await submit();
-    endpoint.answer('l', reply);
-    await submit();
-    expect(noticeTexts()).toEqual(['Error while connecting with the server']);
-    expect(screen.queryByText(WRONG)).toBeNull();
-    expect(screen.queryAllByTestId('busy')).toEqual([]);
-  });
+  it.each(FAILURES)(
+    'after %s shows the notice and drops the wrong-credentials line',
+    async (_case, reply) => {
+      endpoint.answer('l', { json: { s: 0 } });
+      await openPasswordForm();
+      fill('ann', 'bad');
+      await submit();
+      endpoint.answer('l', reply);
+      await submit();
+      expect(noticeTexts()).toEqual(['Error while connecting with the server']);
+      expect(screen.queryByText(WRONG)).toBeNull();
+      expect(screen.queryAllByTestId('busy')).toEqual([]);
+    },
+  );
 
   it('completes the sign-in: saves the typed password with the answer token, then goes home', async () => {
     endpoint.answer('l', { json: MEMBER_ANSWER });

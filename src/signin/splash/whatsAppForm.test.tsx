@@ -6,6 +6,7 @@ import { linkLog } from '@/app/platform/testing/links';
 import { noticeTexts } from '@/app/platform/testing/notices';
 
 import {
+  FAILURES,
   MEMBER_ANSWER,
   drain,
   openSplash,
@@ -117,11 +118,14 @@ describe('the WhatsApp code form', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('shows the notice and no message line when the request fails', async () => {
-    endpoint.answer('whatsapp_login', { text: '' });
+  it.each(FAILURES)('after %s shows the notice and no message line', async (_case, reply) => {
+    endpoint.answer('whatsapp_login', { json: { s: 0, message: 'Blocked number' } });
     await openWhatsAppForm();
     fillNameAndPhone();
     await sendCode('123456');
+    endpoint.answer('whatsapp_login', reply);
+    fireEvent.press(screen.getByTestId('whatsapp-login'));
+    await drain();
     expect(noticeTexts()).toEqual(['Error while connecting with the server']);
     expect(screen.queryByTestId('form-warning')).toBeNull();
     expect(screen.queryAllByTestId('busy')).toEqual([]);

@@ -11,7 +11,7 @@ import {
   saveSignIn,
   type StoredLogin,
 } from '@/core/accountStore';
-import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import { SplashPage, type SplashState } from '../SplashPage';
@@ -25,6 +25,13 @@ export const MEMBER_ANSWER: SignInAnswer = {
   vibration: 1,
   notification: 0,
 };
+
+/** What a tolerant site must treat as a failed request. */
+export const FAILURES: readonly (readonly [string, FakeReply])[] = [
+  ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>' }],
+  ['an empty body', { text: '' }],
+  ['a dropped connection', 'drop'],
+];
 
 /**
  * Fake timers for the screen's delays; real I/O (the fake endpoint, SQLite) is drained with the
@@ -60,7 +67,8 @@ export async function pass(ms: number) {
   await drain();
 }
 
-const accountDb = () => {
+/** The account store as the root leaves it: both tables created. */
+export const accountDb = () => {
   const db = sqlite.openDatabase(ACCOUNT_DATABASE);
   populateDatabase(db);
   return db;
