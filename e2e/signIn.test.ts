@@ -12,7 +12,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const homeScreen = () => app.page.getByRole('heading', { name: 'home' });
+const homeScreen = () => app.page.getByTestId('wall-list').filter({ visible: true });
 const splashWall = () => app.page.getByTestId('splash-wall');
 
 const loginRows = (db: Database) =>
@@ -62,7 +62,6 @@ describe('the road of a first visit', () => {
     await page.getByTestId('eula-agree').waitFor({ timeout: 10_000 });
     await page.getByTestId('eula-agree').click();
     await homeScreen().waitFor();
-    await expectParam('name_user', 'Nadia Haddad');
 
     const saved = await storedSignIn();
     const [[token, userName, pass]] = loginRows(saved);
@@ -136,25 +135,23 @@ describe('automatic sign-in', () => {
     await context.setOffline(false);
     await page.getByTestId('splash-picture-1').click();
     await homeScreen().waitFor();
-    await expectParam('name_user', 'Rami Khoury');
   });
 });
 
 describe('push notifications', () => {
   it('a tapped notification opens the page of the member it names', async () => {
     const { page } = app;
-    await storeDemoToken();
+    const token = await storeDemoToken();
     const registered = recordRequests(page, 's_n_i');
     await page.reload();
     await homeScreen().waitFor({ timeout: 10_000 });
-    await until(() => registered.length > 0);
+    // The splash screen registers the device alone, then the wall registers it for its member.
+    await until(() => registered.length >= 2);
     const deviceToken = await page.evaluate(() => localStorage.getItem('orlavo.pushToken'));
-    expect(registered.at(-1)?.i).toEqual({
-      t: deviceToken,
-      id: deviceToken,
-      ty: 'a',
-      version: 0.2,
-    });
+    expect(registered.map((body) => body.i)).toEqual([
+      { t: deviceToken, id: deviceToken, ty: 'a', version: 0.2 },
+      { t: token, id: deviceToken, ty: 'a', version: 0.2 },
+    ]);
 
     const sent = await fetch(`${app.service.url}dev/push/send`, {
       method: 'POST',

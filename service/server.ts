@@ -15,8 +15,9 @@ import { FAULTS_PATH, handleFaultControl } from './faults/http';
 import { discardBody } from './http/body';
 import { sendHtml, sendJson, sendNotFound, sendText } from './http/respond';
 import { answerFromTable, type RouteTable } from './http/routeTable';
-import { serveFrom } from './http/staticFiles';
+import { serveFirstFound } from './http/staticFiles';
 import { serveWebBuild } from './http/webBuild';
+import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -34,6 +35,8 @@ export type ServiceOptions = {
   publicDir?: string;
   /** Files of the video server at `/video-server/...`; defaults to publicDir/video-server. */
   videoDir?: string;
+  /** YouTube stand-in stills at `/youtube-stills/...`; defaults to publicDir/youtube-stills. */
+  youtubeStillsDir?: string;
   /** Enables the fault-injection routes that tests use. */
   faults?: boolean;
   /** The service's clock in milliseconds since the epoch; tests pass one they can move. */
@@ -56,6 +59,7 @@ type Service = {
   uploadRoots: readonly string[];
   uploadsDir: string;
   videoDir: string;
+  youtubeStillsDir: string;
   webDir: string;
 };
 
@@ -63,7 +67,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const publicDir = resolve(options.publicDir ?? join(__dirname, 'public'));
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
-  const db = await openDatabase(options.dataDir);
+  const db = await openDatabase(options.dataDir, now);
   const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
@@ -84,6 +88,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
     uploadsDir,
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
+    youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
     webDir: resolve(options.webDir ?? join(__dirname, '..', 'dist')),
   };
   const server = createServer((request, response) => {
@@ -153,31 +158,21 @@ async function route(
   if (await answerFromTable(service.devRoutes, rawPath, request, response)) return;
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
+    const rest = rawPath.slice(UPLOADS_PREFIX.length);
     return serveFirstFound(
-      service.uploadRoots,
-      rawPath.slice(UPLOADS_PREFIX.length),
+      service.uploadRoots.map((root) => [root, rest]),
       request,
       response,
     );
   }
   if (rawPath.startsWith(`${VIDEO_SERVER_PREFIX}/`)) {
     const rest = rawPath.slice(VIDEO_SERVER_PREFIX.length);
-    return serveFirstFound([service.videoDir], rest, request, response);
+    return serveFirstFound([[service.videoDir, rest]], request, response);
+  }
+  if (rawPath.startsWith(YOUTUBE_STILLS_PREFIX)) {
+    return serveYoutubeStill(service.youtubeStillsDir, rawPath, request, response);
   }
   const page = findSitePage(rawPath);
   if (page !== undefined) return sendHtml(response, 200, page);
   return serveWebBuild(service.webDir, rawPath, request, response);
-}
-
-/** Serves the path from the first root that has it; 404 when none does. */
-async function serveFirstFound(
-  roots: readonly string[],
-  rawPath: string,
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<void> {
-  for (const root of roots) {
-    if ((await serveFrom(root, rawPath, request, response)) === 'answered') return;
-  }
-  sendNotFound(response);
 }

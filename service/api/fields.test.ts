@@ -9,6 +9,16 @@ const reader = new FieldReader({
   none: null,
   list: ['a'],
   yes: true,
+  spaced: '  ',
+  six: 6,
+  sixText: '6',
+  zero: 0,
+  negative: -3,
+  fraction: 1.5,
+  huge: 2 ** 53,
+  signed: '+6',
+  hex: '0x6',
+  words: 'six',
 });
 
 describe('FieldReader', () => {
@@ -42,4 +52,56 @@ describe('FieldReader', () => {
   it.each(['blank', 'empty', 'missing'])('trimmedText refuses %s as missing', (field) => {
     expect(() => reader.trimmedText(field)).toThrow(new InputError(`Missing field: ${field}`));
   });
+
+  it.each([
+    ['spaced', '  '],
+    ['empty', ''],
+    ['code', '42'],
+  ])('textAsTyped keeps %s as sent', (field, expected) => {
+    expect(reader.textAsTyped(field)).toBe(expected);
+  });
+
+  it.each([
+    ['missing', 'Missing field: missing'],
+    ['none', 'Missing field: none'],
+    ['list', 'Field list must be text'],
+  ])('textAsTyped refuses %s', (field, message) => {
+    expect(() => reader.textAsTyped(field)).toThrow(new InputError(message));
+  });
+
+  it.each([
+    ['six', 6],
+    ['sixText', 6],
+    ['code', 42],
+  ])('positiveInteger reads %s as %p', (field, expected) => {
+    expect(reader.positiveInteger(field)).toBe(expected);
+    expect(reader.optionalPositiveInteger(field)).toBe(expected);
+  });
+
+  it.each([
+    'zero',
+    'negative',
+    'fraction',
+    'huge',
+    'signed',
+    'hex',
+    'words',
+    'spaced',
+    'yes',
+    'list',
+  ])('positiveInteger refuses %s', (field) => {
+    expect(() => reader.optionalPositiveInteger(field)).toThrow(
+      new InputError(`Field ${field} must be a whole number from 1`),
+    );
+  });
+
+  it.each(['missing', 'empty', 'none'])(
+    'optionalPositiveInteger %s is undefined, positiveInteger refuses it',
+    (field) => {
+      expect(reader.optionalPositiveInteger(field)).toBeUndefined();
+      expect(() => reader.positiveInteger(field)).toThrow(
+        new InputError(`Missing field: ${field}`),
+      );
+    },
+  );
 });

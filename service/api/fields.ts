@@ -3,6 +3,8 @@ export class InputError extends Error {}
 
 export type Fields = Readonly<Record<string, unknown>>;
 
+const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
+
 /**
  * Reads the fields of a request's `i`. Text fields also accept numbers, since clients send
  * identifiers and codes in either JSON type.
@@ -24,10 +26,44 @@ export class FieldReader {
     return value;
   }
 
+  /** A text exactly as sent, the empty text included; only absent and null count as missing. */
+  textAsTyped(name: string): string {
+    const value = this.fields[name];
+    if (value === undefined || value === null) throw new InputError(`Missing field: ${name}`);
+    return this.asText(name, value);
+  }
+
+  /** An identifier or count from 1 up, sent as a number or as its decimal text. */
+  positiveInteger(name: string): number {
+    const value = this.optionalPositiveInteger(name);
+    if (value === undefined) throw new InputError(`Missing field: ${name}`);
+    return value;
+  }
+
+  /** A whole number from 1 up, or undefined when absent, null or empty. */
+  optionalPositiveInteger(name: string): number | undefined {
+    const value = this.fields[name];
+    if (isAbsent(value)) return undefined;
+    const number =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && /^\d+$/.test(value)
+          ? Number(value)
+          : NaN;
+    if (!Number.isSafeInteger(number) || number < 1) {
+      throw new InputError(`Field ${name} must be a whole number from 1`);
+    }
+    return number;
+  }
+
   /** A text, or undefined when absent, null or empty. */
   optionalText(name: string): string | undefined {
     const value = this.fields[name];
-    if (value === undefined || value === null || value === '') return undefined;
+    if (isAbsent(value)) return undefined;
+    return this.asText(name, value);
+  }
+
+  private asText(name: string, value: unknown): string {
     if (typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     throw new InputError(`Field ${name} must be text`);

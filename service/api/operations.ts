@@ -1,12 +1,17 @@
+import { addCommentOperation } from './addComment';
 import type { OperationTable } from './envelope';
 import {
   facebookGetLoginOperation,
   facebookLoginOperation,
   facebookSignUpOperation,
 } from './facebookSignIn';
+import { likeVideoOperation } from './likeVideo';
 import { pushRegistrationOperation } from './pushRegistration';
+import { reportVideoOperation } from './reportVideo';
+import { searchUsersOperation } from './searchUsers';
 import { signInOperation } from './signIn';
 import { signUpOperation } from './signUp';
+import { wallVideosOperation } from './wallVideos';
 import { whatsAppLoginOperation } from './whatsAppLogin';
 
 /** Every operation of the JSON endpoint, by the name the client sends as `op`. */
@@ -18,4 +23,9 @@ export const operations: OperationTable = {
   facebook_get_login: facebookGetLoginOperation,
   facebook_login: facebookLoginOperation,
   facebook_signup: facebookSignUpOperation,
+  get_wall_videos: wallVideosOperation,
+  like_video: likeVideoOperation,
+  add_comment: addCommentOperation,
+  search_users: searchUsersOperation,
+  report_video: reportVideoOperation,
 };

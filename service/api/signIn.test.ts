@@ -1,5 +1,5 @@
 import { startService } from '../server';
-import { DEMO_MEMBERS } from '../db/seed';
+import { DEMO_MEMBERS } from '../db/demoMembers';
 import { callOperation, startTestService, type TestService } from '../testing/harness';
 
 const device = 'device-under-test';

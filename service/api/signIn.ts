@@ -1,9 +1,10 @@
-import { findMemberById, findMemberForPasswordSignIn } from '../db/members';
+import { findMemberForPasswordSignIn } from '../db/members';
 import { passwordMatches } from '../db/passwords';
-import { createSession, findSessionMemberId } from '../db/sessions';
+import { createSession } from '../db/sessions';
 import type { FieldReader } from './fields';
 import { failure, withInput, type Answer, type OperationContext } from './operation';
 import { signInAnswer } from './signInAnswer';
+import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 type SignInInput =
   | { by: 'token'; token: string; device: string }
@@ -22,13 +23,11 @@ function readSignIn(fields: FieldReader): SignInInput {
 
 // One text for both, so an answer does not tell which user names exist.
 const wrongCredentials = 'Wrong user name or password';
-const unknownToken = 'Your sign-in has expired, please sign in again';
 
 async function signIn(input: SignInInput, { db }: OperationContext): Promise<Answer> {
   if (input.by === 'token') {
-    const memberId = findSessionMemberId(db, input.token);
-    const member = memberId === undefined ? undefined : findMemberById(db, memberId);
-    return member ? signInAnswer(member, input.token) : failure(unknownToken);
+    const member = signedInMember(db, input.token);
+    return member ? signInAnswer(member, input.token) : failure(SIGN_IN_EXPIRED);
   }
   const found = findMemberForPasswordSignIn(db, input.userName);
   const matches = await passwordMatches(input.password, found?.password ?? null);

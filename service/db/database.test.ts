@@ -1,7 +1,7 @@
 import { makeTempDir } from '../testing/harness';
 import { openDatabase } from './database';
 import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
-import { DEMO_MEMBERS } from './seed';
+import { DEMO_MEMBERS } from './demoMembers';
 import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 
 let dir: Awaited<ReturnType<typeof makeTempDir>>;

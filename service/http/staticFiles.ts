@@ -5,7 +5,7 @@ import { join, sep } from 'node:path';
 
 import { parseByteRange } from './byteRange';
 import { contentTypeOf } from './contentTypes';
-import { sendText } from './respond';
+import { sendNotFound, sendText } from './respond';
 
 /**
  * Maps a raw URL path (still percent-encoded, without query) to a file below `root`, or undefined
@@ -46,6 +46,21 @@ export async function serveFrom(
     return 'answered';
   }
   return (await sendFile(file, request, response)) ? 'answered' : 'missing';
+}
+
+/** A file to look for: a raw URL path below a root folder. */
+export type FilePlace = readonly [root: string, rawPath: string];
+
+/** Serves the first of the places that holds a file; 404 when none does. */
+export async function serveFirstFound(
+  places: readonly FilePlace[],
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  for (const [root, rawPath] of places) {
+    if ((await serveFrom(root, rawPath, request, response)) === 'answered') return;
+  }
+  sendNotFound(response);
 }
 
 /** Answers with the file, honouring a byte range; false when there is no such regular file. */

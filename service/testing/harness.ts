@@ -2,7 +2,10 @@ import { request } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 
+import { DATABASE_FILE } from '../db/database';
+import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/demoMembers';
 import { startService, type RunningService, type ServiceOptions } from '../server';
 
 export const API_ADDRESS = 'Programs/api/api.php?react=1';
@@ -60,6 +63,19 @@ export async function callOperation(
   const answer = await postApi(baseUrl, i === undefined ? { op } : { op, i });
   expect(answer.status).toBe(200);
   return JSON.parse(answer.text) as Record<string, unknown>;
+}
+
+/** Signs a demo member in with their password and answers the new sign-in token. */
+export async function demoToken(baseUrl: string, userName: DemoUserName): Promise<string> {
+  const { password } = DEMO_MEMBERS[demoMemberId(userName) - 1];
+  const answer = await callOperation(baseUrl, 'l', { u: userName, p: password, d: 'test-device' });
+  expect(answer.s).toBe(1);
+  return answer.t as string;
+}
+
+/** The running service's database, opened beside it to look at what it stored. */
+export function readDatabase(dataDir: string): Database.Database {
+  return new Database(join(dataDir, DATABASE_FILE), { readonly: true });
 }
 
 export type RawGetAnswer = RawAnswer & { headers: Record<string, string | string[] | undefined> };

@@ -6,6 +6,8 @@ import { ScreenStack } from './navigation/ScreenStack';
 import type { Navigator, RouteRecord } from './navigation/routeRecord';
 import { sqlite } from '@/app/platform/sqlite';
 import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
+import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { HomePage } from '@/feeds/HomePage';
 
 /** Stores login rows before the root starts, as an earlier run of the app would have. */
 function storeLoginRows(rows: readonly [vibration: unknown, notification: unknown][]) {
@@ -35,6 +37,13 @@ async function startApp() {
   await settle(50);
   return { push };
 }
+
+const lastHomeWall = () => screen.UNSAFE_getAllByType(HomePage).at(-1) as { props: object };
+
+// The home walls ask the service for videos; nobody answers here.
+const endpoint = new FakeEndpoint();
+beforeEach(() => endpoint.install());
+afterEach(() => endpoint.uninstall());
 
 const param = (key: string) => screen.getByTestId(`param-${key}`).props.children.join('');
 
@@ -82,7 +91,8 @@ describe('building screens', () => {
       pic_user: 'a.png',
     });
     await push({ id: 'HomePage', token: 't2', id_user: 7, co_user: 'FR', pic_user: 'b.png' });
-    expect(param('token')).toBe('token: "t2"');
+    expect(lastHomeWall().props).toMatchObject({ token: 't2', name_user: 'Ann', co_user: 'LB' });
+    await push({ id: 'Awards', token: 't2', id_user: 7 });
     expect(param('name_user')).toBe('name_user: "Ann"');
     expect(param('co_user')).toBe('co_user: "LB"');
     expect(param('pic_user')).toBe('pic_user: "a.png"');
@@ -98,8 +108,8 @@ describe('building screens', () => {
     expect(screen.getByTestId('footer-box')).toHaveStyle({ flex: weight });
     fireEvent.press(screen.getByTestId('footer-home'));
     await settle(TRANSITION_MS);
-    expect(param('token')).toBe('token: "t3"');
-    expect(param('name_user')).toBe('name_user: "Ann"');
+    expect(screen.UNSAFE_getAllByType(HomePage)).toHaveLength(2);
+    expect(lastHomeWall().props).toMatchObject({ token: 't3', id_user: 7, name_user: 'Ann' });
   });
 
   it('shows a foreign record with its own screen and props, and an unknown one as such', async () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteShell } from './RouteShell';
 import type { HeldSignIn, HeldUpdate } from './heldSignIn';
 import type { RouteId, RouteRecord } from './routeRecord';
+import { HomePage } from '@/feeds/HomePage';
 import { LoginPage } from '@/signin/LoginPage';
 import { SignUpPage } from '@/signin/SignUpPage';
 import { SplashPage } from '@/signin/SplashPage';
@@ -72,7 +73,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     footerWeight: FOOTER,
   },
   HomePage: {
-    screen: shell('home'),
+    screen: HomePage,
     held: 'home',
     params: (route, held) => ({
       ...fromRecord('token', 'id_user')(route),

@@ -1,6 +1,13 @@
 /** What the fake endpoint answers: a body text, a JSON value, or a dropped connection. */
 export type FakeReply = { text: string } | { json: unknown } | 'drop';
 
+/** What a tolerant site must treat as a failed request. */
+export const FAILURES: readonly (readonly [string, FakeReply])[] = [
+  ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>' }],
+  ['an empty body', { text: '' }],
+  ['a dropped connection', 'drop'],
+];
+
 export type RecordedRequest = {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;

@@ -3,7 +3,6 @@ import { createRef } from 'react';
 
 import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { sqlite } from '@/app/platform/sqlite';
-import { nodeSqlJs } from '@/app/platform/testing/sqlite';
 import {
   ACCOUNT_DATABASE,
   loadStoredLogins,
@@ -11,7 +10,8 @@ import {
   saveSignIn,
   type StoredLogin,
 } from '@/core/accountStore';
-import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
+import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import { SplashPage, type SplashState } from '../SplashPage';
@@ -26,46 +26,22 @@ export const MEMBER_ANSWER: SignInAnswer = {
   notification: 0,
 };
 
-/** What a tolerant site must treat as a failed request. */
-export const FAILURES: readonly (readonly [string, FakeReply])[] = [
-  ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>' }],
-  ['an empty body', { text: '' }],
-  ['a dropped connection', 'drop'],
-];
-
-/**
- * Fake timers for the screen's delays; real I/O (the fake endpoint, SQLite) is drained with the
- * real setImmediate.
- */
+/** Fresh shared splash values, the fake endpoint and the fake clock for every test. */
 export function setUpSplashTests() {
   const endpoint = new FakeEndpoint();
-  beforeAll(() => nodeSqlJs());
+  setUpFakeScreenClock();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     splashShared.current = undefined;
     splashShared.remembered = {};
     splashShared.pushConfigurationPending = true;
     endpoint.requests.length = 0;
     endpoint.install();
   });
-  afterEach(() => {
-    endpoint.uninstall();
-    jest.useRealTimers();
-  });
+  afterEach(() => endpoint.uninstall());
   return endpoint;
 }
 
-/** Lets pending promises and I/O callbacks run. */
-export const drain = () =>
-  act(async () => {
-    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
-  });
-
-/** Moves the clock on, then drains. */
-export async function pass(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  await drain();
-}
+export { FAILURES, drain, pass };
 
 /** The account store as the root leaves it: both tables created. */
 export const accountDb = () => {

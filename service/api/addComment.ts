@@ -1,0 +1,39 @@
+import { addComment } from '../db/reactions';
+import { InputError, type FieldReader } from './fields';
+import { withInput, type OperationContext } from './operation';
+import { reactToVideo } from './reactToVideo';
+
+export const COMMENT_MAX_CHARACTERS = 2000;
+
+type CommentInput = { token: string; videoId: number; text: string };
+
+function readComment(fields: FieldReader): CommentInput {
+  const input = {
+    token: fields.text('t'),
+    videoId: fields.positiveInteger('v'),
+    // Kept as typed: blanks and the empty text are part of what the member wrote.
+    text: fields.textAsTyped('c'),
+  };
+  if ([...input.text].length > COMMENT_MAX_CHARACTERS) {
+    throw new InputError(`A comment holds at most ${COMMENT_MAX_CHARACTERS} characters`);
+  }
+  return input;
+}
+
+function comment({ token, videoId, text }: CommentInput, context: OperationContext) {
+  return reactToVideo(
+    {
+      token,
+      videoId,
+      kind: 'comment',
+      record: (db, reaction) => {
+        addComment(db, reaction, text);
+        return true;
+      },
+    },
+    context,
+  );
+}
+
+/** Operation `add_comment`: a member comments on a video. */
+export const addCommentOperation = withInput(readComment, comment);

@@ -1,0 +1,24 @@
+import { searchPeople } from '../db/people';
+import type { FieldReader } from './fields';
+import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+
+export const SEARCH_TERM_MIN_CHARACTERS = 3;
+
+type SearchInput = { token: string; term: string };
+
+const readSearch = (fields: FieldReader): SearchInput => ({
+  token: fields.text('t'),
+  term: fields.textAsTyped('term').trim(),
+});
+
+function search({ token, term }: SearchInput, { db }: OperationContext): Answer {
+  if (!signedInMember(db, token)) return failure(SIGN_IN_EXPIRED);
+  if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
+    return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);
+  }
+  return { s: 1, result: searchPeople(db, term) };
+}
+
+/** Operation `search_users`: members whose full name or user name holds the term. */
+export const searchUsersOperation = withInput(readSearch, search);

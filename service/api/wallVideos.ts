@@ -1,0 +1,23 @@
+import { wallVideoRecords } from '../db/videoRecords';
+import type { FieldReader } from './fields';
+import { withInput, type Answer, type OperationContext } from './operation';
+
+export const WALL_PAGE_SIZE = 5;
+
+type WallInput = { viewerId: number; start: number };
+
+// `large` and `version` tell the client's build apart; every build gets the same records.
+const readWall = (fields: FieldReader): WallInput => ({
+  viewerId: fields.positiveInteger('user_id'),
+  start: fields.optionalPositiveInteger('start') ?? 1,
+});
+
+function wall({ viewerId, start }: WallInput, { db }: OperationContext): Answer {
+  return {
+    s: 1,
+    r: wallVideoRecords(db, viewerId, { offset: start - 1, limit: WALL_PAGE_SIZE }),
+  };
+}
+
+/** Operation `get_wall_videos`: five videos from the `start`th, newest first; no token needed. */
+export const wallVideosOperation = withInput(readWall, wall);

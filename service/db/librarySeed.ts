@@ -1,0 +1,53 @@
+import type Database from 'better-sqlite3';
+
+import { demoMemberId, type DemoUserName } from './demoMembers';
+import { SEEDED_CLIPS, SEEDED_VIDEOS, type SeededMedia, type SeededVideo } from './library';
+import { tellOwner } from './notifications';
+import { addComment, addLike, addTag, type Reaction } from './reactions';
+import { sqliteTime } from './time';
+import { insertVideo, type VideoMedia } from './videos';
+
+const HOUR_MS = 60 * 60 * 1000;
+// Reactions follow the upload a few minutes apart, so that comments have an order.
+const REACTION_STEP_MS = 7 * 60 * 1000;
+
+function mediaOf(media: SeededMedia): VideoMedia {
+  return 'youtube' in media
+    ? { kind: 'youtube', youtubeId: media.youtube }
+    : { kind: 'file', ...SEEDED_CLIPS[media.clip] };
+}
+
+function seedVideo(db: Database.Database, video: SeededVideo, now: number): void {
+  const ownerId = demoMemberId(video.owner);
+  const uploadedAt = now - video.hoursAgo * HOUR_MS;
+  const videoId = insertVideo(db, {
+    ownerId,
+    title: video.title,
+    media: mediaOf(video.media),
+    uploadTime: sqliteTime(uploadedAt),
+    views: video.views,
+    award: video.award === true,
+  });
+  const reaction = (member: DemoUserName, order: number): Reaction => ({
+    memberId: demoMemberId(member),
+    videoId,
+    at: sqliteTime(uploadedAt + (order + 1) * REACTION_STEP_MS),
+  });
+  // Recorded as the operations record them, the owner's notifications included.
+  video.likedBy.forEach((liker, order) => {
+    const like = reaction(liker, order);
+    addLike(db, like);
+    tellOwner(db, ownerId, 'like', like);
+  });
+  video.comments.forEach(([author, text], order) => {
+    const comment = reaction(author, order);
+    addComment(db, comment, text);
+    tellOwner(db, ownerId, 'comment', comment);
+  });
+  for (const tagged of video.tagged) addTag(db, videoId, demoMemberId(tagged));
+}
+
+/** Adds the library, its times counted back from `now`. Run it inside a transaction. */
+export function seedLibrary(db: Database.Database, now: number): void {
+  for (const video of SEEDED_VIDEOS) seedVideo(db, video, now);
+}

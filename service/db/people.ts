@@ -1,0 +1,48 @@
+import type Database from 'better-sqlite3';
+
+/** A member as the client's person lists read it. */
+export type PersonRecord = {
+  id: number;
+  full_name: string;
+  picture: string;
+  country: string;
+  /** A short line about the member's videos. */
+  social: string;
+};
+
+export const SEARCH_RESULT_LIMIT = 20;
+
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+export function socialLine(videos: number, likes: number): string {
+  return `${plural(videos, 'video')} · ${plural(likes, 'like')}`;
+}
+
+/** A LIKE pattern that finds `term` anywhere, its wildcards and the escape character taken literally. */
+export function containsPattern(term: string): string {
+  return `%${term.replace(/[\\%_]/g, (special) => `\\${special}`)}%`;
+}
+
+// LIKE ignores letter case for ASCII letters only, as SQLite has no Unicode case tables built in.
+const search = `
+SELECT m.id, m.full_name, m.picture, m.country,
+  (SELECT count(*) FROM videos v WHERE v.owner_id = m.id) AS videos,
+  (SELECT count(*) FROM likes l JOIN videos v ON v.id = l.video_id WHERE v.owner_id = m.id)
+    AS likes
+FROM members m
+WHERE m.full_name LIKE @pattern ESCAPE '\\' OR m.user_name LIKE @pattern ESCAPE '\\'
+ORDER BY m.full_name COLLATE NOCASE, m.id
+LIMIT @limit`;
+
+type PersonRow = Omit<PersonRecord, 'social'> & { videos: number; likes: number };
+
+/** Members whose full name or user name holds the term, by full name. */
+export function searchPeople(db: Database.Database, term: string): PersonRecord[] {
+  const rows = db
+    .prepare(search)
+    .all({ pattern: containsPattern(term), limit: SEARCH_RESULT_LIMIT }) as PersonRow[];
+  return rows.map(({ videos, likes, ...person }) => ({
+    ...person,
+    social: socialLine(videos, likes),
+  }));
+}

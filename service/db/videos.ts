@@ -1,0 +1,44 @@
+import type Database from 'better-sqlite3';
+
+/** Where a video's file lives: 2 is the video server, 1 the website. */
+export type VideoServer = 1 | 2;
+
+export type VideoMedia =
+  { kind: 'youtube'; youtubeId: string } | { kind: 'file'; path: string; server: VideoServer };
+
+export type NewVideo = {
+  ownerId: number;
+  title: string;
+  media: VideoMedia;
+  uploadTime: string;
+  views: number;
+  award: boolean;
+};
+
+export function insertVideo(db: Database.Database, video: NewVideo): number {
+  const { media } = video;
+  const result = db
+    .prepare(
+      `INSERT INTO videos (owner_id, title, youtube_id, video_path, video_server, upload_time,
+         views, award)
+       VALUES (@ownerId, @title, @youtubeId, @path, @server, @uploadTime, @views, @award)`,
+    )
+    .run({
+      ownerId: video.ownerId,
+      title: video.title,
+      youtubeId: media.kind === 'youtube' ? media.youtubeId : '',
+      path: media.kind === 'file' ? media.path : '',
+      server: media.kind === 'file' ? media.server : 1,
+      uploadTime: video.uploadTime,
+      views: video.views,
+      award: video.award ? 1 : 0,
+    });
+  return Number(result.lastInsertRowid);
+}
+
+/** The member who posted the video, or undefined when there is no such video. */
+export function findVideoOwnerId(db: Database.Database, videoId: number): number | undefined {
+  const row = db.prepare('SELECT owner_id AS ownerId FROM videos WHERE id = ?').get(videoId) as
+    { ownerId: number } | undefined;
+  return row?.ownerId;
+}

@@ -1,0 +1,25 @@
+import { FlatList, RefreshControl } from 'react-native';
+
+import { SCROLL_REPORT_MS, useScrollReports } from './list/scrollReports';
+import type { RefreshableListProps } from './refreshableList';
+
+export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
+  const { onScrollOffset } = props;
+  const offsets = useScrollReports(onScrollOffset);
+
+  return (
+    <FlatList
+      testID={props.testID}
+      data={props.data}
+      renderItem={({ item }) => props.renderItem(item)}
+      keyExtractor={props.keyOf}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+      onScroll={(event) => offsets.offset(event.nativeEvent.contentOffset.y)}
+      onContentSizeChange={(_width, height) => props.onContentHeight(height)}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}

@@ -1,0 +1,389 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { noticeTexts } from '@/app/platform/testing/notices';
+import { pushHub } from '@/app/platform/testing/push';
+import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+
+import { HomePage } from './HomePage';
+import { videoPage } from './testing/videoRecords';
+import { VideoCard } from './videoCard/VideoCard';
+
+setUpFakeScreenClock();
+const endpoint = new FakeEndpoint();
+beforeEach(() => {
+  endpoint.requests.length = 0;
+  endpoint.install();
+  let page = 0;
+  // Each request for a page answers the next five videos.
+  endpoint.answer('get_wall_videos', (body) => {
+    page = body.i.start === undefined ? 0 : page + 1;
+    return { json: { s: 1, r: videoPage(1 + page * 5) } };
+  });
+});
+afterEach(() => endpoint.uninstall());
+
+const ME = {
+  token: 'tok-7',
+  id_user: 7,
+  name_user: 'Ann Lee',
+  co_user: 'LB',
+  pic_user: 'p/ann.png',
+};
+
+async function openWall() {
+  const pushed: RouteRecord[] = [];
+  const navigator: Navigator = { push: (route) => void pushed.push(route), pop: () => {} };
+  render(<HomePage navigator={navigator} {...ME} />);
+  await drain();
+  return { pushed };
+}
+
+const cards = () => screen.queryAllByTestId('card-still');
+/** Rows of the list, drawn or not: it draws only the first ones at once. */
+const rowCount = () => (screen.getByTestId('wall-list').props.data as unknown[]).length;
+const wallPages = () => endpoint.bodiesOf('get_wall_videos').map((body) => body.i);
+/** The control of the first card. */
+const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
+const firstCardComments = () =>
+  within(onFirstCard('card-comment-rows')).queryAllByTestId('comment-row');
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await drain();
+}
+
+describe('opening', () => {
+  it('loads the first page and registers push with its own token', async () => {
+    await openWall();
+    expect(wallPages()).toEqual([{ user_id: 7, large: 1, version: 0.2 }]);
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    endpoint.answer('s_n_i', { json: { s: 1 } });
+    pushHub.deliverToken('push-1');
+    await drain();
+    expect(endpoint.bodiesOf('s_n_i')[0].i).toMatchObject({ t: 'tok-7', id: 'push-1' });
+  });
+
+  it('offline shows the notice and the offline text, then loads by itself once connected', async () => {
+    fakeConnectivity.setConnected(false);
+    await openWall();
+    expect(noticeTexts()).toEqual(['not connected']);
+    expect(
+      screen.getByText('you are not connected to network, please check your connection'),
+    ).toBeOnTheScreen();
+    expect(wallPages()).toEqual([]);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    // The listener removed itself: a later change loads nothing more.
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(wallPages()).toHaveLength(1);
+  });
+
+  it('opens a member page from a push notification', async () => {
+    const { pushed } = await openWall();
+    pushHub.deliver({ mid: 42, full_name: 'Bo Diaz' });
+    expect(pushed).toEqual([
+      {
+        id: 'PageUser',
+        name: 'user page',
+        id_user: 42,
+        me: 7,
+        token: 'tok-7',
+        name_user: 'Bo Diaz',
+      },
+    ]);
+  });
+});
+
+describe('paging', () => {
+  it('asks for start 6 then 11 on two quick taps, and 6 again after a refresh', async () => {
+    await openWall();
+    fireEvent.press(screen.getByTestId('wall-more'));
+    fireEvent.press(screen.getByTestId('wall-more'));
+    await drain();
+    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    expect(wallPages()[1]).toEqual({ user_id: 7, start: 6, large: true, version: 0.2 });
+    expect(rowCount()).toBe(15);
+    await tap('wall-footer-refresh');
+    expect(rowCount()).toBe(5);
+    await tap('wall-more');
+    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
+  });
+
+  it.each(FAILURES)(
+    'a further page that gets %s shows the notice and still counts',
+    async (_c, reply) => {
+      await openWall();
+      endpoint.answer('get_wall_videos', reply);
+      await tap('wall-more');
+      expect(noticeTexts()).toEqual(['Error while connecting with the server to get more videos']);
+      expect(cards()).toHaveLength(5);
+      expect(screen.queryByTestId('wall-loading')).toBeNull();
+      endpoint.answer('get_wall_videos', { json: { s: 1, r: videoPage(11) } });
+      await tap('wall-more');
+      expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    },
+  );
+
+  it.each(FAILURES)(
+    'a refresh that gets %s keeps the wall and shows the notice',
+    async (_c, reply) => {
+      await openWall();
+      endpoint.answer('get_wall_videos', reply);
+      await tap('wall-footer-refresh');
+      expect(noticeTexts()).toEqual(['Error while connecting with the server to fetch all videos']);
+      expect(cards()).toHaveLength(5);
+    },
+  );
+
+  it('keeps the rows when a first page answers s 0', async () => {
+    await openWall();
+    endpoint.answer('get_wall_videos', { json: { s: 0 } });
+    await tap('wall-footer-refresh');
+    expect(cards()).toHaveLength(5);
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it('scrolling near the end loads the next page 500 ms later, once per guard', async () => {
+    await openWall();
+    const list = screen.getByTestId('wall-list');
+    fireEvent(list, 'contentSizeChange', 400, 3000);
+    const nearTheEnd = {
+      nativeEvent: {
+        contentOffset: { y: 2800 },
+        contentSize: { height: 3000 },
+        layoutMeasurement: { height: 800 },
+      },
+    };
+    fireEvent.scroll(list, nearTheEnd);
+    await pass(499);
+    expect(wallPages()).toHaveLength(1);
+    fireEvent.scroll(list, nearTheEnd);
+    await pass(300);
+    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6]);
+  });
+
+  it('without the connection a tap on View More warns and loads at the next connected change', async () => {
+    await openWall();
+    fakeConnectivity.setConnected(false);
+    await tap('wall-more');
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(wallPages()).toHaveLength(1);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    // The opening listener also reloads the wall once, at the first connected change.
+    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
+  });
+
+  it('turns the state icon to refresh after 40 s and back to home with the next page', async () => {
+    await openWall();
+    expect(screen.getByLabelText('home')).toBeOnTheScreen();
+    await pass(40000);
+    expect(screen.getByLabelText('refresh')).toBeOnTheScreen();
+    await tap('wall-more');
+    expect(screen.getByLabelText('home')).toBeOnTheScreen();
+  });
+});
+
+describe('likes and comments', () => {
+  it('sends a like for the card and keeps it when the request fails', async () => {
+    await openWall();
+    endpoint.answer('like_video', 'drop');
+    fireEvent.press(onFirstCard('card-like'));
+    await drain();
+    expect(endpoint.bodiesOf('like_video')).toEqual([
+      { op: 'like_video', i: { video_id: 1, t: 'tok-7', version: 0.2 } },
+    ]);
+    expect(noticeTexts()).toEqual(['Error while fetching like from the server']);
+    expect(onFirstCard('card-likes')).toHaveTextContent(/3/);
+  });
+
+  it('writes a comment with emoji and puts it first on its card', async () => {
+    await openWall();
+    endpoint.answer('add_comment', { json: { s: 1 } });
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'hi');
+    fireEvent.press(screen.getByTestId('emoji-1'));
+    fireEvent.press(screen.getByTestId('emoji-7'));
+    await tap('composer-ok');
+    expect(endpoint.bodiesOf('add_comment')).toEqual([
+      { op: 'add_comment', i: { t: 'tok-7', v: 1, c: 'hi\u{1F604}\u{1F60D}', version: 0.2 } },
+    ]);
+    expect(screen.queryByTestId('composer-text')).toBeNull();
+    const rows = firstCardComments();
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('hi\u{1F604}\u{1F60D}')).toBeOnTheScreen();
+    expect(within(rows[0]).getByText('Ann Lee')).toBeOnTheScreen();
+  });
+
+  it('keeps the text across Cancel and sends an empty comment as it is', async () => {
+    await openWall();
+    endpoint.answer('add_comment', { text: 'not json' });
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
+    await tap('composer-cancel');
+    fireEvent.press(onFirstCard('card-comment'));
+    expect(screen.getByTestId('composer-text').props.value).toBe('draft');
+    fireEvent.changeText(screen.getByTestId('composer-text'), '');
+    await tap('composer-ok');
+    expect(endpoint.bodiesOf('add_comment')[0].i.c).toBe('');
+    expect(firstCardComments()).toHaveLength(2);
+  });
+
+  it('shows the notice and no comment when the comment gets no answer', async () => {
+    await openWall();
+    endpoint.answer('add_comment', 'drop');
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'lost');
+    await tap('composer-ok');
+    expect(noticeTexts()).toEqual(['Error in sending comment while connecting with the server']);
+    expect(screen.queryByText('lost')).toBeNull();
+  });
+});
+
+describe('member search', () => {
+  const PEOPLE = [{ id: 5, full_name: 'Yasmine Farouk', picture: '', country: 'EG' }];
+
+  it('searches from the third character, one search at a time, and hides under three', async () => {
+    const { pushed } = await openWall();
+    endpoint.answer('search_users', { json: { s: 1, result: PEOPLE } });
+    const field = screen.getByTestId('wall-search');
+    fireEvent.changeText(field, 'ya');
+    await drain();
+    expect(endpoint.bodiesOf('search_users')).toEqual([]);
+    fireEvent.changeText(field, 'yas');
+    fireEvent.changeText(field, 'yasm');
+    await drain();
+    expect(endpoint.bodiesOf('search_users')).toEqual([
+      { op: 'search_users', i: { t: 'tok-7', term: 'yas', version: 0.2 } },
+    ]);
+    fireEvent.press(screen.getByTestId('search-result-5'));
+    expect(pushed.at(-1)).toEqual({
+      id: 'PageUser',
+      name: 'user page',
+      id_user: 5,
+      me: 7,
+      token: 'tok-7',
+      name_user: 'Yasmine Farouk',
+    });
+    fireEvent.changeText(field, 'yasmi');
+    await drain();
+    fireEvent.changeText(field, 'ya');
+    await drain();
+    expect(screen.queryByTestId('search-result-5')).toBeNull();
+  });
+
+  it.each(FAILURES)(
+    'after %s shows the notice and searches again on the next key',
+    async (_c, reply) => {
+      await openWall();
+      endpoint.answer('search_users', reply);
+      fireEvent.changeText(screen.getByTestId('wall-search'), 'yas');
+      await drain();
+      expect(noticeTexts()).toEqual(['Error in search while connecting with the server']);
+      fireEvent.changeText(screen.getByTestId('wall-search'), 'yasm');
+      await drain();
+      expect(endpoint.bodiesOf('search_users')).toHaveLength(2);
+    },
+  );
+});
+
+describe('where the wall leads', () => {
+  it.each([
+    [
+      'wall-footer-notifications',
+      { id: 'NotificationPage', name: 'notifications', token: 'tok-7', id_user: 7 },
+    ],
+    ['wall-footer-awards', { id: 'Awards', name: 'awards', token: 'tok-7', id_user: 7 }],
+    ['wall-footer-settings', { id: 'Setting', name: 'setting', token: 'tok-7', id_user: 7 }],
+    [
+      'wall-post-video',
+      {
+        id: 'SendVideo',
+        name: 'send video',
+        token: 'tok-7',
+        id_user: 7,
+        from: true,
+        what: 'youtube',
+      },
+    ],
+    ['wall-my-album', { id: 'MyAlbum', name: 'my album', token: 'tok-7' }],
+  ])('%s pushes its route', async (testID, record) => {
+    const { pushed } = await openWall();
+    await tap(testID);
+    expect(pushed).toEqual([record]);
+  });
+
+  it.each([
+    [
+      'card-still',
+      {
+        id: 'ShowVideo',
+        name: 'show video',
+        path: 'http://10.0.2.2:8080/video-server/videos/v1.mp4',
+        title: 'Video 1',
+        id_youtube: '',
+        id_video: 1,
+        token: 'tok-7',
+      },
+    ],
+    ['card-likes', { id: 'Likers', name: 'view likers', id_video: 1, user_id: 7, token: 'tok-7' }],
+    ['card-tags', { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' }],
+    [
+      'card-poster-name',
+      {
+        id: 'PageUser',
+        name: 'user page',
+        id_user: 3,
+        me: 7,
+        token: 'tok-7',
+        name_user: 'Sean O\u2019Brien',
+      },
+    ],
+  ])('a card\u2019s %s pushes its route', async (testID, record) => {
+    const { pushed } = await openWall();
+    fireEvent.press(onFirstCard(testID));
+    expect(pushed).toEqual([record]);
+  });
+});
+
+describe('redraws', () => {
+  it('appending a page, typing in the composer and scrolling leave existing cards alone', async () => {
+    const renders = jest.spyOn(VideoCard.prototype, 'render');
+    await openWall();
+    const afterOpening = renders.mock.calls.length;
+    await tap('wall-more');
+    // Only the five new cards were drawn.
+    expect(renders.mock.calls.length - afterOpening).toBe(5);
+
+    const settled = renders.mock.calls.length;
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
+    fireEvent.press(screen.getByTestId('emoji-3'));
+    await tap('composer-cancel');
+    fireEvent.scroll(screen.getByTestId('wall-list'), {
+      nativeEvent: {
+        contentOffset: { y: 100 },
+        contentSize: { height: 3000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await pass(250);
+    expect(renders.mock.calls.length).toBe(settled);
+    renders.mockRestore();
+  });
+
+  it('a refresh builds every card anew', async () => {
+    await openWall();
+    fireEvent.press(onFirstCard('card-like'));
+    await tap('wall-footer-refresh');
+    // The like shown on the old card is gone with it: the new card starts from its record.
+    expect(onFirstCard('card-likes')).toHaveTextContent(/2/);
+  });
+});

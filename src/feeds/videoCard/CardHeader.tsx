@@ -1,0 +1,61 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Lightbox } from '@/app/platform/Lightbox';
+import { appLogoPicture, posterPicture, type VideoRecord } from '@/core/records';
+import { flagFor } from '@/signin/countries';
+
+import { shownField } from './shownField';
+
+type CardHeaderProps = { video: VideoRecord; onName: () => void };
+
+const PICTURE_SIZE = 50;
+
+/** Who posted the video and when: picture, name, time and flag. */
+export function CardHeader({ video, onName }: CardHeaderProps) {
+  const picture = posterPicture(video);
+  const flag = flagFor(video.user_picture);
+  const name = shownField(video.full_name);
+  return (
+    <View style={styles.row}>
+      <Lightbox
+        source={picture}
+        // The logo standing in for a missing picture is not worth enlarging.
+        disabled={picture === appLogoPicture}
+        style={styles.picture}
+        accessibilityLabel={`picture of ${name}`}
+        testID="card-poster-picture"
+      />
+      <View style={styles.who}>
+        <Text
+          testID="card-poster-name"
+          accessibilityRole="button"
+          style={styles.name}
+          onPress={onName}
+        >
+          {name}
+        </Text>
+        <Text style={styles.time}>{shownField(video.upload_time)}</Text>
+      </View>
+      {/* The box keeps its place when the country has no flag. */}
+      <View style={styles.flagBox}>
+        {flag ? (
+          <Image
+            source={flag}
+            style={styles.flagBox}
+            resizeMode="stretch"
+            accessibilityLabel="flag"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
+  who: { flex: 1, marginHorizontal: 8 },
+  name: { fontWeight: 'bold', fontSize: 15, color: '#222222' },
+  time: { fontSize: 11, color: '#888888' },
+  flagBox: { width: 40, height: 30 },
+});

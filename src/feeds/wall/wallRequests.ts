@@ -1,0 +1,42 @@
+import type { ServiceValue } from '@/app/navigation/routeRecord';
+import { appVersion } from '@/core/config';
+import type { RequestFields } from '@/core/protocol';
+
+/** A page of the wall is five videos. */
+export const PAGE_SIZE = 5;
+
+/** The first page: no `start`, `large` the number 1. */
+export const firstPageFields = (memberId: ServiceValue | undefined): RequestFields => ({
+  user_id: memberId,
+  large: 1,
+  version: appVersion,
+});
+
+/** A further page after `pagesAsked` of them: `start` 6, 11, 16 …; `large` the boolean true. */
+export const furtherPageFields = (
+  memberId: ServiceValue | undefined,
+  pagesAsked: number,
+): RequestFields => ({
+  user_id: memberId,
+  start: PAGE_SIZE * pagesAsked + 1,
+  large: true,
+  version: appVersion,
+});
+
+export const likeFields = (videoId: ServiceValue, token: string | undefined): RequestFields => ({
+  video_id: videoId,
+  t: token,
+  version: appVersion,
+});
+
+export const commentFields = (
+  token: string | undefined,
+  videoId: ServiceValue | undefined,
+  text: string,
+): RequestFields => ({ t: token, v: videoId, c: text, version: appVersion });
+
+export const searchFields = (token: string | undefined, term: string): RequestFields => ({
+  t: token,
+  term,
+  version: appVersion,
+});
