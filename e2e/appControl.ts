@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import type { RouteRecord } from '../src/app/navigation/routeRecord';
+import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
+import type { AppSession } from './harness';
 
 /**
  * Pushes a route record as a screen would, for screens that no visible control opens: finds the
@@ -39,4 +41,33 @@ export async function until(condition: () => boolean, timeoutMs = 10_000) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Calls an operation of the service directly, as another device would. */
+export async function callService(app: AppSession, op: string, i: Record<string, unknown>) {
+  const response = await fetch(`${app.service.url}Programs/api/api.php?react=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ op, i }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Stores a token sign-in of the demo member in the page's store, as an earlier visit would; the
+ * next load signs in by itself. Returns the token.
+ */
+export async function storeDemoToken(app: AppSession): Promise<string> {
+  const answer = await callService(app, 'l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
+  await app.page.getByTestId('splash-wall').waitFor();
+  const db = await storedDatabase(app.page, (candidate) => tableNames(candidate).length === 2);
+  db.run('INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)', [
+    String(answer.t),
+    'demo',
+    '',
+    '1',
+    '1',
+  ]);
+  await writeStoredImage(app.page, db.export());
+  return String(answer.t);
 }

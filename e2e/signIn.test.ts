@@ -1,7 +1,7 @@
 import type { Database } from 'sql.js';
 
-import { pushRoute, recordRequests, until } from './appControl';
-import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
+import { pushRoute, recordRequests, storeDemoToken, until } from './appControl';
+import { storedDatabase } from './browserStore';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
@@ -24,31 +24,6 @@ const storedSignIn = async () =>
 
 const userInfos = (db: Database) =>
   db.exec('SELECT id, name, nickname, country FROM user_infos')[0]?.values ?? [];
-
-async function callService(op: string, i: Record<string, unknown>) {
-  const response = await fetch(`${app.service.url}Programs/api/api.php?react=1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ op, i }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Stores a token sign-in of the demo member in the page's store, as an earlier visit would. */
-async function storeDemoToken() {
-  const answer = await callService('l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
-  await splashWall().waitFor();
-  const db = await storedDatabase(app.page, (candidate) => tableNames(candidate).length === 2);
-  db.run('INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)', [
-    String(answer.t),
-    'demo',
-    '',
-    '1',
-    '1',
-  ]);
-  await writeStoredImage(app.page, db.export());
-  return String(answer.t);
-}
 
 describe('the road of a first visit', () => {
   it('signs up with Facebook, accepts the terms, goes home and signs in by itself next time', async () => {
@@ -125,7 +100,7 @@ describe('the password sign-in screen', () => {
 describe('automatic sign-in', () => {
   it('offline at the 3000 ms mark asks to try later; a picture tap signs in once online', async () => {
     const { page, context } = app;
-    await storeDemoToken();
+    await storeDemoToken(app);
     await page.reload();
     await splashWall().waitFor();
     await context.setOffline(true);
@@ -141,7 +116,7 @@ describe('automatic sign-in', () => {
 describe('push notifications', () => {
   it('a tapped notification opens the page of the member it names', async () => {
     const { page } = app;
-    const token = await storeDemoToken();
+    const token = await storeDemoToken(app);
     const registered = recordRequests(page, 's_n_i');
     await page.reload();
     await homeScreen().waitFor({ timeout: 10_000 });

@@ -3,7 +3,7 @@ import { InputError, type FieldReader } from './fields';
 import { withInput, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
 
-export const COMMENT_MAX_CHARACTERS = 2000;
+const COMMENT_MAX_CHARACTERS = 2000;
 
 type CommentInput = { token: string; videoId: number; text: string };
 

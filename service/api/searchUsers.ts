@@ -3,7 +3,7 @@ import type { FieldReader } from './fields';
 import { failure, withInput, type Answer, type OperationContext } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
-export const SEARCH_TERM_MIN_CHARACTERS = 3;
+const SEARCH_TERM_MIN_CHARACTERS = 3;
 
 type SearchInput = { token: string; term: string };
 

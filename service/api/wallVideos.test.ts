@@ -31,15 +31,15 @@ const ids = (records: readonly VideoRecord[]) => records.map((record) => record.
 
 describe('paging through the wall', () => {
   it.each([
-    ['no start', undefined, [34, 33, 32, 31, 30]],
-    ['start 1', 1, [34, 33, 32, 31, 30]],
-    ['start 6', 6, [29, 28, 27, 26, 25]],
-    ['start 11', 11, [24, 23, 22, 21, 20]],
-    ['start "16" as text', '16', [19, 18, 17, 16, 15]],
-    ['start 31, the last page', 31, [4, 3, 2, 1]],
-    ['start 35, past the end', 35, []],
-    ['start far past the end', 1_000_000, []],
-  ])('%s gives videos %p', async (_case, start, expected) => {
+    ['no start gives the newest five', undefined, [34, 33, 32, 31, 30]],
+    ['start 1 gives the same', 1, [34, 33, 32, 31, 30]],
+    ['start 6 gives the 6th to 10th', 6, [29, 28, 27, 26, 25]],
+    ['start 11 gives the 11th to 15th', 11, [24, 23, 22, 21, 20]],
+    ['start "16" as text gives the 16th to 20th', '16', [19, 18, 17, 16, 15]],
+    ['start 31 gives the last four', 31, [4, 3, 2, 1]],
+    ['start 35 is past the end', 35, []],
+    ['start 1000000 is far past the end', 1_000_000, []],
+  ])('%s', async (_case, start, expected) => {
     expect(ids(await page(start))).toEqual(expected);
   });
 

@@ -2,11 +2,11 @@ import { wallVideoRecords } from '../db/videoRecords';
 import type { FieldReader } from './fields';
 import { withInput, type Answer, type OperationContext } from './operation';
 
-export const WALL_PAGE_SIZE = 5;
+const WALL_PAGE_SIZE = 5;
 
 type WallInput = { viewerId: number; start: number };
 
-// `large` and `version` tell the client's build apart; every build gets the same records.
+// `large` and `version` change nothing: every client build gets the same records.
 const readWall = (fields: FieldReader): WallInput => ({
   viewerId: fields.positiveInteger('user_id'),
   start: fields.optionalPositiveInteger('start') ?? 1,

@@ -10,7 +10,7 @@ export type PersonRecord = {
   social: string;
 };
 
-export const SEARCH_RESULT_LIMIT = 20;
+const SEARCH_RESULT_LIMIT = 20;
 
 const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
@@ -18,8 +18,8 @@ export function socialLine(videos: number, likes: number): string {
   return `${plural(videos, 'video')} · ${plural(likes, 'like')}`;
 }
 
-/** A LIKE pattern that finds `term` anywhere, its wildcards and the escape character taken literally. */
-export function containsPattern(term: string): string {
+/** A LIKE pattern for `term` anywhere; its wildcards and escape character match themselves. */
+function containsPattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (special) => `\\${special}`)}%`;
 }
 

@@ -13,7 +13,7 @@ export function CheckBox({ label, checked, onPress, testID }: CheckBoxProps) {
       testID={testID}
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.row}
     >

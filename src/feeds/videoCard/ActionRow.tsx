@@ -56,7 +56,8 @@ function ActionCell({ label, testID, onPress, selected, busy, children }: Action
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, busy }}
+      aria-selected={selected}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.cell}
     >

@@ -1,0 +1,188 @@
+import type Database from 'better-sqlite3';
+
+import type { VideoRecord } from '../db/videoRecords';
+import { listen } from '../testing/eventStream';
+import {
+  callOperation,
+  demoToken,
+  fakeClock,
+  readDatabase,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
+
+let service: TestService;
+let db: Database.Database;
+let camille: string;
+let sean: string;
+beforeAll(async () => {
+  service = await startTestService({ now: fakeClock().now });
+  db = readDatabase(service.dataDir);
+  [camille, sean] = await Promise.all([
+    demoToken(service.url, 'camille'),
+    demoToken(service.url, "o'brien"),
+  ]);
+});
+afterAll(async () => {
+  db.close();
+  await service.close();
+});
+
+const like = (i: unknown) => callOperation(service.url, 'like_video', i);
+const comment = (i: unknown) => callOperation(service.url, 'add_comment', i);
+
+/** Video 34 is Sean's, on the first page, and starts with no likes and no comments. */
+const SEANS_VIDEO = 34;
+
+async function seenByCamille(videoId: number): Promise<VideoRecord | undefined> {
+  const answer = await callOperation(service.url, 'get_wall_videos', { user_id: 2 });
+  return (answer.r as VideoRecord[]).find((record) => record.video_id === videoId);
+}
+
+function notificationsOf(memberId: number, kind: string): { actor: number; video: number }[] {
+  return db
+    .prepare(
+      `SELECT actor_id AS actor, video_id AS video FROM notifications
+       WHERE member_id = ? AND kind = ? ORDER BY id`,
+    )
+    .all(memberId, kind) as { actor: number; video: number }[];
+}
+
+const commentCount = (videoId: number) =>
+  (
+    db.prepare('SELECT count(*) AS n FROM comments WHERE video_id = ?').get(videoId) as {
+      n: number;
+    }
+  ).n;
+
+describe('like_video', () => {
+  it('counts a like once however often it is sent, and tells the owner once', async () => {
+    const before = notificationsOf(3, 'like').length;
+    expect(await like({ video_id: SEANS_VIDEO, t: camille, version: 0.2 })).toEqual({ s: 1 });
+    expect(await like({ video_id: String(SEANS_VIDEO), t: camille })).toEqual({ s: 1 });
+    expect(await seenByCamille(SEANS_VIDEO)).toMatchObject({ likes: 1, liked: 1 });
+    expect(notificationsOf(3, 'like').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
+  });
+
+  it("keeps an owner's like of their own video out of their notifications", async () => {
+    const before = notificationsOf(3, 'like').length;
+    expect(await like({ video_id: 25, t: sean })).toEqual({ s: 1 });
+    expect(notificationsOf(3, 'like')).toHaveLength(before);
+  });
+});
+
+describe('add_comment', () => {
+  it.each([
+    ['plain text', 'Nice shot!', 'Nice shot!'],
+    ['emoji', '😍🌸👍🏽', '😍🌸👍🏽'],
+    ['the empty text', '', ''],
+    ['blanks around and inside', '  two  spaces  ', '  two  spaces  '],
+    ['line breaks', 'first\nsecond', 'first\nsecond'],
+    ['a sticker number', '26', '26'],
+    ['a sticker sent as a number', 7, '7'],
+    ['quotes and markup', `<b>"hi"</b> it's`, `<b>"hi"</b> it's`],
+    ['2000 emoji (4000 code units)', '😀'.repeat(2000), '😀'.repeat(2000)],
+  ])('stores %s exactly and lists it first', async (_case, c, stored) => {
+    expect(await comment({ t: camille, v: SEANS_VIDEO, c, version: 0.2 })).toEqual({ s: 1 });
+    expect((await seenByCamille(SEANS_VIDEO))?.comments[0]).toEqual({
+      f: 'Camille Durand',
+      p: 'uploads/users/2/128_avatar.png',
+      c: stored,
+      co: 'FR',
+      u: 2,
+    });
+  });
+
+  it.each([
+    ['2001 letters', 'x'.repeat(2001)],
+    ['2001 emoji', '😀'.repeat(2001)],
+  ])('refuses %s and stores nothing', async (_case, c) => {
+    const before = commentCount(SEANS_VIDEO);
+    expect(await comment({ t: camille, v: SEANS_VIDEO, c })).toEqual({
+      s: 0,
+      message: expect.any(String),
+    });
+    expect(commentCount(SEANS_VIDEO)).toBe(before);
+  });
+
+  it('tells the owner of each comment by someone else', async () => {
+    const before = notificationsOf(3, 'comment').length;
+    await comment({ t: camille, v: SEANS_VIDEO, c: 'one' });
+    await comment({ t: sean, v: SEANS_VIDEO, c: 'my own' });
+    expect(notificationsOf(3, 'comment').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
+  });
+});
+
+describe('the push to the owner', () => {
+  it("reaches the owner's device for each new like and comment by someone else", async () => {
+    expect(
+      await callOperation(service.url, 's_n_i', { t: sean, id: 'sean-phone', ty: 'a' }),
+    ).toEqual({ s: 1 });
+    const phone = await listen(`${service.url}dev/push/events?token=sean-phone`);
+    try {
+      await phone.nextBlock();
+      const lukas = await demoToken(service.url, 'lukas');
+      await like({ video_id: 25, t: camille, version: 0.2 });
+      expect(await phone.nextNotification()).toEqual({
+        title: 'Orlavo',
+        message: 'Camille Durand liked your video',
+        mid: 2,
+        full_name: 'Camille Durand',
+      });
+      // Neither a repeated like nor the owner's own comment pushes: the comment comes next.
+      await like({ video_id: 25, t: camille });
+      await comment({ t: sean, v: 25, c: 'mine' });
+      await comment({ t: lukas, v: 25, c: '25' });
+      expect(await phone.nextNotification()).toEqual({
+        title: 'Orlavo',
+        message: 'Lukas Becker commented on your video',
+        mid: 6,
+        full_name: 'Lukas Becker',
+      });
+    } finally {
+      phone.close();
+    }
+  });
+});
+
+describe('refused likes and comments', () => {
+  const send = { like_video: like, add_comment: comment };
+  const valid = { like_video: { video_id: 20 }, add_comment: { v: 20, c: 'hello' } };
+  const ops = ['like_video', 'add_comment'] as const;
+  const badTokens = [
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a token never issued', 'f'.repeat(64)],
+    ['a token that is a list', ['f'.repeat(64)]],
+  ] as const;
+  const reactionCount = () =>
+    db.prepare('SELECT (SELECT count(*) FROM likes) + (SELECT count(*) FROM comments) AS n').get();
+
+  it.each(ops.flatMap((op) => badTokens.map(([name, t]) => ({ op, name, t }))))(
+    '$op with $name is refused and records nothing',
+    async ({ op, t }) => {
+      const before = reactionCount();
+      expect(await send[op]({ ...valid[op], t })).toEqual({ s: 0, message: expect.any(String) });
+      expect(reactionCount()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['like_video', 'a video that does not exist', { video_id: 9999 }],
+    ['like_video', 'no video id', { video_id: undefined }],
+    ['like_video', 'a video id of 0', { video_id: 0 }],
+    ['like_video', 'a video id in words', { video_id: 'twenty' }],
+    ['like_video', 'a video id that is an object', { video_id: { id: 20 } }],
+    ['add_comment', 'a video that does not exist', { v: 9999 }],
+    ['add_comment', 'a fractional video id', { v: 20.5 }],
+    ['add_comment', 'no comment text', { c: undefined }],
+    ['add_comment', 'a comment of null', { c: null }],
+    ['add_comment', 'a comment that is an object', { c: { text: 'hi' } }],
+    ['add_comment', 'a comment that is a boolean', { c: true }],
+  ] as const)('%s refuses %s', async (op, _case, change) => {
+    expect(await send[op]({ ...valid[op], t: camille, ...change })).toEqual({
+      s: 0,
+      message: expect.any(String),
+    });
+  });
+});
