@@ -142,6 +142,16 @@ describe('paging', () => {
     },
   );
 
+  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
+    await openWall();
+    fakeConnectivity.setConnected(false);
+    await drain();
+    await tap('wall-footer-refresh');
+    expect(wallPages()).toHaveLength(1);
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(screen.getByTestId('wall-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('keeps the rows when a first page answers s 0', async () => {
     await openWall();
     endpoint.answer('get_wall_videos', { json: { s: 0 } });

@@ -237,17 +237,23 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     this.listenOnce(() => void this.fetchMore());
   };
 
+  /** Loads the first page when connected; resolves with whether it could. */
   netInfoChangeAllVideos = async () => {
-    if (!(await connectivity.isConnected())) return;
+    if (!(await connectivity.isConnected())) return false;
     void this.fetchAllVideos();
     this.removeAllVideosListener();
     this.mySetState({ connected: true });
+    return true;
   };
 
-  _onRefresh = () => {
+  _onRefresh = async () => {
     this.mySetState({ refreshing: true });
     this.pageCounter = 0;
-    void this.netInfoChangeAllVideos();
+    // Offline nothing is sent; the indicator stops rather than turning until some later load.
+    if (!(await this.netInfoChangeAllVideos())) {
+      showNotice(offlineNotices.moreOrLike);
+      this.mySetState({ refreshing: false });
+    }
   };
 
   /** A one-shot listener: at the next change that finds the device connected, `run` once. */
@@ -510,7 +516,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
             keyOf={(video) => `${generation}:${String(video.video_id)}`}
             renderItem={this.renderCard}
             refreshing={this.state.refreshing}
-            onRefresh={this._onRefresh}
+            onRefresh={() => void this._onRefresh()}
             onScrollOffset={this.onScrollOffset}
             onContentHeight={(contentHeight) => {
               this.heightList = contentHeight;
@@ -528,7 +534,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
         </View>
         <WallFooter
           icon={this.state.icon}
-          onRefresh={this._onRefresh}
+          onRefresh={() => void this._onRefresh()}
           onNotifications={this.goNotification}
           onAwards={this.goAwards}
           onSettings={this.goSetting}
