@@ -202,9 +202,9 @@ describe('paging', () => {
 });
 
 describe('likes and comments', () => {
-  it('sends a like for the card and keeps it when the request fails', async () => {
+  it.each(FAILURES)('sends a like and keeps it when the request gets %s', async (_c, reply) => {
     await openWall();
-    endpoint.answer('like_video', 'drop');
+    endpoint.answer('like_video', reply);
     fireEvent.press(onFirstCard('card-like'));
     await drain();
     expect(endpoint.bodiesOf('like_video')).toEqual([

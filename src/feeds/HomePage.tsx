@@ -20,6 +20,7 @@ import { loadOnceConnected, stopListening } from '@/core/connectivityGuard';
 import { failureNotices, offlineInlineText, offlineNotices } from '@/core/notices';
 import { examined, isSuccess, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
+import { ScreenTimers } from '@/core/screenTimers';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
 import { receivedText } from '@/core/signInAnswer';
 
@@ -112,7 +113,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   private pageLoadGuard: 'free' | 'taken' = 'free';
   private commentContext?: CommentTarget;
   private stateIconTimer?: ReturnType<typeof setTimeout>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private readonly listeners = new Set<() => void>();
   private allVideosListener?: () => void;
 
@@ -160,7 +161,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   componentWillUnmount() {
     clearTimeout(this.stateIconTimer);
-    this.timers.forEach(clearTimeout);
+    this.timers.clearAll();
     this.listeners.forEach((listener) => connectivity.removeChangeHandler(listener));
     this.removeAllVideosListener();
   }
@@ -177,14 +178,6 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
         if (closeAfter) this.gate.closeGate();
       },
     );
-  }
-
-  private after(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private restartStateIconTimer() {
@@ -276,7 +269,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     const nearTheEnd = offset >= this.heightList - Dimensions.get('window').height;
     if (!nearTheEnd || this.pageLoadGuard === 'taken') return;
     this.pageLoadGuard = 'taken';
-    this.after(PAGE_DELAY_MS, () => void this.netinfoFetchMore());
+    this.timers.after(PAGE_DELAY_MS, () => void this.netinfoFetchMore());
   };
 
   // Likes and comments, as the cards call them

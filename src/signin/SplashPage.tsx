@@ -32,6 +32,7 @@ import {
   type RequestFields,
 } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
+import { ScreenTimers } from '@/core/screenTimers';
 import { receivedId, receivedText, type SignInAnswer } from '@/core/signInAnswer';
 
 import {
@@ -122,7 +123,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   private readonly db = openAccountDatabase();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private connectionHandler?: ConnectionChangeHandler;
 
   constructor(props: SplashProps) {
@@ -144,20 +145,12 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   componentDidMount() {
     lockToPortrait();
     this.connectionHandler = warnWhenDisconnected(offlineNotices.splashChange);
-    this.after(START_DELAY_MS, () => splashShared.current?.showLogin());
+    this.timers.after(START_DELAY_MS, () => splashShared.current?.showLogin());
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout);
+    this.timers.clearAll();
     if (this.connectionHandler) stopListening(this.connectionHandler);
-  }
-
-  private after(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private update(changes: Partial<SplashState>) {
@@ -194,7 +187,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
       const answer = outcome.answer as SignInAnswer;
       void updateLogin(this.db, answer);
       splashShared.remember(answer.i);
-      this.after(1, () => this.gohome(answer.t, answer.i?.i));
+      this.timers.after(1, () => this.gohome(answer.t, answer.i?.i));
     } else {
       this.update({ login_buttons: true });
     }
@@ -207,7 +200,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     this.update({ token, id_user: receivedId(answer.i?.i), err: false });
     splashShared.remember(answer.i);
     void saveSignIn(this.db, { kind: 'answer', answer, password: this.state.PSWD });
-    this.after(1, () => this.gohome(answer.t, answer.i?.i));
+    this.timers.after(1, () => this.gohome(answer.t, answer.i?.i));
   };
 
   gohome = (token: unknown, memberId: unknown) => {
@@ -303,7 +296,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     if (EUN || EFN) return;
     this.update({ whatsapp_opened: true });
     const query = `phone=${encodeURIComponent(whatsAppSignInNumber)}&text=${WHATSAPP_KEYWORD}`;
-    this.after(WHATSAPP_DELAY_MS, () => {
+    this.timers.after(WHATSAPP_DELAY_MS, () => {
       void openAddress(`${whatsAppChatUrl}?${query}`).then((opened) => {
         if (opened.kind === 'failed') {
           showAlert(`An error occurred${JSON.stringify(opened.error) ?? String(opened.error)}`);
@@ -342,7 +335,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     }
     this.update({ loading: true, loggedin_with_facebook: true });
     const { profile } = credentials;
-    this.after(FACEBOOK_PAUSE_MS, () =>
+    this.timers.after(FACEBOOK_PAUSE_MS, () =>
       profile
         ? this.login_from_facebook(credentials, profile)
         : this.get_login_from_facebook(credentials),
