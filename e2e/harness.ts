@@ -33,49 +33,86 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-/** Starts the service with a fresh store on a free port and opens the app in a phone-sized page. */
-export async function openApp(): Promise<AppSession> {
+/** The reference service on a free port with a fresh data folder, removed when it closes. */
+export async function startFreshService(
+  prepare: (dataDir: string) => void = () => {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-e2e-'));
-  const service = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webDir: webBuildDir,
-    faults: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(service.url);
-  return {
-    service,
-    browser,
-    context,
-    page,
-    errors,
-    async close() {
-      await browser.close();
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  try {
+    const service = await startService({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      webDir: webBuildDir,
+      faults: true,
+    });
+    try {
+      prepare(dataDir);
+    } catch (error) {
       await service.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+      throw error;
+    }
+    return {
+      url: service.url,
+      close: async () => {
+        await service.close();
+        removeData();
+      },
+    };
+  } catch (error) {
+    removeData();
+    throw error;
+  }
+}
+
+type OpenOptions = {
+  /** The service to open the app on; by default a fresh one. */
+  service?: RunningService;
+  /** Runs on the browser context before the app's page loads. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+};
+
+/** Opens the app in a phone-sized page of Debian's chromium, on a fresh service by default. */
+export async function openApp({ service, beforeLoad }: OpenOptions = {}): Promise<AppSession> {
+  const running = service ?? (await startFreshService());
+  const browser = await chromium
+    .launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    })
+    .catch(async (error: unknown) => {
+      await running.close();
+      throw error;
+    });
+  const close = async () => {
+    await browser.close();
+    await running.close();
   };
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    await beforeLoad?.(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(running.url);
+    return { service: running, browser, context, page, errors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

@@ -1,17 +1,19 @@
 import { FlatList, RefreshControl } from 'react-native';
 
+import { useRowRenderer } from './list/rowRenderer';
 import { SCROLL_REPORT_MS, useScrollReports } from './list/scrollReports';
 import type { RefreshableListProps } from './refreshableList';
 
 export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
   const { onScrollOffset } = props;
   const offsets = useScrollReports(onScrollOffset);
+  const renderRow = useRowRenderer(props.renderItem);
 
   return (
     <FlatList
       testID={props.testID}
       data={props.data}
-      renderItem={({ item }) => props.renderItem(item)}
+      renderItem={renderRow}
       keyExtractor={props.keyOf}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}

@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useRowRenderer } from './list/rowRenderer';
 import { SCROLL_REPORT_MS, useScrollReports } from './list/scrollReports';
 import type { RefreshableListProps } from './refreshableList';
 
@@ -19,6 +20,7 @@ const PULL_TO_REFRESH_PX = 70;
 export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
   const { onScrollOffset, onRefresh } = props;
   const offsets = useScrollReports(onScrollOffset);
+  const renderRow = useRowRenderer(props.renderItem);
 
   const scrollTop = useRef(0);
   const pull = useRef<Pull>(undefined);
@@ -57,7 +59,7 @@ export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
         testID={props.testID}
         style={styles.fill}
         data={props.data}
-        renderItem={({ item }) => props.renderItem(item)}
+        renderItem={renderRow}
         keyExtractor={props.keyOf}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
