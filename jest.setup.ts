@@ -26,6 +26,13 @@ jest.mock('@/app/platform/links', () => require('@/app/platform/testing/links'))
 jest.mock('@/app/platform/alert', () => require('@/app/platform/testing/alert'));
 jest.mock('@/app/platform/webView', () => require('@/app/platform/testing/webView'));
 
+// Glyph fonts count as loaded, so icons draw at once instead of updating after a test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
 beforeEach(() => {
   fakeConnectivity.reset();
   resetNotices();
