@@ -23,6 +23,30 @@ export async function pushRoute(page: Page, route: RouteRecord) {
   }, route);
 }
 
+/** Sets state on the splash screen on view, as a control it keeps hidden would. */
+export async function setSplashState(page: Page, state: Record<string, unknown>) {
+  await page.evaluate((changes) => {
+    const wall = document.querySelector('[data-testid="splash-wall"]');
+    if (!wall) throw new Error('no splash wall');
+    const fiberKey = Object.keys(wall).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = {
+      stateNode?: { setState?(changes: unknown): void; state?: object };
+      return?: Fiber;
+    };
+    let fiber = fiberKey
+      ? ((wall as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
+      : undefined;
+    while (
+      fiber &&
+      !(fiber.stateNode?.setState && fiber.stateNode.state && 'login_form' in fiber.stateNode.state)
+    ) {
+      fiber = fiber.return;
+    }
+    if (!fiber?.stateNode?.setState) throw new Error('no splash screen above the wall');
+    fiber.stateNode.setState(changes);
+  }, state);
+}
+
 /** The JSON bodies the page posts to the endpoint for `op`, from now on. */
 export function recordRequests(page: Page, op: string): { i?: Record<string, unknown> }[] {
   const bodies: { i?: Record<string, unknown> }[] = [];
