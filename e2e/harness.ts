@@ -116,3 +116,13 @@ export async function openApp({ service, beforeLoad }: OpenOptions = {}): Promis
     throw error;
   }
 }
+
+/** A fresh app opened before each test of the file and closed after it. */
+export function appForEachTest(): AppSession {
+  const current = {} as { -readonly [Key in keyof AppSession]: AppSession[Key] };
+  beforeEach(async () => {
+    Object.assign(current, await openApp());
+  });
+  afterEach(() => current.close());
+  return current;
+}

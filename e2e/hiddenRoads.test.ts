@@ -4,17 +4,11 @@ import { tmpdir } from 'node:os';
 
 import { pushRoute, recordRequests, setSplashState } from './appControl';
 import { storedDatabase } from './browserStore';
-import { openApp, type AppSession } from './harness';
+import { appForEachTest } from './harness';
 
 // The forms and the screen that no visible control opens, driven as if it were shown.
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await openApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = appForEachTest();
 
 const homeWall = () => app.page.getByTestId('wall-list').filter({ visible: true });
 

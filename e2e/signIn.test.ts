@@ -2,15 +2,9 @@ import type { Database } from 'sql.js';
 
 import { pushRoute, recordRequests, storeDemoToken, until } from './appControl';
 import { storedDatabase } from './browserStore';
-import { openApp, type AppSession } from './harness';
+import { appForEachTest } from './harness';
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await openApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = appForEachTest();
 
 const homeScreen = () => app.page.getByTestId('wall-list').filter({ visible: true });
 const splashWall = () => app.page.getByTestId('splash-wall');

@@ -1,15 +1,9 @@
 import type { Database } from 'sql.js';
 
-import { openApp, type AppSession } from './harness';
+import { appForEachTest } from './harness';
 import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await openApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = appForEachTest();
 
 const firstScreen = () => app.page.getByTestId('splash-wall');
 

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { callService, recordRequests, storeDemoToken, until } from './appControl';
-import { openApp, type AppSession } from './harness';
+import { appForEachTest } from './harness';
 
-let app: AppSession;
-beforeEach(async () => {
-  app = await openApp();
-});
-afterEach(async () => {
-  await app.close();
-});
+const app = appForEachTest();
 
 const wall = () => app.page.getByTestId('wall-list').filter({ visible: true });
 const shownCards = () => app.page.locator('[data-testid="card-still"]:visible').count();
