@@ -74,6 +74,8 @@ describe('likes and comments', () => {
     expect(commentsOf(video({ comments: [] }))).toEqual([]);
     expect(commentsOf(video({}))).toEqual([]);
     expect(commentsOf(video({ comments: 'none' as never }))).toEqual([]);
+    const kept = { f: 'Ann', c: 'hi' };
+    expect(commentsOf(video({ comments: [null, kept, 'x', 3] as never }))).toEqual([kept]);
   });
 
   it('turns a comment record into a row', () => {

@@ -105,9 +105,14 @@ export function likesAfterLike(likes: unknown): number {
   return (Number.isNaN(count) ? 0 : count) + 1;
 }
 
-/** The video's comments, or none when the field is missing or not a list. */
+/** The video's comments: none when the field is missing or not a list; entries that are not
+ * records are left out. */
 export const commentsOf = (video: VideoRecord): readonly CommentRecord[] =>
-  Array.isArray(video.comments) ? video.comments : [];
+  Array.isArray(video.comments)
+    ? video.comments.filter(
+        (comment): comment is CommentRecord => typeof comment === 'object' && comment !== null,
+      )
+    : [];
 
 export function commentRow(comment: CommentRecord): CommentRow {
   return { name: comment.f, pic: comment.p, content: comment.c, co: comment.co, id: comment.u };

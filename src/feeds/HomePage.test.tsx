@@ -152,6 +152,26 @@ describe('paging', () => {
     expect(screen.getByTestId('wall-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('draws odd records without a crash and leaves out entries that are not records', async () => {
+    const odd = [
+      {
+        video_id: 'a',
+        likes: '9 likes',
+        user_picture: 'XX',
+        video_title: 'two\nlines',
+        comments: null,
+      },
+      null,
+      'junk',
+      { video_id: 'b' },
+    ];
+    endpoint.answer('get_wall_videos', { json: { s: '1', r: odd } });
+    await openWall();
+    expect(rowCount()).toBe(2);
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText(' two lines ')).toBeOnTheScreen();
+  });
+
   it('keeps the rows when a first page answers s 0', async () => {
     await openWall();
     endpoint.answer('get_wall_videos', { json: { s: 0 } });

@@ -78,11 +78,11 @@ const PAGE_DELAY_MS = 500;
 const SEARCH_MIN_LENGTH = 3;
 const SEARCH_FIELD_HEIGHT = 44;
 
-const videosOf = (answer: Readonly<Record<string, unknown>>): readonly VideoRecord[] =>
-  Array.isArray(answer.r) ? (answer.r as VideoRecord[]) : [];
-
-const peopleOf = (answer: Readonly<Record<string, unknown>>): readonly PersonRecord[] =>
-  Array.isArray(answer.result) ? (answer.result as PersonRecord[]) : [];
+/** The records of a list field; entries that are not objects are left out. */
+function recordsOf<Kind>(list: unknown): readonly Kind[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry) => typeof entry === 'object' && entry !== null) as Kind[];
+}
 
 /** The community's videos, five at a time, with search, likes and comments. */
 export class HomePage extends Component<HomePageProps, HomePageState> implements CardOwner {
@@ -196,7 +196,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
       this.mySetState({ refreshing: false });
       showNotice(failureNotices.wallAllVideos);
     } else if (isSuccess(outcome.answer.s)) {
-      const rows = videosOf(outcome.answer);
+      const rows = recordsOf<VideoRecord>(outcome.answer.r);
       this.mySetState(({ generation }) => ({
         rows,
         generation: generation + 1,
@@ -217,7 +217,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
       showNotice(failureNotices.wallMoreVideos);
     } else if (isSuccess(outcome.answer.s)) {
       // Two pages may be answered before either is drawn: append to the latest rows.
-      const added = videosOf(outcome.answer);
+      const added = recordsOf<VideoRecord>(outcome.answer.r);
       this.mySetState(({ rows }) => ({ rows: [...rows, ...added], icon: 'home' }));
     }
     this.pageLoadGuard = 'free';
@@ -343,7 +343,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     if (outcome.kind === 'failed') {
       showNotice(failureNotices.wallSearch);
     } else if (isSuccess(outcome.answer.s)) {
-      this.mySetState({ search: true, results: peopleOf(outcome.answer) }, false);
+      this.mySetState(
+        { search: true, results: recordsOf<PersonRecord>(outcome.answer.result) },
+        false,
+      );
     } else {
       this.mySetState({ search: false }, false);
     }
