@@ -22,7 +22,7 @@ import { examined, isSuccess, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
-import { receivedText } from '@/core/signInAnswer';
+import { receivedId, receivedText } from '@/core/signInAnswer';
 
 import { add_com_template } from './composer/CommentComposer';
 import { UpdateGate } from './updateGate';
@@ -365,12 +365,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   }
 
   goToThisUser = (memberId: unknown, name: string | undefined) => {
-    const id_user =
-      typeof memberId === 'string' || typeof memberId === 'number' ? memberId : undefined;
     this.push({
       id: 'PageUser',
       name: 'user page',
-      id_user,
+      id_user: receivedId(memberId),
       me: this.state.user_id,
       token: this.state.token,
       name_user: name,

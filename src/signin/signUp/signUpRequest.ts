@@ -1,5 +1,6 @@
 import type { ServiceValue } from '@/app/navigation/routeRecord';
 import { isSuccess, requestStrict, type RequestFields } from '@/core/protocol';
+import { receivedId, receivedText } from '@/core/signInAnswer';
 
 /** What the member typed and chose, as the sign-up operation sends it. */
 export type SignUpForm = {
@@ -32,19 +33,15 @@ export function signUpFields(form: SignUpForm, deviceId: string): RequestFields 
   };
 }
 
-const asServiceValue = (value: unknown): ServiceValue | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
-
 /** Sends `s`, read strictly; the token and member id are passed on as the service sent them. */
 export async function requestSignUp(form: SignUpForm, deviceId: string): Promise<SignUpOutcome> {
   const outcome = await requestStrict('s', signUpFields(form, deviceId));
   if (outcome.kind === 'failed') return outcome;
   const { answer } = outcome;
   if (!isSuccess(answer.s)) return { kind: 'refused' };
-  const token = asServiceValue(answer.t);
   return {
     kind: 'created',
-    token: token === undefined ? undefined : String(token),
-    userId: asServiceValue(answer.user_id),
+    token: receivedText(receivedId(answer.t)),
+    userId: receivedId(answer.user_id),
   };
 }
