@@ -56,6 +56,13 @@ describe('opening', () => {
     expect(endpoint.requests).toEqual([]);
   });
 
+  it('keeps a hidden way to the sign-up screen', async () => {
+    const { pushed } = await openSplash();
+    await pass(3000);
+    fireEvent.press(screen.getByTestId('open-sign-up', { includeHiddenElements: true }));
+    expect(pushed).toEqual([{ id: 'SignUpPage', name: 'sign up' }]);
+  });
+
   it('warns on every change that leaves the device offline', async () => {
     await openSplash();
     fakeConnectivity.setConnected(false);
