@@ -1,6 +1,7 @@
 import { DEV_FACEBOOK_TOKEN_LIFETIME_MS } from '../dev/facebookKit';
 import {
   callOperation,
+  codeSignInAnswer,
   fakeClock,
   postJson,
   startTestService,
@@ -36,14 +37,6 @@ function call(op: Op, userId: string, accessToken: string) {
   return callOperation(service.url, op, i);
 }
 
-const signedInAs = (member: Record<string, unknown>) => ({
-  s: '1',
-  t: expect.stringMatching(/^[0-9a-f]{64}$/),
-  i: expect.objectContaining(member),
-  vibration: expect.any(Number),
-  notification: expect.any(Number),
-});
-
 const noAccount = { s: '002', message: expect.any(String) };
 const refused = { s: 0, message: expect.any(String) };
 
@@ -52,7 +45,7 @@ describe('a Facebook user linked to a member', () => {
     '%s signs in that member with a new token',
     async (op) => {
       const answer = await call(op, YASMINE, await devToken(YASMINE));
-      expect(answer).toEqual(signedInAs({ i: 5, n: 'yasmine', f: 'Yasmine Farouk' }));
+      expect(answer).toEqual(codeSignInAnswer({ i: 5, n: 'yasmine', f: 'Yasmine Farouk' }));
       const byToken = await callOperation(service.url, 'l', { t: answer.t, d: device });
       expect(byToken).toMatchObject({ s: 1, i: { n: 'yasmine' } });
     },
@@ -67,7 +60,7 @@ describe('a Facebook user without a member', () => {
   it('joins with facebook_signup, then signs in as that member', async () => {
     const joined = await call('facebook_signup', NADIA, await devToken(NADIA));
     expect(joined).toEqual(
-      signedInAs({
+      codeSignInAnswer({
         f: 'Nadia Haddad',
         n: 'nadiahaddad',
         e: 'nadia.fb@example.com',
@@ -77,7 +70,7 @@ describe('a Facebook user without a member', () => {
     );
     const id = (joined.i as { i: number }).i;
     for (const op of ['facebook_get_login', 'facebook_login', 'facebook_signup'] as const) {
-      expect(await call(op, NADIA, await devToken(NADIA))).toEqual(signedInAs({ i: id }));
+      expect(await call(op, NADIA, await devToken(NADIA))).toEqual(codeSignInAnswer({ i: id }));
     }
   });
 });
@@ -156,7 +149,7 @@ describe('with a Facebook app configured', () => {
       d: device,
       at: graphToken,
     });
-    expect(answer).toEqual(signedInAs({ n: 'yasmine' }));
+    expect(answer).toEqual(codeSignInAnswer({ n: 'yasmine' }));
   });
 
   it('refuses the development kit tokens', async () => {

@@ -1,6 +1,7 @@
 import { LOGIN_CODE_LIFETIME_MS, LOGIN_CODE_MAX_FAILURES } from '../db/loginCodes';
 import {
   callOperation,
+  codeSignInAnswer,
   fakeClock,
   postJson,
   startTestService,
@@ -30,14 +31,6 @@ async function requestCode(phone: string): Promise<string> {
 const logIn = (i: Record<string, unknown>) =>
   callOperation(service.url, 'whatsapp_login', { f: 'Someone New', d: device, ...i });
 
-const signInAs = (member: Record<string, unknown>) => ({
-  s: '1',
-  t: expect.stringMatching(/^[0-9a-f]{64}$/),
-  i: expect.objectContaining(member),
-  vibration: expect.any(Number),
-  notification: expect.any(Number),
-});
-
 describe('sign-in with a WhatsApp code', () => {
   it.each([
     ['digits only', '96170123456', '96170123456'],
@@ -45,7 +38,7 @@ describe('sign-in with a WhatsApp code', () => {
   ])('signs in the member whose phone has the digits, %s', async (_case, typed, phone) => {
     const code = await requestCode(phone);
     const answer = await logIn({ u: typed, ccode: code });
-    expect(answer).toEqual(signInAs({ i: 1, n: 'demo', c: '+96170123456' }));
+    expect(answer).toEqual(codeSignInAnswer({ i: 1, n: 'demo', c: '+96170123456' }));
     const byToken = await callOperation(service.url, 'l', { t: answer.t, d: device });
     expect(byToken).toMatchObject({ s: 1, i: { n: 'demo' } });
   });
@@ -54,7 +47,7 @@ describe('sign-in with a WhatsApp code', () => {
     const phone = '4479460000001';
     const first = await logIn({ f: 'Nadia Haddad', u: phone, ccode: await requestCode(phone) });
     expect(first).toEqual(
-      signInAs({
+      codeSignInAnswer({
         f: 'Nadia Haddad',
         n: 'nadiahaddad',
         c: phone,
@@ -62,14 +55,14 @@ describe('sign-in with a WhatsApp code', () => {
       }),
     );
     const again = await logIn({ f: 'Other Name', u: phone, ccode: await requestCode(phone) });
-    expect(again).toEqual(signInAs({ i: (first.i as { i: number }).i, f: 'Nadia Haddad' }));
+    expect(again).toEqual(codeSignInAnswer({ i: (first.i as { i: number }).i, f: 'Nadia Haddad' }));
     expect(again.t).not.toEqual(first.t);
   });
 
   it('gives a namesake a user name of their own', async () => {
     const phone = '4479460000002';
     const answer = await logIn({ f: 'Nadia Haddad', u: phone, ccode: await requestCode(phone) });
-    expect(answer).toEqual(signInAs({ n: 'nadiahaddad2', c: phone }));
+    expect(answer).toEqual(codeSignInAnswer({ n: 'nadiahaddad2', c: phone }));
   });
 
   it('accepts a code until the moment it expires', async () => {

@@ -134,3 +134,12 @@ export async function postJson(baseUrl: string, path: string, body: unknown): Pr
   });
   return { status: response.status, body: await response.json() };
 }
+
+/** What a code or Facebook sign-in answers on success: the text "1", a new token, the member. */
+export const codeSignInAnswer = (member: Record<string, unknown>) => ({
+  s: '1',
+  t: expect.stringMatching(/^[0-9a-f]{64}$/),
+  i: expect.objectContaining(member),
+  vibration: expect.any(Number),
+  notification: expect.any(Number),
+});
