@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
-
-import { BusyIndicator, CloseControl, FieldError, FormButton, WarningLine } from './formPieces';
+import { BusyIndicator, CloseControl, CheckedField, FormButton, WarningLine } from './formPieces';
 import { PanelFrame } from './PanelFrame';
 
 export type PasswordFormProps = {
@@ -24,21 +22,23 @@ export function PasswordForm(props: PasswordFormProps) {
     <PanelFrame>
       <CloseControl onPress={props.onClose} testID="password-close" />
       <View style={styles.fields}>
-        <FloatingLabelField
+        <CheckedField
           label="User Name"
           value={props.UN}
           onChangeText={props.onChangeUserName}
           testID="password-user-name"
+          error=" Enter your user name please"
+          errorShown={props.EUN}
         />
-        <FieldError shown={props.EUN} text=" Enter your user name please" />
-        <FloatingLabelField
+        <CheckedField
           label="Password"
           value={props.PSWD}
           onChangeText={props.onChangePassword}
           secureTextEntry
           testID="password-password"
+          error=" Enter your password please"
+          errorShown={props.EPSWD}
         />
-        <FieldError shown={props.EPSWD} text=" Enter your password please" />
       </View>
       <FormButton glyph="key" label=" Login" onPress={props.onLogin} testID="password-login" />
       <BusyIndicator shown={props.loading} />

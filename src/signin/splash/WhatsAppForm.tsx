@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
-
-import { BusyIndicator, CloseControl, FieldError, FormButton, WarningLine } from './formPieces';
+import { BusyIndicator, CloseControl, CheckedField, FormButton, WarningLine } from './formPieces';
 import { PanelFrame } from './PanelFrame';
 
 export type WhatsAppFormProps = {
@@ -35,37 +33,35 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
     <PanelFrame>
       <CloseControl onPress={props.onClose} testID="whatsapp-close" />
       <View style={styles.fields}>
-        <FloatingLabelField
+        <CheckedField
           {...field}
           label="Full name that will  be shown to others"
           value={props.FN}
           onChangeText={props.onChangeFullName}
           testID="whatsapp-full-name"
+          error=" Enter your full name that will  be shown to others"
+          errorShown={props.EFN}
         />
-        <FieldError shown={props.EFN} text=" Enter your full name that will  be shown to others" />
-        <FloatingLabelField
+        <CheckedField
           {...field}
           label="Phone number (with country code without 00 or +)"
           value={props.UN}
           onChangeText={props.onChangePhone}
           keyboardType="phone-pad"
           testID="whatsapp-phone"
-        />
-        <FieldError
-          shown={props.EUN}
-          text=" Enter your phone number (with country code without 00 or +)"
+          error=" Enter your phone number (with country code without 00 or +)"
+          errorShown={props.EUN}
         />
         {props.whatsapp_opened ? (
-          <>
-            <FloatingLabelField
-              {...field}
-              label="Login code"
-              value={props.ccode}
-              onChangeText={props.onChangeCode}
-              testID="whatsapp-code"
-            />
-            <FieldError shown={props.Eccode} text=" Enter the code you receive via whatsapp" />
-          </>
+          <CheckedField
+            {...field}
+            label="Login code"
+            value={props.ccode}
+            onChangeText={props.onChangeCode}
+            testID="whatsapp-code"
+            error=" Enter the code you receive via whatsapp"
+            errorShown={props.Eccode}
+          />
         ) : null}
       </View>
       {props.whatsapp_opened ? (

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
 import { Glyph, type GlyphName } from '@/app/platform/Glyph';
 
 /** The small square "x" in a panel's top right corner. */
@@ -41,9 +42,20 @@ export function FormButton({ glyph, label, onPress, testID, color = '#3b5998' }:
   );
 }
 
-/** A field's small red error text. */
-export function FieldError({ shown, text }: { shown: boolean; text: string }) {
-  return shown ? <Text style={styles.fieldError}>{text}</Text> : null;
+type CheckedFieldProps = ComponentProps<typeof FloatingLabelField> & {
+  /** Shown under the field, small and red, while `errorShown`. */
+  error: string;
+  errorShown: boolean;
+};
+
+/** A form field followed by its error text. */
+export function CheckedField({ error, errorShown, ...field }: CheckedFieldProps) {
+  return (
+    <>
+      <FloatingLabelField {...field} />
+      {errorShown ? <Text style={styles.fieldError}>{error}</Text> : null}
+    </>
+  );
 }
 
 /** The error line under a form: a blank, a warning glyph and the text. */
