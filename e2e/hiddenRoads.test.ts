@@ -1,7 +1,3 @@
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-
 import { pushRoute, recordRequests, setSplashState } from './appControl';
 import { storedDatabase } from './browserStore';
 import { appForEachTest } from './harness';
@@ -59,20 +55,19 @@ describe('the sign-up screen', () => {
     await page.getByTestId('signup-page').waitFor();
 
     // A 1x1 PNG, as the gallery would hand it over.
-    const picture = join(tmpdir(), `orlavo-e2e-${process.pid}.png`);
-    writeFileSync(
-      picture,
-      Buffer.from(
+    const picture = {
+      name: 'one.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
         'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
         'base64',
       ),
-    );
+    };
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByTestId('signup-gallery').click(),
     ]);
     await chooser.setFiles(picture);
-    rmSync(picture);
     await page
       .locator('[data-testid="signup-picture"] img[src*="uploads/users/"]')
       .first()
