@@ -1,6 +1,8 @@
 import { alertLog } from '@/app/platform/testing/alert';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { fakeFacebook } from '@/app/platform/testing/facebookKit';
+import { fakeDeletion } from '@/app/platform/testing/fileDeletion';
+import { fakeTransfers } from '@/app/platform/testing/fileTransfer';
 import { resetUploads } from '@/app/platform/testing/fileUpload';
 import { resetLinks } from '@/app/platform/testing/links';
 import { fakePicker } from '@/app/platform/testing/mediaPicker';
@@ -9,6 +11,7 @@ import { pushHub } from '@/app/platform/testing/push';
 import { resetSecureStorage } from '@/app/platform/testing/secureStorage';
 import { shareLog } from '@/app/platform/testing/share';
 import { resetDatabases } from '@/app/platform/testing/sqlite';
+import { fakeCompressor } from '@/app/platform/testing/videoCompressor';
 
 // Every test runs against the in-memory stand-ins of the phone services.
 jest.mock('@/app/platform/connectivity', () => require('@/app/platform/testing/connectivity'));
@@ -25,6 +28,11 @@ jest.mock('@/app/platform/share', () => require('@/app/platform/testing/share'))
 jest.mock('@/app/platform/links', () => require('@/app/platform/testing/links'));
 jest.mock('@/app/platform/alert', () => require('@/app/platform/testing/alert'));
 jest.mock('@/app/platform/webView', () => require('@/app/platform/testing/webView'));
+jest.mock('@/app/platform/videoCompressor', () =>
+  require('@/app/platform/testing/videoCompressor'),
+);
+jest.mock('@/app/platform/fileTransfer', () => require('@/app/platform/testing/fileTransfer'));
+jest.mock('@/app/platform/fileDeletion', () => require('@/app/platform/testing/fileDeletion'));
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating after a test's act().
 jest.mock('expo-font', () => ({
@@ -45,4 +53,7 @@ beforeEach(() => {
   shareLog.length = 0;
   resetLinks();
   alertLog.length = 0;
+  fakeCompressor.reset();
+  fakeTransfers.reset();
+  fakeDeletion.reset();
 });
