@@ -21,7 +21,10 @@ describe('flag mapping', () => {
   });
 
   it('finds every flag of the country table, each in a file of its own', () => {
-    const source = readFileSync(path.join(repoRoot, 'src', 'signin', 'flagPictures.ts'), 'utf8');
+    const source = readFileSync(
+      path.join(repoRoot, 'src', 'core', 'countries', 'flagPictures.ts'),
+      'utf8',
+    );
     const entries = readFlagMapping();
 
     expect(entries).toHaveLength(source.split("require('@/flags/").length - 1);

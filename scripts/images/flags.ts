@@ -11,7 +11,7 @@ export interface FlagEntry {
 
 const FLAG_WIDTH = 64;
 const FLAG_HEIGHT = 48;
-const mappingFile = path.join(repoRoot, 'src', 'signin', 'flagPictures.ts');
+const mappingFile = path.join(repoRoot, 'src', 'core', 'countries', 'flagPictures.ts');
 
 /** The `KEY: require('@/flags/NAME.png')` lines of the flag table, in order. */
 export function parseFlagMapping(source: string): FlagEntry[] {

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Navigator, RouteRecord, ServiceValue } from './navigation/routeRecord';
-import { Glyph, type GlyphName } from './platform/Glyph';
+import { Glyph, type GlyphName } from '@/components/Glyph';
 
 type FooterBarProps = {
   navigator: Navigator;

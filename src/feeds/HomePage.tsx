@@ -11,7 +11,7 @@ import {
 
 import type { Navigator, RouteRecord, ServiceValue } from '@/app/navigation/routeRecord';
 import { connectivity } from '@/app/platform/connectivity';
-import { Glyph } from '@/app/platform/Glyph';
+import { Glyph } from '@/components/Glyph';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator, ServiceValue } from '@/app/navigation/routeRecord';
-import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
+import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { showNotice } from '@/app/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
 import { failureNotices } from '@/core/notices';

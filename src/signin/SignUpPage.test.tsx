@@ -21,7 +21,7 @@ import {
 } from '@/core/config';
 import { failureNotices } from '@/core/notices';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
-import { flagFor } from '@/signin/countries';
+import { flagFor } from '@/core/countries';
 
 const APP_PICTURE = require('@/Orlavo.png');
 const NOT_CONNECTED = 'You are not connected.\nPlease check your internet, and try later.';

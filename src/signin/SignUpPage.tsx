@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
-import { CheckBox } from '@/app/platform/CheckBox';
-import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
-import { Glyph } from '@/app/platform/Glyph';
+import { CheckBox } from '@/components/CheckBox';
+import { FloatingLabelField } from '@/components/FloatingLabelField';
+import { Glyph } from '@/components/Glyph';
 import { getDeviceId } from '@/app/platform/deviceId';
 import { callNumber, openAddress } from '@/app/platform/links';
 import type { PickSource } from '@/app/platform/mediaPicker';
@@ -26,7 +26,7 @@ import { WebView } from '@/app/platform/webView';
 import { contactPhoneNumber } from '@/core/config';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';
-import { signUpCountryList, type CountryEntry } from '@/signin/countries';
+import { signUpCountryList, type CountryEntry } from '@/core/countries';
 import { CountryBox } from '@/signin/signUp/CountryBox';
 import { CountryPicker } from '@/signin/signUp/CountryPicker';
 import { PictureButtons } from '@/signin/signUp/PictureButtons';

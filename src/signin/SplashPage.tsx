@@ -79,11 +79,11 @@ export type SplashState = {
 
 type SplashProps = { navigator: Navigator };
 
-/** How one code or Facebook request reads its answer; each road adds its own flags. */
-type CodeRoad = {
+/** One code or Facebook sign-in request and the form flags each of its answers leaves. */
+type CodeSignInRequest = {
   op: 'whatsapp_login' | 'facebook_get_login' | 'facebook_signup' | 'facebook_login';
   fields: RequestFields;
-  /** The Facebook roads show a refusal's message as a notice. */
+  /** The Facebook requests show a refusal's message as a notice. */
   facebook: boolean;
   onSecond?: Partial<SplashState>;
   onOther?: Partial<SplashState>;
@@ -389,22 +389,25 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   /** Sends one code or Facebook sign-in and settles the form on its outcome. */
-  private async sendCodeSignIn(road: CodeRoad) {
+  private async sendCodeSignIn(request: CodeSignInRequest) {
     this.update({
       ...NO_FIELD_ERRORS,
       loading: true,
-      ...(road.facebook ? { loggedin_with_facebook: true } : {}),
+      ...(request.facebook ? { loggedin_with_facebook: true } : {}),
     });
-    const outcome = examined(await requestTolerant(road.op, road.fields));
+    const outcome = examined(await requestTolerant(request.op, request.fields));
     if (outcome.kind === 'failed') {
       showNotice(failureNotices.serverConnection);
-      this.update({ err: false, ...road.onFailure });
+      this.update({ err: false, ...request.onFailure });
     } else if (isTextOne(outcome.answer.s)) {
       this.do_login(outcome.answer as SignInAnswer);
     } else {
-      if (road.facebook) showNotice(messageOf(outcome.answer));
+      if (request.facebook) showNotice(messageOf(outcome.answer));
       const second = isSecondOutcome(outcome.answer.s);
-      this.update({ ...refusalOf(outcome.answer), ...(second ? road.onSecond : road.onOther) });
+      this.update({
+        ...refusalOf(outcome.answer),
+        ...(second ? request.onSecond : request.onOther),
+      });
     }
     this.update({ loading: false });
   }
@@ -416,7 +419,12 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     if (state.login_form) {
       return (
         <PasswordForm
-          {...state}
+          UN={state.UN}
+          PSWD={state.PSWD}
+          EUN={state.EUN}
+          EPSWD={state.EPSWD}
+          err={state.err}
+          loading={state.loading}
           onChangeUserName={(UN) => this.update({ UN })}
           onChangePassword={(PSWD) => this.update({ PSWD })}
           onLogin={this.check_login_form}
@@ -427,7 +435,17 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     if (state.login_from_whatsapp) {
       return (
         <WhatsAppForm
-          {...state}
+          FN={state.FN}
+          UN={state.UN}
+          ccode={state.ccode}
+          EFN={state.EFN}
+          EUN={state.EUN}
+          Eccode={state.Eccode}
+          whatsapp_opened={state.whatsapp_opened}
+          get_new_one={state.get_new_one}
+          whatsapp_error={state.whatsapp_error}
+          err={state.err}
+          loading={state.loading}
           onChangeFullName={(FN) => this.update({ FN })}
           onChangePhone={(UN) => this.update({ UN })}
           onChangeCode={(ccode) => this.update({ ccode })}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/app/platform/Glyph';
+import { Glyph } from '@/components/Glyph';
 
 type ActionRowProps = {
   liked: boolean;

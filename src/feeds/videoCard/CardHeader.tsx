@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Lightbox } from '@/app/platform/Lightbox';
+import { Lightbox } from '@/components/Lightbox';
 import { appLogoPicture, posterPicture, type VideoRecord } from '@/core/records';
-import { flagFor } from '@/signin/countries';
+import { flagFor } from '@/core/countries';
 
 import { shownField } from './shownField';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceValue } from '@/app/navigation/routeRecord';
-import { Glyph, type GlyphName } from '@/app/platform/Glyph';
+import { Glyph, type GlyphName } from '@/components/Glyph';
 
 import { shownField } from './shownField';
 

@@ -3,7 +3,7 @@ import { createRef, type Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
-import { Glyph } from '@/app/platform/Glyph';
+import { Glyph } from '@/components/Glyph';
 import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { appVersion, videoServerUrlPrefix, websiteUrlPrefix } from '@/core/config';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Lightbox } from '@/app/platform/Lightbox';
+import { Lightbox } from '@/components/Lightbox';
 import { commenterPicture, type CommentRow } from '@/core/records';
-import { flagFor } from '@/signin/countries';
+import { flagFor } from '@/core/countries';
 
 import { CommentContent } from '../composer/CommentContent';
 

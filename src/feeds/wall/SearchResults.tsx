@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { personPictureAddress, type PersonRecord } from '@/core/records';
-import { flagFor } from '@/signin/countries';
+import { flagFor } from '@/core/countries';
 
 type SearchResultsProps = {
   results: readonly PersonRecord[];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph, type GlyphName } from '@/app/platform/Glyph';
+import { Glyph, type GlyphName } from '@/components/Glyph';
 
 export type WallIcon = 'home' | 'refresh';
 

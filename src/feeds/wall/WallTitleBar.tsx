@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/app/platform/Glyph';
+import { Glyph } from '@/components/Glyph';
 
 type WallTitleBarProps = { onPostVideo: () => void; onMyAlbum: () => void };
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { flagFor, type CountryEntry } from '@/signin/countries';
+import { flagFor, type CountryEntry } from '@/core/countries';
 
 type CountryBoxProps = { country: CountryEntry; onPress: () => void };
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { flagFor, type CountryEntry } from '@/signin/countries';
+import { flagFor, type CountryEntry } from '@/core/countries';
 
 type CountryPickerProps = {
   countries: readonly CountryEntry[];

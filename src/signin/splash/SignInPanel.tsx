@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { facebookKit, type FacebookLoginData } from '@/app/platform/facebookKit';
-import { Glyph, type GlyphName } from '@/app/platform/Glyph';
+import { Glyph, type GlyphName } from '@/components/Glyph';
 
 import { BusyIndicator } from './formPieces';
 import { PanelFrame } from './PanelFrame';

@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FloatingLabelField } from '@/app/platform/FloatingLabelField';
-import { Glyph, type GlyphName } from '@/app/platform/Glyph';
+import { FloatingLabelField } from '@/components/FloatingLabelField';
+import { Glyph, type GlyphName } from '@/components/Glyph';
 
 /** The small square "x" in a panel's top right corner. */
 export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -1,7 +1,7 @@
 import type { Answer } from '@/core/protocol';
 import { isSecondOutcome } from '@/core/protocol';
 
-/** The form flags a refused code or Facebook sign-in leaves, before each road adds its own. */
+/** The form flags a refused code or Facebook sign-in leaves, before each request adds its own. */
 export type Refusal = {
   err: true;
   whatsapp_error: string | false;
@@ -16,7 +16,7 @@ export function messageOf(answer: Answer): string | undefined {
   return message === undefined || message === null || message === '' ? undefined : String(message);
 }
 
-/** "002" asks for a new code (or, on the Facebook roads, for the terms); anything else stays. */
+/** "002" asks for a new code (or, on the Facebook requests, for the terms); anything else stays. */
 export function refusalOf(answer: Answer): Refusal {
   const whatsapp_error = messageOf(answer) ?? false;
   return isSecondOutcome(answer.s)

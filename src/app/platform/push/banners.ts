@@ -1,4 +1,4 @@
-import type { PushData } from '../push';
+import type { PushData } from '.';
 
 export type PushBanner = { readonly id: number; readonly fields: PushData };
 

@@ -1,6 +1,6 @@
 import { parseAnswer } from '@/core/protocol';
 
-import type { PushData } from '../push';
+import type { PushData } from '.';
 
 /** The fields a push channel message carries, or undefined when it is not a JSON object. */
 export function channelMessageFields(raw: unknown): PushData | undefined {

@@ -1,4 +1,4 @@
-import type { PushData, PushNotification } from '../push';
+import type { PushData, PushNotification } from '.';
 
 /** What a screen receives for a notification the member tapped. */
 export function tappedNotification(fields: PushData): PushNotification {

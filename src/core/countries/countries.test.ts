@@ -1,11 +1,5 @@
 import { countryList } from './countryList';
-import {
-  awardsFlagFor,
-  countryName,
-  flagFor,
-  fullCountryList,
-  signUpCountryList,
-} from './countries';
+import { awardsFlagFor, countryName, flagFor, fullCountryList, signUpCountryList } from '.';
 import { flagPictures } from './flagPictures';
 
 const NO_FLAG =

@@ -1,8 +1,8 @@
 import { FlatList, RefreshControl } from 'react-native';
 
-import { useRowRenderer } from './list/rowRenderer';
-import { SCROLL_REPORT_MS, useScrollReports } from './list/scrollReports';
-import type { RefreshableListProps } from './refreshableList';
+import { useRowRenderer } from './rowRenderer';
+import { SCROLL_REPORT_MS, useScrollReports } from './scrollReports';
+import type { RefreshableListProps } from '.';
 
 export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
   const { onScrollOffset } = props;

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { facebookAppId } from '@/core/config';
 
-import { signInOnDevPage } from './facebook/devSignIn';
-import { reportLoginOutcome } from './facebook/loginOutcome';
-import { loadFacebookSdk, loadedFacebookSdk, signInWithSdk } from './facebook/sdk';
-import type { FacebookKit, FacebookLoginButtonProps } from './facebookKit';
+import { signInOnDevPage } from './devSignIn';
+import { reportLoginOutcome } from './loginOutcome';
+import { loadFacebookSdk, loadedFacebookSdk, signInWithSdk } from './sdk';
+import type { FacebookKit, FacebookLoginButtonProps } from '.';
 
 const FACEBOOK_BLUE = '#1877F2';
 

@@ -1,4 +1,4 @@
-import type { FacebookCredentials, FacebookProfile } from '../facebookKit';
+import type { FacebookCredentials, FacebookProfile } from '.';
 import type { LoginOutcome } from './loginOutcome';
 
 export const DEV_SIGN_IN_ANSWER_TYPE = 'orlavo-facebook-login';

@@ -1,6 +1,6 @@
 import type { NotificationResponse } from 'expo-notifications';
 
-import type { PushConfiguration, PushMessaging } from './push';
+import type { PushConfiguration, PushMessaging } from '.';
 
 const subscription = () => ({ remove: jest.fn() });
 
@@ -21,7 +21,7 @@ jest.mock('expo-notifications', () => mockNotifications);
 function freshPush(): PushMessaging {
   let loaded: PushMessaging | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<{ pushMessaging: PushMessaging }>('./push.native').pushMessaging;
+    loaded = jest.requireActual<{ pushMessaging: PushMessaging }>('./index.native').pushMessaging;
   });
   return loaded!;
 }

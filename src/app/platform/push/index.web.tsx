@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushChannelUrl } from '@/core/config';
 
-import type { PushConfiguration, PushMessaging } from './push';
+import type { PushConfiguration, PushMessaging } from '.';
 import {
   dismissBanner,
   showBanner,
   shownBanners,
   subscribeToBanners,
   type PushBanner,
-} from './push/banners';
-import { channelMessageFields } from './push/channelMessage';
-import { storedRandomId } from './browser/storedRandomId';
-import { tappedNotification } from './push/tappedNotification';
+} from './banners';
+import { channelMessageFields } from './channelMessage';
+import { storedRandomId } from '../browser/storedRandomId';
+import { tappedNotification } from './tappedNotification';
 
 const pushToken = storedRandomId('orlavo.pushToken');
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from './mediaPicker';
+import type { PickedFile } from '../mediaPicker';
 
 export type UploadForm = {
   readonly url: string;

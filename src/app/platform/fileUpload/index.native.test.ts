@@ -1,8 +1,6 @@
-import type { UploadForm, uploadForm as UploadFormFn } from './fileUpload';
+import type { UploadForm, uploadForm as UploadFormFn } from '.';
 
-const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>(
-  './fileUpload.native',
-);
+const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>('./index.native');
 
 /** React Native's own FormData, which the phone uses; node's would flatten a file part. */
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

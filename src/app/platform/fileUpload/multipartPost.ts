@@ -1,4 +1,4 @@
-import type { UploadForm, UploadOutcome } from './fileUpload';
+import type { UploadForm, UploadOutcome } from '.';
 
 /**
  * Posts the form's text fields, then the file part that `appendFile` adds, and reads the reply

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { FacebookKit } from './facebookKit';
+import type { FacebookKit } from '.';
 
 // The kit's own jest stand-in: its real button class over a mocked native view.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
-const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./facebookKit.native');
+const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./index.native');
 
 const token = { userID: 'fb-42', accessToken: 'at-42' } as unknown as AccessToken;
 

@@ -1,6 +1,6 @@
-import type { UploadForm, uploadForm as UploadFormFn } from './fileUpload';
+import type { UploadForm, uploadForm as UploadFormFn } from '.';
 
-const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>('./fileUpload.web');
+const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>('./index.web');
 
 const form: UploadForm = {
   url: '/upload',

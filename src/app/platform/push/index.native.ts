@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import * as Notifications from 'expo-notifications';
 
-import type { PushConfiguration, PushMessaging } from './push';
-import { tappedNotification } from './push/tappedNotification';
+import type { PushConfiguration, PushMessaging } from '.';
+import { tappedNotification } from './tappedNotification';
 
 const CHANNEL_ID = 'default';
 

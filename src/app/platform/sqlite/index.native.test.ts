@@ -1,6 +1,6 @@
-import type { SqlValue } from './sqlite';
-import { sqlite } from './sqlite.native';
-import type { SqlConnection } from './sqlite/connection';
+import type { SqlValue } from '.';
+import { sqlite } from './index.native';
+import type { SqlConnection } from './connection';
 
 // The real phone layer, not the stand-in the jest setup puts in its place.
 jest.unmock('@/app/platform/sqlite');
@@ -9,10 +9,9 @@ jest.unmock('@/app/platform/sqlite');
 // in-memory engine after a delay that varies, as a native bridge would.
 const mockOpens: string[] = [];
 jest.mock('expo-sqlite', () => {
-  const { nodeSqlJs } = jest.requireActual<typeof import('./testing/sqlite')>('./testing/sqlite');
-  const { sqlJsConnection } = jest.requireActual<typeof import('./sqlite/sqlJsConnection')>(
-    './sqlite/sqlJsConnection',
-  );
+  const { nodeSqlJs } = jest.requireActual<typeof import('../testing/sqlite')>('../testing/sqlite');
+  const { sqlJsConnection } =
+    jest.requireActual<typeof import('./sqlJsConnection')>('./sqlJsConnection');
   const databases = new Map<string, Promise<SqlConnection>>();
   let statements = 0;
   return {

@@ -7,9 +7,9 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { useRowRenderer } from './list/rowRenderer';
-import { SCROLL_REPORT_MS, useScrollReports } from './list/scrollReports';
-import type { RefreshableListProps } from './refreshableList';
+import { useRowRenderer } from './rowRenderer';
+import { SCROLL_REPORT_MS, useScrollReports } from './scrollReports';
+import type { RefreshableListProps } from '.';
 
 type Pull = { startY: number; distance: number } | undefined;
 

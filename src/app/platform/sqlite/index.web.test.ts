@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'fs';
 import { runInThisContext } from 'vm';
 
-import type { SqlDatabase, SqlResultSet, Sqlite } from './sqlite';
+import type { SqlDatabase, SqlResultSet, Sqlite } from '.';
 
 // The real browser layer, not the stand-in the jest setup puts in its place.
 jest.unmock('@/app/platform/sqlite');
@@ -42,7 +42,7 @@ const PARAMS = { name: 'web.db', version: '1.0', displayName: 'web', size: 1000 
 function reloadedDatabase(name = PARAMS.name): SqlDatabase {
   let layer: Sqlite | undefined;
   jest.isolateModules(() => {
-    layer = (require('./sqlite.web') as typeof import('./sqlite.web')).sqlite;
+    layer = (require('./index.web') as typeof import('./index.web')).sqlite;
   });
   return layer!.openDatabase({ ...PARAMS, name });
 }

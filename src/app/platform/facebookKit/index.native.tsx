@@ -5,8 +5,8 @@ import {
   type LoginResult,
 } from 'react-native-fbsdk-next';
 
-import { reportLoginOutcome, type LoginOutcome } from './facebook/loginOutcome';
-import type { FacebookKit, FacebookLoginButtonProps } from './facebookKit';
+import { reportLoginOutcome, type LoginOutcome } from './loginOutcome';
+import type { FacebookKit, FacebookLoginButtonProps } from '.';
 
 async function outcomeOf(
   error: Record<string, unknown> | null | undefined,

@@ -1,7 +1,7 @@
 import { facebookDevSignInUrl } from '@/core/config';
 
-import type { FacebookKit } from './facebookKit';
-import { allByTestId, click, renderInDocument } from './testing/renderInDocument';
+import type { FacebookKit } from '.';
+import { allByTestId, click, renderInDocument } from '../testing/renderInDocument';
 
 // Read at each press, so one file covers both ways in; a jest.mock factory may see "mock" names.
 let mockAppId = '';
@@ -12,7 +12,7 @@ jest.mock('@/core/config', () => ({
   },
 }));
 
-const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./facebookKit.web');
+const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./index.web');
 
 const ANSWER = 'orlavo-facebook-login';
 const pageOrigin = new URL(facebookDevSignInUrl).origin;

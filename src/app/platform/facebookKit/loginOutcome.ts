@@ -1,4 +1,4 @@
-import type { FacebookCredentials, FacebookLoginButtonProps } from '../facebookKit';
+import type { FacebookCredentials, FacebookLoginButtonProps } from '.';
 
 export type LoginOutcome =
   | { readonly kind: 'signedIn'; readonly credentials: FacebookCredentials }

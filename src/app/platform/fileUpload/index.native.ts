@@ -1,4 +1,4 @@
-import type { UploadForm } from './fileUpload';
+import type { UploadForm } from '.';
 import { postMultipart } from './multipartPost';
 
 /** React Native's FormData takes a file part as its address and streams it from disk. */

@@ -1,11 +1,11 @@
 import { Asset } from 'expo-asset';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import type { Sqlite } from './sqlite';
-import type { SqlConnection } from './sqlite/connection';
-import { createSqlite, debugToConsole } from './sqlite/createSqlite';
-import { keyValueStore } from './browser/keyValueStore';
-import { sqlJsConnection } from './sqlite/sqlJsConnection';
+import type { Sqlite } from '.';
+import type { SqlConnection } from './connection';
+import { createSqlite, debugToConsole } from './createSqlite';
+import { keyValueStore } from '../browser/keyValueStore';
+import { sqlJsConnection } from './sqlJsConnection';
 
 /** Database images by database name. */
 const images = keyValueStore<Uint8Array>('orlavo-sqlite');

@@ -2,9 +2,9 @@ import { act } from 'react';
 
 import { pushChannelUrl } from '@/core/config';
 
-import type { PushConfiguration } from './push';
-import { BANNER_LIFETIME_MS } from './push/banners';
-import { allByTestId, click, renderInDocument } from './testing/renderInDocument';
+import type { PushConfiguration } from '.';
+import { BANNER_LIFETIME_MS } from './banners';
+import { allByTestId, click, renderInDocument } from '../testing/renderInDocument';
 
 /** The service's event stream as the page sees it; jsdom has none. */
 class FakeEventSource {
@@ -28,7 +28,7 @@ Object.defineProperty(globalThis, 'EventSource', { value: FakeEventSource, confi
 
 // The setup file swaps this module for the test stand-in; here the real one is under test.
 const { pushMessaging, PushBannerHost } =
-  jest.requireActual<typeof import('./push.web')>('./push.web');
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
 type Recorded = PushConfiguration & { onRegister: jest.Mock; onNotification: jest.Mock };
 

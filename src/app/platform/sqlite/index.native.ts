@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { Sqlite, SqlRow } from './sqlite';
-import { createSqlite, debugToConsole } from './sqlite/createSqlite';
+import type { Sqlite, SqlRow } from '.';
+import { createSqlite, debugToConsole } from './createSqlite';
 
 export const sqlite: Sqlite = createSqlite(async (name) => {
   const database = await openDatabaseAsync(name);

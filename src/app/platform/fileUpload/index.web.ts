@@ -1,4 +1,4 @@
-import type { UploadForm } from './fileUpload';
+import type { UploadForm } from '.';
 import { postMultipart } from './multipartPost';
 
 export function uploadForm(form: UploadForm) {
