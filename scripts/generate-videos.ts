@@ -14,13 +14,8 @@ import {
 import { tmpdir } from 'os';
 import path from 'path';
 
-import {
-  clipPublicPath,
-  SEEDED_CLIPS,
-  seededYoutubeIds,
-  stillPathOf,
-  type ClipName,
-} from '../service/db/library';
+import { clipPublicPath, SEEDED_CLIPS, stillPathOf, type ClipName } from '../service/db/library';
+import { seededYoutubeIds } from '../service/db/seededVideos';
 import { DEFAULT_STILL, youtubeStillFile } from '../service/http/youtubeStills';
 import { clipArguments, runFfmpeg, stillArguments, youtubeStillArguments } from './videos/ffmpeg';
 import { CLIP_LOOKS, STILL_COLOURS } from './videos/looks';

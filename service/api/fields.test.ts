@@ -95,6 +95,23 @@ describe('FieldReader', () => {
     );
   });
 
+  it.each([
+    ['zero', 0],
+    ['six', 6],
+    ['sixText', 6],
+  ])('optionalWholeNumber reads %s as %p', (field, expected) => {
+    expect(reader.optionalWholeNumber(field)).toBe(expected);
+  });
+
+  it.each(['negative', 'fraction', 'signed', 'words'])(
+    'optionalWholeNumber refuses %s',
+    (field) => {
+      expect(() => reader.optionalWholeNumber(field)).toThrow(
+        new InputError(`Field ${field} must be a whole number from 0`),
+      );
+    },
+  );
+
   it.each(['missing', 'empty', 'none'])(
     'optionalPositiveInteger %s is undefined, positiveInteger refuses it',
     (field) => {

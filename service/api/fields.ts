@@ -42,6 +42,11 @@ export class FieldReader {
 
   /** A whole number from 1 up, or undefined when absent, null or empty. */
   optionalPositiveInteger(name: string): number | undefined {
+    return this.optionalWholeNumber(name, 1);
+  }
+
+  /** A whole number from `least` up (0 unless given), or undefined when absent, null or empty. */
+  optionalWholeNumber(name: string, least = 0): number | undefined {
     const value = this.fields[name];
     if (isAbsent(value)) return undefined;
     const number =
@@ -50,8 +55,8 @@ export class FieldReader {
         : typeof value === 'string' && /^\d+$/.test(value)
           ? Number(value)
           : NaN;
-    if (!Number.isSafeInteger(number) || number < 1) {
-      throw new InputError(`Field ${name} must be a whole number from 1`);
+    if (!Number.isSafeInteger(number) || number < least) {
+      throw new InputError(`Field ${name} must be a whole number from ${least}`);
     }
     return number;
   }

@@ -1,4 +1,6 @@
 import { addCommentOperation } from './addComment';
+import { awardVideosOperation } from './awardVideos';
+import { deleteVideoOperation } from './deleteVideo';
 import type { OperationTable } from './envelope';
 import {
   facebookGetLoginOperation,
@@ -6,6 +8,7 @@ import {
   facebookSignUpOperation,
 } from './facebookSignIn';
 import { likeVideoOperation } from './likeVideo';
+import { myVideosOperation } from './myVideos';
 import { pushRegistrationOperation } from './pushRegistration';
 import { reportVideoOperation } from './reportVideo';
 import { searchUsersOperation } from './searchUsers';
@@ -28,4 +31,7 @@ export const operations: OperationTable = {
   add_comment: addCommentOperation,
   search_users: searchUsersOperation,
   report_video: reportVideoOperation,
+  get_award_videos: awardVideosOperation,
+  get_my_videos: myVideosOperation,
+  delete_video: deleteVideoOperation,
 };

@@ -68,7 +68,7 @@ describe('search_users', () => {
           full_name: 'Rami Khoury',
           picture: 'uploads/users/1/128_avatar.png',
           country: 'LB',
-          social: '5 videos · 14 likes',
+          social: '6 videos · 17 likes',
         },
       ],
     });

@@ -36,8 +36,9 @@ describe('paging through the wall', () => {
     ['start 6 gives the 6th to 10th', 6, [29, 28, 27, 26, 25]],
     ['start 11 gives the 11th to 15th', 11, [24, 23, 22, 21, 20]],
     ['start "16" as text gives the 16th to 20th', '16', [19, 18, 17, 16, 15]],
-    ['start 31 gives the last four', 31, [4, 3, 2, 1]],
-    ['start 35 is past the end', 35, []],
+    ['start 31 reaches the oldest award videos after the library', 31, [4, 3, 2, 1, 42]],
+    ['start 41 gives the last two', 41, [36, 35]],
+    ['start 43 is past the end', 43, []],
     ['start 1000000 is far past the end', 1_000_000, []],
   ])('%s', async (_case, start, expected) => {
     expect(ids(await page(start))).toEqual(expected);
@@ -45,8 +46,8 @@ describe('paging through the wall', () => {
 
   it('shows every video once, newest first, the shared upload time broken by id', async () => {
     const records = await wholeWall();
-    expect(records).toHaveLength(34);
-    expect(new Set(ids(records)).size).toBe(34);
+    expect(records).toHaveLength(42);
+    expect(new Set(ids(records)).size).toBe(42);
     const times = records.map((record) => record.upload_time);
     expect([...times].sort().reverse()).toEqual(times);
     expect(times[0]).toBe(times[1]);

@@ -1,4 +1,4 @@
-import { wallVideoRecords } from '../db/videoRecords';
+import { videoRecords } from '../db/videoRecords';
 import type { FieldReader } from './fields';
 import { withInput, type Answer, type OperationContext } from './operation';
 
@@ -15,7 +15,7 @@ const readWall = (fields: FieldReader): WallInput => ({
 function wall({ viewerId, start }: WallInput, { db }: OperationContext): Answer {
   return {
     s: 1,
-    r: wallVideoRecords(db, viewerId, { offset: start - 1, limit: WALL_PAGE_SIZE }),
+    r: videoRecords(db, { kind: 'wall' }, viewerId, { offset: start - 1, limit: WALL_PAGE_SIZE }),
   };
 }
 

@@ -2,7 +2,7 @@ import { makeTempDir } from '../testing/harness';
 import { openDatabase } from './database';
 import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
 import { DEMO_MEMBERS } from './demoMembers';
-import { SEEDED_VIDEOS } from './library';
+import { ALL_SEEDED_VIDEOS } from './seededVideos';
 import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 
 let dir: Awaited<ReturnType<typeof makeTempDir>>;
@@ -46,7 +46,7 @@ describe('a new database', () => {
     try {
       expect(second.prepare('SELECT count(*) AS n FROM members').get()).toEqual({ n: 8 });
       expect(second.prepare('SELECT count(*) AS n FROM videos').get()).toEqual({
-        n: SEEDED_VIDEOS.length,
+        n: ALL_SEEDED_VIDEOS.length,
       });
       expect(second.prepare('SELECT full_name AS f FROM members WHERE id = 1').get()).toEqual({
         f: 'Renamed',

@@ -2,14 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { youtubeStillFile } from '../http/youtubeStills';
-import {
-  clipPublicPath,
-  SEEDED_CLIPS,
-  SEEDED_VIDEOS,
-  seededYoutubeIds,
-  stillPathOf,
-  type SeededVideo,
-} from './library';
+import { clipPublicPath, SEEDED_CLIPS, stillPathOf, type SeededVideo } from './library';
+import { ALL_SEEDED_VIDEOS as SEEDED_VIDEOS, seededYoutubeIds } from './seededVideos';
 
 const publicDir = join(__dirname, '..', 'public');
 
@@ -19,7 +13,7 @@ const onServer = (server: 1 | 2) => (video: SeededVideo) =>
 const titles = SEEDED_VIDEOS.map((video) => video.title);
 const comments = SEEDED_VIDEOS.flatMap((video) => video.comments.map(([, text]) => text));
 
-describe('the seeded library', () => {
+describe('the seeded videos', () => {
   it.each([
     ['at least 32 videos', () => SEEDED_VIDEOS.length >= 32],
     [
@@ -30,10 +24,10 @@ describe('the seeded library', () => {
     ['files on the website', () => SEEDED_VIDEOS.some(onServer(1))],
     ['YouTube videos', () => SEEDED_VIDEOS.some(isYoutube)],
     [
-      'award videos, all of them YouTube',
+      'at least 12 award videos, all of them YouTube, so the awards list pages',
       () => {
         const awards = SEEDED_VIDEOS.filter((video) => video.award);
-        return awards.length >= 2 && awards.every(isYoutube);
+        return awards.length >= 12 && awards.every(isYoutube);
       },
     ],
     ['an empty title', () => titles.includes('')],

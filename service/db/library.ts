@@ -435,9 +435,3 @@ export const SEEDED_VIDEOS: readonly SeededVideo[] = [
     comments: [],
   },
 ];
-
-/** Every YouTube id of the library, once each, in library order. */
-export function seededYoutubeIds(): string[] {
-  const ids = SEEDED_VIDEOS.flatMap(({ media }) => ('youtube' in media ? [media.youtube] : []));
-  return [...new Set(ids)];
-}

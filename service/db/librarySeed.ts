@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 
 import { demoMemberId, type DemoUserName } from './demoMembers';
-import { SEEDED_CLIPS, SEEDED_VIDEOS, type SeededMedia, type SeededVideo } from './library';
+import { SEEDED_CLIPS, type SeededMedia, type SeededVideo } from './library';
 import { tellOwner } from './notifications';
 import { addComment, addLike, addTag, type Reaction } from './reactions';
+import { ALL_SEEDED_VIDEOS } from './seededVideos';
 import { sqliteTime } from './time';
 import { insertVideo, type VideoMedia } from './videos';
 
@@ -49,5 +50,5 @@ function seedVideo(db: Database.Database, video: SeededVideo, now: number): void
 
 /** Adds the library, its times counted back from `now`. Run it inside a transaction. */
 export function seedLibrary(db: Database.Database, now: number): void {
-  for (const video of SEEDED_VIDEOS) seedVideo(db, video, now);
+  for (const video of ALL_SEEDED_VIDEOS) seedVideo(db, video, now);
 }

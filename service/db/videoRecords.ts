@@ -25,7 +25,17 @@ export type VideoRecord = {
 
 export type Page = { offset: number; limit: number };
 
-const wallPage = `
+/** Which videos a list holds; every list is newest first. */
+export type VideoSelection =
+  { kind: 'wall' } | { kind: 'awards' } | { kind: 'postedBy'; ownerId: number };
+
+const conditions: Record<VideoSelection['kind'], string> = {
+  wall: '1',
+  awards: 'v.award = 1',
+  postedBy: 'v.owner_id = @ownerId',
+};
+
+const listPage = (condition: string) => `
 SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.video_server,
   v.owner_id AS video_owner, m.full_name, m.picture AS user_image, m.country AS user_picture,
   strftime('%Y-%m-%d %H:%M', v.upload_time) AS upload_time,
@@ -34,6 +44,7 @@ SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.v
   (SELECT count(*) FROM tags t WHERE t.video_id = v.id) AS tagers,
   v.views
 FROM videos v JOIN members m ON m.id = v.owner_id
+WHERE ${condition}
 ORDER BY v.upload_time DESC, v.id DESC
 LIMIT @limit OFFSET @offset`;
 
@@ -61,13 +72,18 @@ function commentsByVideo(
   return byVideo;
 }
 
-/** A page of the wall, newest first, as `viewerId` sees it (`liked` is theirs). */
-export function wallVideoRecords(
+/** A page of the selected videos, newest first, as `viewerId` sees them (`liked` is theirs). */
+export function videoRecords(
   db: Database.Database,
+  selection: VideoSelection,
   viewerId: number,
   page: Page,
 ): VideoRecord[] {
-  const videos = db.prepare(wallPage).all({ viewerId, ...page }) as Omit<VideoRecord, 'comments'>[];
+  const videos = db.prepare(listPage(conditions[selection.kind])).all({
+    viewerId,
+    ...page,
+    ...(selection.kind === 'postedBy' && { ownerId: selection.ownerId }),
+  }) as Omit<VideoRecord, 'comments'>[];
   const comments = commentsByVideo(
     db,
     videos.map((video) => video.video_id),

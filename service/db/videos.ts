@@ -42,3 +42,28 @@ export function findVideoOwnerId(db: Database.Database, videoId: number): number
     { ownerId: number } | undefined;
   return row?.ownerId;
 }
+
+/** What deleting a video needs to know of it. */
+export type StoredVideo = { ownerId: number; path: string; server: VideoServer };
+
+export function findStoredVideo(db: Database.Database, videoId: number): StoredVideo | undefined {
+  return db
+    .prepare(
+      'SELECT owner_id AS ownerId, video_path AS path, video_server AS server FROM videos WHERE id = ?',
+    )
+    .get(videoId) as StoredVideo | undefined;
+}
+
+/** Removes the video with its likes, comments, tags, reports and notifications. */
+export function removeVideo(db: Database.Database, videoId: number): void {
+  db.prepare('DELETE FROM videos WHERE id = ?').run(videoId);
+}
+
+/** Whether any video still plays the file at `path` on `server`. */
+export function fileStillUsed(db: Database.Database, path: string, server: VideoServer): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM videos WHERE video_path = ? AND video_server = ? LIMIT 1')
+      .get(path, server) !== undefined
+  );
+}

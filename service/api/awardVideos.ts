@@ -1,0 +1,24 @@
+import { videoRecords } from '../db/videoRecords';
+import type { FieldReader } from './fields';
+import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+
+const AWARDS_PAGE_SIZE = 5;
+
+type AwardsInput = { token: string; start: number };
+
+// `large` changes nothing: every client gets the same records.
+const readAwards = (fields: FieldReader): AwardsInput => ({
+  token: fields.text('t'),
+  start: fields.optionalPositiveInteger('start') ?? 1,
+});
+
+function awards({ token, start }: AwardsInput, { db }: OperationContext): Answer {
+  const member = signedInMember(db, token);
+  if (!member) return failure(SIGN_IN_EXPIRED);
+  const page = { offset: start - 1, limit: AWARDS_PAGE_SIZE };
+  return { s: 1, r: videoRecords(db, { kind: 'awards' }, member.id, page) };
+}
+
+/** Operation `get_award_videos`: five award videos from the `start`th, newest first. */
+export const awardVideosOperation = withInput(readAwards, awards);

@@ -1,0 +1,25 @@
+import { videoRecords } from '../db/videoRecords';
+import type { FieldReader } from './fields';
+import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+
+/** The album asks for page 0 only, so a page holds more than any member posts in a while. */
+const ALBUM_PAGE_SIZE = 60;
+
+type AlbumInput = { token: string; page: number };
+
+const readAlbum = (fields: FieldReader): AlbumInput => ({
+  token: fields.text('t'),
+  page: fields.optionalWholeNumber('page') ?? 0,
+});
+
+function album({ token, page }: AlbumInput, { db }: OperationContext): Answer {
+  const member = signedInMember(db, token);
+  if (!member) return failure(SIGN_IN_EXPIRED);
+  const selection = { kind: 'postedBy', ownerId: member.id } as const;
+  const range = { offset: page * ALBUM_PAGE_SIZE, limit: ALBUM_PAGE_SIZE };
+  return { s: 1, r: videoRecords(db, selection, member.id, range) };
+}
+
+/** Operation `get_my_videos`: the signed-in member's own videos, newest first, a page at a time. */
+export const myVideosOperation = withInput(readAlbum, album);

@@ -1,0 +1,106 @@
+import type { SeededVideo } from './library';
+
+/**
+ * The award videos seeded beside the library's own, so that the awards list runs to three pages.
+ * All are YouTube videos, as the awards list plays them. They are older than every library video
+ * and seeded after it: the library keeps its ids, and the wall shows them last.
+ */
+export const SEEDED_AWARD_VIDEOS: readonly SeededVideo[] = [
+  {
+    owner: 'orlavo',
+    title: 'Orlavo awards 2025: best newcomer 🏅',
+    media: { youtube: 'aW1nRq7Lx3E' },
+    hoursAgo: 2100,
+    views: 5120,
+    award: true,
+    likedBy: ['demo', 'joana', 'haruto'],
+    tagged: ['joana'],
+    comments: [['joana', 'Obrigada a todos!']],
+  },
+  {
+    owner: 'camille',
+    title: 'Prix du public : la Seine au lever du jour',
+    media: { youtube: 'Bs4Kc_9vTg2' },
+    hoursAgo: 2020,
+    views: 3300,
+    award: true,
+    likedBy: ['demo', "o'brien"],
+    tagged: [],
+    comments: [
+      ['demo', 'Bravo 👏'],
+      ['lukas', '26'],
+    ],
+  },
+  {
+    owner: 'haruto',
+    title: 'Best editing:\nKyoto in four seasons',
+    media: { youtube: 'Ct8-Hm2Wp5Q' },
+    hoursAgo: 1940,
+    views: 2890,
+    award: true,
+    likedBy: ['camille', 'yasmine', 'lukas', 'joana'],
+    tagged: ['yasmine'],
+    comments: [],
+  },
+  {
+    owner: 'yasmine',
+    title: 'Best story: my grandmother\'s "secret" recipe',
+    media: { youtube: 'Dq3Zf6Nb0Yk' },
+    hoursAgo: 1860,
+    views: 4010,
+    award: true,
+    likedBy: ['demo', 'camille', 'haruto'],
+    tagged: ['demo'],
+    comments: [
+      ['demo', '7'],
+      ['camille', 'Trop mignon 😍'],
+    ],
+  },
+  {
+    owner: 'demo',
+    title: 'Best sports moment: the last-minute goal',
+    media: { youtube: 'Ev6Lw_1Jc8R' },
+    hoursAgo: 1780,
+    views: 6400,
+    award: true,
+    likedBy: ['lukas', 'joana', "o'brien"],
+    tagged: ['lukas', 'haruto'],
+    comments: [['lukas', 'Unglaublich!']],
+  },
+  {
+    owner: 'lukas',
+    title: 'Best music: Karaoke night, the final',
+    media: { youtube: 'Fg2Pt9Ks-4M' },
+    hoursAgo: 1700,
+    views: 1750,
+    award: true,
+    likedBy: [],
+    tagged: [],
+    comments: [],
+  },
+  {
+    owner: 'joana',
+    title: 'Best dance: Frevo in Recife 💃',
+    media: { youtube: 'Gh7Vy3Qd_6N' },
+    hoursAgo: 1620,
+    views: 2222,
+    award: true,
+    likedBy: ['camille', 'haruto'],
+    tagged: ['camille'],
+    comments: [['haruto', '25']],
+  },
+  {
+    owner: "o'brien",
+    title: 'Best comedy: "Don\'t feed the geese"',
+    media: { youtube: 'Hj5Ux8Mr2Ta' },
+    hoursAgo: 1540,
+    views: 3900,
+    award: true,
+    likedBy: ['demo', 'yasmine', 'lukas'],
+    tagged: [],
+    comments: [
+      ['yasmine', '😂😂😂'],
+      ['demo', '31'],
+    ],
+  },
+];
