@@ -7,8 +7,10 @@ import {
   facebookLoginOperation,
   facebookSignUpOperation,
 } from './facebookSignIn';
+import { insertFromUrlOperation } from './insertFromUrl';
 import { likeVideoOperation } from './likeVideo';
 import { myVideosOperation } from './myVideos';
+import { postVideoOperation } from './postVideo';
 import { pushRegistrationOperation } from './pushRegistration';
 import { reportVideoOperation } from './reportVideo';
 import { searchUsersOperation } from './searchUsers';
@@ -34,4 +36,6 @@ export const operations: OperationTable = {
   get_award_videos: awardVideosOperation,
   get_my_videos: myVideosOperation,
   delete_video: deleteVideoOperation,
+  insert_from_url: insertFromUrlOperation,
+  post_video: postVideoOperation,
 };

@@ -79,15 +79,16 @@ describe('a new database', () => {
 describe('a database made by an earlier version', () => {
   it('gains the newer tables and keeps what it held', async () => {
     const old = await openDatabase(dir.path);
-    old.exec('DROP TABLE push_devices; DROP TABLE login_codes;');
+    old.exec('DROP TABLE push_devices; DROP TABLE login_codes; DROP TABLE youtube_links;');
     old.pragma('user_version = 1');
     old.prepare("UPDATE members SET full_name = 'Kept' WHERE id = 2").run();
     old.close();
     const upgraded = await openDatabase(dir.path);
     try {
-      expect(upgraded.pragma('user_version', { simple: true })).toBe(2);
-      expect(upgraded.prepare('SELECT count(*) AS n FROM push_devices').get()).toEqual({ n: 0 });
-      expect(upgraded.prepare('SELECT count(*) AS n FROM login_codes').get()).toEqual({ n: 0 });
+      expect(upgraded.pragma('user_version', { simple: true })).toBe(3);
+      for (const table of ['push_devices', 'login_codes', 'youtube_links']) {
+        expect(upgraded.prepare(`SELECT count(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+      }
       expect(upgraded.prepare('SELECT full_name AS f FROM members WHERE id = 2').get()).toEqual({
         f: 'Kept',
       });

@@ -113,8 +113,18 @@ CREATE TABLE login_codes (
 );
 `;
 
+const youtubeLinks = `
+-- A YouTube video a member registered and has not posted yet; posting turns it into a video.
+CREATE TABLE youtube_links (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  youtube_id TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+`;
+
 /** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
-const steps: readonly string[] = [firstVersion, pushAndLoginCodes];
+const steps: readonly string[] = [firstVersion, pushAndLoginCodes, youtubeLinks];
 
 /** Brings the schema up to date; a new database (user_version 0) runs every step. */
 export function upgradeSchema(db: Database.Database): void {

@@ -1,0 +1,44 @@
+import type Database from 'better-sqlite3';
+
+import { addTag } from './reactions';
+import { insertVideo, type VideoMedia } from './videos';
+
+export type PostedVideo = {
+  ownerId: number;
+  title: string;
+  media: VideoMedia;
+  /** Members the poster tagged; repeats count once. */
+  taggedIds: readonly number[];
+  /** SQLite datetime text. */
+  at: string;
+};
+
+export type Publication = {
+  videoId: number;
+  /** The tagged members other than the poster, each once: they were told of their tag. */
+  told: readonly number[];
+};
+
+/**
+ * Puts a video on the wall with its tags; every tagged member but the poster gets a tag
+ * notification. Run it inside a transaction when it goes with other writes.
+ */
+export function publishVideo(db: Database.Database, video: PostedVideo): Publication {
+  const videoId = insertVideo(db, {
+    ownerId: video.ownerId,
+    title: video.title,
+    media: video.media,
+    uploadTime: video.at,
+    views: 0,
+    award: false,
+  });
+  const tagged = [...new Set(video.taggedIds)];
+  for (const memberId of tagged) addTag(db, videoId, memberId);
+  const told = tagged.filter((memberId) => memberId !== video.ownerId);
+  const notify = db.prepare(
+    `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
+     VALUES (?, 'tag', ?, ?, ?)`,
+  );
+  for (const memberId of told) notify.run(memberId, video.ownerId, videoId, video.at);
+  return { videoId, told };
+}
