@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Navigator, RouteRecord, ServiceValue } from './navigation/routeRecord';
+import type { Navigator, RouteRecord } from './navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 
 type FooterBarProps = {

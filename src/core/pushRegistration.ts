@@ -4,7 +4,7 @@ import { pushMessaging, type PushNotification } from '@/app/platform/push';
 import { appVersion, pushSenderId } from './config';
 import { failureNotices } from './notices';
 import { requestTolerant } from './protocol';
-import { receivedText } from './signInAnswer';
+import { receivedText } from '@/core/received';
 
 /** A screen that registers on its member's behalf: its sign-in token goes with the device's. */
 export type PushContext = { readonly state: { readonly token?: string } };

@@ -6,7 +6,7 @@ import {
   websiteUrlPrefix,
   youtubeThumbnailUrlPrefix,
 } from './config';
-import type { ServiceValue } from '@/app/navigation/routeRecord';
+import { receivedText, type ServiceValue } from '@/core/received';
 
 // The records of the service's list answers, as they arrive. Identifiers stay in the JSON type
 // received; every field a screen reads may still be missing or odd, so readers are tolerant.
@@ -57,51 +57,49 @@ export type CommentRow = {
 
 export const appLogoPicture: ImageSourcePropType = require('@/images/teskLogo.png');
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-
 /** The still picture of a video: YouTube's for YouTube videos, else the file's own still. */
 export function videoStillAddress(video: VideoRecord): string {
-  const youtubeId = text(video.youtube_id);
+  const youtubeId = receivedText(video.youtube_id, '');
   return youtubeId !== ''
     ? `${youtubeThumbnailUrlPrefix}${youtubeId}/0.jpg`
-    : retrieve_video_image(text(video.video_path), video.video_server);
+    : retrieve_video_image(receivedText(video.video_path, ''), video.video_server);
 }
 
 /** YouTube's still of a video, as the awards list always shows it. */
 export const youtubeStillAddress = (video: VideoRecord) =>
-  `${youtubeThumbnailUrlPrefix}${text(video.youtube_id)}/0.jpg`;
+  `${youtubeThumbnailUrlPrefix}${receivedText(video.youtube_id, '')}/0.jpg`;
 
 /** Where the video file plays from (the player takes YouTube when the record has an id). */
 export const playableAddress = (video: VideoRecord) =>
-  retrieve_video_path(text(video.video_path), video.video_server);
+  retrieve_video_path(receivedText(video.video_path, ''), video.video_server);
 
 /** The poster's picture on a card: the larger size of the stored one, or the app's logo. */
 export function posterPicture(video: VideoRecord): ImageSourcePropType {
-  const image = text(video.user_image);
+  const image = receivedText(video.user_image, '');
   return image === '' ? appLogoPicture : { uri: websiteUrlPrefix + image.replace('128', '512') };
 }
 
 /** The poster's picture on the awards list: the stored one as it is, no fallback. */
 export const awardsPosterPicture = (video: VideoRecord): ImageSourcePropType => ({
-  uri: websiteUrlPrefix + text(video.user_image),
+  uri: websiteUrlPrefix + receivedText(video.user_image, ''),
 });
 
 /** A commenter's picture, or the app's logo when there is none. */
 export function commenterPicture(pic: string | undefined): ImageSourcePropType {
-  const path = text(pic);
+  const path = receivedText(pic, '');
   return path === '' ? appLogoPicture : { uri: websiteUrlPrefix + path };
 }
 
 /** A listed member's picture, or the logo that the website serves. */
 export function personPictureAddress(person: PersonRecord): string {
-  const picture = text(person.picture);
+  const picture = receivedText(person.picture, '');
   return websiteUrlPrefix + (picture === '' ? 'uploads/teskLogo.png' : picture);
 }
 
 /** The like count after the member's own like: the leading whole number plus one. */
 export function likesAfterLike(likes: unknown): number {
-  const count = typeof likes === 'number' ? Math.trunc(likes) : parseInt(text(likes).trim(), 10);
+  const count =
+    typeof likes === 'number' ? Math.trunc(likes) : parseInt(receivedText(likes, '').trim(), 10);
   return (Number.isNaN(count) ? 0 : count) + 1;
 }
 

@@ -1,5 +1,4 @@
-/** A field as the service sends it: the same field can come as a number or as text. */
-export type Received = string | number | null | undefined;
+import type { Received } from '@/core/received';
 
 /** The member object `i` of a sign-in answer. */
 export interface SignInMember {
@@ -34,11 +33,3 @@ export interface SignInAnswer {
   notification?: Received;
   message?: Received;
 }
-
-/** A received field as text, or undefined when the answer has none. */
-export const receivedText = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
-
-/** A received id passed on exactly as sent: a number or a text. */
-export const receivedId = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;

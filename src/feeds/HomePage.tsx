@@ -9,20 +9,21 @@ import {
   View,
 } from 'react-native';
 
-import type { Navigator, RouteRecord, ServiceValue } from '@/app/navigation/routeRecord';
+import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { connectivity } from '@/app/platform/connectivity';
 import { Glyph } from '@/components/Glyph';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
 import { retrieve_video_path } from '@/core/config';
-import { loadOnceConnected, stopListening } from '@/core/connectivityGuard';
+import { loadOnceConnected, sendWhenConnected, stopListening } from '@/core/connectivityGuard';
 import { failureNotices, offlineInlineText, offlineNotices } from '@/core/notices';
 import { examined, isSuccess, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
-import { receivedId, receivedText } from '@/core/signInAnswer';
+import { receivedId, receivedText } from '@/core/received';
 
 import { add_com_template } from './composer/CommentComposer';
 import { UpdateGate } from './updateGate';
@@ -128,15 +129,14 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   componentDidMount() {
     this.restartStateIconTimer();
     lockToPortrait();
-    void connectivity.isConnected().then((connected) => {
-      if (connected) {
+    void sendWhenConnected(
+      () => {
         this.fetchAllVideos();
         this.mySetState({ connected: true });
-      } else {
-        showNotice(offlineNotices.wallOpen);
-        this.mySetState({ connected: false });
-      }
-    });
+      },
+      offlineNotices.wallOpen,
+      () => this.mySetState({ connected: false }),
+    );
     this.allVideosListener = () => void this.netInfoChangeAllVideos();
     connectivity.addChangeHandler(this.allVideosListener);
     PushRegistration.configure(
@@ -162,7 +162,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   componentWillUnmount() {
     clearTimeout(this.stateIconTimer);
     this.timers.clearAll();
-    this.listeners.forEach((listener) => connectivity.removeChangeHandler(listener));
+    this.listeners.forEach(stopListening);
     this.removeAllVideosListener();
   }
 
@@ -225,8 +225,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   };
 
   netinfoFetchMore = async () => {
-    if (await connectivity.isConnected()) void this.fetchMore();
-    else showNotice(offlineNotices.moreOrLike);
+    await sendWhenConnected(() => void this.fetchMore(), offlineNotices.moreOrLike);
     this.listenOnce(() => void this.fetchMore());
   };
 
@@ -275,8 +274,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   // Likes and comments, as the cards call them
 
   netinfoFetchLike = async (videoId: ServiceValue) => {
-    if (await connectivity.isConnected()) void this.fetchLike(videoId);
-    else showNotice(offlineNotices.moreOrLike);
+    await sendWhenConnected(() => void this.fetchLike(videoId), offlineNotices.moreOrLike);
     this.listenOnce(() => void this.fetchLike(videoId));
   };
 

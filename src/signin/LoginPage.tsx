@@ -1,13 +1,15 @@
 import { Component } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator, ServiceValue } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { showNotice } from '@/app/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
 import { failureNotices } from '@/core/notices';
 import { isSuccess, requestStrict } from '@/core/protocol';
-import { receivedId, receivedText, type SignInAnswer } from '@/core/signInAnswer';
+import { type SignInAnswer } from '@/core/signInAnswer';
+import { receivedId, receivedText } from '@/core/received';
 
 import { passwordSignInFields } from './signInFields';
 

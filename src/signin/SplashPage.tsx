@@ -1,9 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator, ServiceValue } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { showAlert } from '@/app/platform/alert';
-import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
+import type { ConnectionChangeHandler } from '@/app/platform/connectivity';
 import {
   facebookKit,
   type FacebookCredentials,
@@ -21,7 +22,7 @@ import {
   type StoredLogin,
 } from '@/core/accountStore';
 import { whatsAppChatUrl, whatsAppSignInNumber } from '@/core/config';
-import { stopListening, warnWhenDisconnected } from '@/core/connectivityGuard';
+import { sendWhenConnected, stopListening, warnWhenDisconnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';
 import {
   examined,
@@ -33,7 +34,8 @@ import {
 } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
-import { receivedId, receivedText, type SignInAnswer } from '@/core/signInAnswer';
+import { type SignInAnswer } from '@/core/signInAnswer';
+import { receivedId, receivedText } from '@/core/received';
 
 import {
   facebookAccountFields,
@@ -170,10 +172,8 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     });
   };
 
-  netinfoFetchLogin = async (login: StoredLogin) => {
-    if (await connectivity.isConnected()) await this.fetchLogin(login);
-    else showNotice(offlineNotices.signIn);
-  };
+  netinfoFetchLogin = (login: StoredLogin) =>
+    sendWhenConnected(() => void this.fetchLogin(login), offlineNotices.signIn);
 
   fetchLogin = async ({ userName, password, token }: StoredLogin) => {
     this.update({ loading: true });
@@ -225,10 +225,8 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     });
   };
 
-  netinfoFetchLoginNot = async (login: StoredLogin, mid: unknown, fullName: unknown) => {
-    if (await connectivity.isConnected()) await this.fetchLoginNot(login, mid, fullName);
-    else showNotice(offlineNotices.signIn);
-  };
+  netinfoFetchLoginNot = (login: StoredLogin, mid: unknown, fullName: unknown) =>
+    sendWhenConnected(() => void this.fetchLoginNot(login, mid, fullName), offlineNotices.signIn);
 
   /** Like the automatic sign-in, by token when one is stored: Facebook and code sign-ins keep no password. */
   fetchLoginNot = async (

@@ -1,4 +1,5 @@
-import type { RouteRecord, ServiceValue } from './routeRecord';
+import type { RouteRecord } from './routeRecord';
+import type { ServiceValue } from '@/core/received';
 
 /** The signed-in member's values that the root keeps from the records that carry them. */
 export type HeldSignIn = {

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** A member id, video id or media path exactly as the service sent it. */
-export type ServiceValue = string | number;
+import type { ServiceValue } from '@/core/received';
 
 /** The route ids the root knows. */
 export const ROUTE_IDS = [

@@ -1,14 +1,14 @@
 import type { SqlValue } from '@/app/platform/sqlite';
 
-import type { Received } from '@/core/signInAnswer';
+import { receivedText, type Received, type ServiceValue } from '@/core/received';
 
 /** What an insert stores: the value as text, or NULL when the answer has none. */
 export function asText(value: Received): string | null {
-  return value === null || value === undefined ? null : String(value);
+  return receivedText(value) ?? null;
 }
 
 /** What an update stores: the value with its own type, or NULL when the answer has none. */
-export function asReceived(value: Received): string | number | null {
+export function asReceived(value: Received): ServiceValue | null {
   return value ?? null;
 }
 

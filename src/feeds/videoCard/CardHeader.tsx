@@ -4,7 +4,7 @@ import { Lightbox } from '@/components/Lightbox';
 import { appLogoPicture, posterPicture, type VideoRecord } from '@/core/records';
 import { flagFor } from '@/core/countries';
 
-import { shownField } from './shownField';
+import { receivedText } from '@/core/received';
 
 type CardHeaderProps = { video: VideoRecord; onName: () => void };
 
@@ -14,7 +14,7 @@ const PICTURE_SIZE = 50;
 export function CardHeader({ video, onName }: CardHeaderProps) {
   const picture = posterPicture(video);
   const flag = flagFor(video.user_picture);
-  const name = shownField(video.full_name);
+  const name = receivedText(video.full_name, '');
   return (
     <View style={styles.row}>
       <Lightbox
@@ -34,7 +34,7 @@ export function CardHeader({ video, onName }: CardHeaderProps) {
         >
           {name}
         </Text>
-        <Text style={styles.time}>{shownField(video.upload_time)}</Text>
+        <Text style={styles.time}>{receivedText(video.upload_time, '')}</Text>
       </View>
       {/* The box keeps its place when the country has no flag. */}
       <View style={styles.flagBox}>

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceValue } from '@/app/navigation/routeRecord';
+import { receivedText, type ServiceValue } from '@/core/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
-
-import { shownField } from './shownField';
 
 type CountsRowProps = {
   likes: number | string | undefined;
@@ -54,7 +52,7 @@ type CountCellProps = {
 };
 
 function CountCell({ glyph, count, label, testID, onPress }: CountCellProps) {
-  const shown = shownField(count, '0');
+  const shown = receivedText(count, '0');
   const content = (
     <>
       <Glyph name={glyph} size={GLYPH_SIZE} color={COUNT_COLOR} />

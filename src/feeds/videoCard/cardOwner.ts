@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { Navigator, ServiceValue } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import type { CommentRow } from '@/core/records';
 
 /** What the owning screen may do to a card: show a comment the service has taken. */

@@ -1,4 +1,4 @@
-import { shownField } from './shownField';
+import { receivedText } from '@/core/received';
 
 const SHORT_TITLE_LIMIT = 70;
 const ELLIPSIS = '...';
@@ -12,7 +12,7 @@ const FIRST_LINE_BREAK = /\r\n|\r|\n/;
  * and only that one, becomes a blank.
  */
 export function shownTitle(title: unknown, fulltitle: boolean): string {
-  const whole = shownField(title);
+  const whole = receivedText(title, '');
   const shortened =
     !fulltitle && whole.length > SHORT_TITLE_LIMIT
       ? whole.slice(0, SHORT_TITLE_LIMIT - 1) + ELLIPSIS

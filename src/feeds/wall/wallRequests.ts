@@ -1,4 +1,4 @@
-import type { ServiceValue } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { appVersion } from '@/core/config';
 import type { RequestFields } from '@/core/protocol';
 

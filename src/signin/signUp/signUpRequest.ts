@@ -1,6 +1,6 @@
-import type { ServiceValue } from '@/app/navigation/routeRecord';
+import type { ServiceValue } from '@/core/received';
 import { isSuccess, requestStrict, type RequestFields } from '@/core/protocol';
-import { receivedId, receivedText } from '@/core/signInAnswer';
+import { receivedId, receivedText } from '@/core/received';
 
 /** What the member typed and chose, as the sign-up operation sends it. */
 export type SignUpForm = {

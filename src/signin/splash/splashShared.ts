@@ -1,4 +1,5 @@
-import { receivedText, type SignInMember } from '@/core/signInAnswer';
+import { type SignInMember } from '@/core/signInAnswer';
+import { receivedText } from '@/core/received';
 
 /** The signed-in member's profile as the home wall record carries it. */
 export type RememberedProfile = {
