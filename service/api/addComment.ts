@@ -1,13 +1,13 @@
 import { addComment } from '../db/reactions';
-import { InputError, type FieldReader } from './fields';
-import { withInput, type OperationContext } from './operation';
+import { InputError } from './fields';
+import { withInput, type FieldsOf, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
 
 const COMMENT_MAX_CHARACTERS = 2000;
 
 type CommentInput = { token: string; videoId: number; text: string };
 
-function readComment(fields: FieldReader): CommentInput {
+function readComment(fields: FieldsOf<'add_comment'>): CommentInput {
   const input = {
     token: fields.text('t'),
     videoId: fields.positiveInteger('v'),

@@ -1,6 +1,5 @@
 import { videoRecords } from '../db/videoRecords';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 const AWARDS_PAGE_SIZE = 5;
@@ -8,12 +7,15 @@ const AWARDS_PAGE_SIZE = 5;
 type AwardsInput = { token: string; start: number };
 
 // `large` changes nothing: every client gets the same records.
-const readAwards = (fields: FieldReader): AwardsInput => ({
+const readAwards = (fields: FieldsOf<'get_award_videos'>): AwardsInput => ({
   token: fields.text('t'),
   start: fields.optionalPositiveInteger('start') ?? 1,
 });
 
-function awards({ token, start }: AwardsInput, { db }: OperationContext): Answer {
+function awards(
+  { token, start }: AwardsInput,
+  { db }: OperationContext,
+): Served<'get_award_videos'> {
   const member = signedInMember(db, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const page = { offset: start - 1, limit: AWARDS_PAGE_SIZE };

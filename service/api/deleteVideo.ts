@@ -1,7 +1,6 @@
 import { fileStillUsed, findStoredVideo, removeVideo } from '../db/videos';
 import { removeFiles, uploadedFilesOf } from '../uploads/videoFiles';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { VIDEO_GONE } from './reactToVideo';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
@@ -9,7 +8,7 @@ export const NOT_YOUR_VIDEO = 'Only the member who posted a video can delete it'
 
 type DeleteInput = { token: string; videoId: number };
 
-const readDelete = (fields: FieldReader): DeleteInput => ({
+const readDelete = (fields: FieldsOf<'delete_video'>): DeleteInput => ({
   token: fields.text('t'),
   videoId: fields.positiveInteger('video_id'),
 });
@@ -17,7 +16,7 @@ const readDelete = (fields: FieldReader): DeleteInput => ({
 async function deleteVideo(
   { token, videoId }: DeleteInput,
   { db, uploadsDir }: OperationContext,
-): Promise<Answer> {
+): Promise<Served<'delete_video'>> {
   const member = signedInMember(db, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const video = findStoredVideo(db, videoId);

@@ -4,21 +4,30 @@ import { addMember } from '../db/joining';
 import { findMemberByFacebookId, type Member } from '../db/members';
 import { createSession } from '../db/sessions';
 import type { FacebookIdentity } from '../facebook/verifier';
-import type { FieldReader } from './fields';
-import { failure, secondOutcome, withInput, type Answer, type OperationContext } from './operation';
+import {
+  failure,
+  secondOutcome,
+  withInput,
+  type FieldsOf,
+  type OperationContext,
+  type Served,
+} from './operation';
 import { signInAnswer } from './signInAnswer';
+
+/** The three Facebook sign-ins answer alike. */
+type FacebookAnswer = Served<'facebook_login'>;
 
 type FacebookInput = { userId: string; accessToken: string; device: string };
 
 /** `facebook_get_login` and `facebook_signup` name the Facebook user `uid`. */
-const readByUid = (fields: FieldReader): FacebookInput => ({
+const readByUid = (fields: FieldsOf<'facebook_get_login' | 'facebook_signup'>): FacebookInput => ({
   userId: fields.text('uid'),
   accessToken: fields.text('at'),
   device: fields.text('d'),
 });
 
 /** `facebook_login` names it `u`; its profile fields are not needed, the token speaks for it. */
-const readByU = (fields: FieldReader): FacebookInput => ({
+const readByU = (fields: FieldsOf<'facebook_login'>): FacebookInput => ({
   userId: fields.text('u'),
   accessToken: fields.text('at'),
   device: fields.text('d'),
@@ -31,13 +40,13 @@ const noAccount = 'This Facebook account has no Orlavo account yet';
 async function withVerifiedIdentity(
   input: FacebookInput,
   { facebook }: OperationContext,
-  then: (identity: FacebookIdentity) => Answer,
-): Promise<Answer> {
+  then: (identity: FacebookIdentity) => FacebookAnswer,
+): Promise<FacebookAnswer> {
   const identity = await facebook.verify(input.userId, input.accessToken);
   return identity ? then(identity) : failure(tokenRefused);
 }
 
-function signInAs(db: Database.Database, member: Member, device: string): Answer {
+function signInAs(db: Database.Database, member: Member, device: string): FacebookAnswer {
   return signInAnswer(member, createSession(db, member.id, device), '1');
 }
 
@@ -46,7 +55,7 @@ function fullNameOf({ name, firstName, lastName }: FacebookIdentity): string {
 }
 
 /** Signs in the member linked to the Facebook user; without one, the second outcome. */
-function signInIfLinked(input: FacebookInput, context: OperationContext): Promise<Answer> {
+function signInIfLinked(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
   return withVerifiedIdentity(input, context, (identity) => {
     const member = findMemberByFacebookId(context.db, identity.userId);
     return member ? signInAs(context.db, member, input.device) : secondOutcome(noAccount);
@@ -54,7 +63,7 @@ function signInIfLinked(input: FacebookInput, context: OperationContext): Promis
 }
 
 /** Signs in the linked member, first making one from the Facebook identity when there is none. */
-function signUp(input: FacebookInput, context: OperationContext): Promise<Answer> {
+function signUp(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
   const { db } = context;
   return withVerifiedIdentity(input, context, (identity) =>
     db.transaction(() => {

@@ -3,13 +3,27 @@ export class InputError extends Error {}
 
 export type Fields = Readonly<Record<string, unknown>>;
 
+/**
+ * The readings of a request's fields, limited to the names `Name`: an operation's reader gets
+ * the names its contract entry lists, so a field the client never sends does not compile.
+ */
+export type FieldAccess<Name extends string> = {
+  readonly text: (name: Name) => string;
+  readonly trimmedText: (name: Name) => string;
+  readonly textAsTyped: (name: Name) => string;
+  readonly positiveInteger: (name: Name) => number;
+  readonly optionalPositiveInteger: (name: Name) => number | undefined;
+  readonly optionalWholeNumber: (name: Name, least?: number) => number | undefined;
+  readonly optionalText: (name: Name) => string | undefined;
+};
+
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
  * Reads the fields of a request's `i`. Text fields also accept numbers, since clients send
  * identifiers and codes in either JSON type.
  */
-export class FieldReader {
+export class FieldReader implements FieldAccess<string> {
   constructor(private readonly fields: Fields) {}
 
   /** A text that must be present and not empty. */

@@ -1,21 +1,35 @@
+import type { InnerAnswer } from '@/core/wire';
+
 import { sqliteTime } from '../db/time';
 import { registerYoutubeLink } from '../db/youtubeLinks';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import {
+  failure,
+  withInput,
+  type Answer,
+  type FieldsOf,
+  type OperationContext,
+  type Served,
+} from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { youtubeVideoId } from './youtubeLink';
 
 type LinkInput = { token: string; link: string };
 
-const readLink = (fields: FieldReader): LinkInput => ({
+const readLink = (fields: FieldsOf<'insert_from_url'>): LinkInput => ({
   token: fields.text('t'),
   link: fields.textAsTyped('u'),
 });
 
 /** An answer whose `response` holds a second answer as JSON text, which the client parses. */
-export const innerAnswer = (inner: Answer): Answer => ({ s: 1, response: JSON.stringify(inner) });
+export const innerAnswer = (inner: InnerAnswer & Answer) => ({
+  s: 1,
+  response: JSON.stringify(inner),
+});
 
-function insert({ token, link }: LinkInput, { db, now }: OperationContext): Answer {
+function insert(
+  { token, link }: LinkInput,
+  { db, now }: OperationContext,
+): Served<'insert_from_url'> {
   const member = signedInMember(db, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const youtubeId = youtubeVideoId(link);

@@ -1,11 +1,10 @@
 import { addLike } from '../db/reactions';
-import type { FieldReader } from './fields';
-import { withInput, type OperationContext } from './operation';
+import { withInput, type FieldsOf, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
 
 type LikeInput = { token: string; videoId: number };
 
-const readLike = (fields: FieldReader): LikeInput => ({
+const readLike = (fields: FieldsOf<'like_video'>): LikeInput => ({
   token: fields.text('t'),
   videoId: fields.positiveInteger('video_id'),
 });

@@ -1,6 +1,5 @@
 import { videoRecords } from '../db/videoRecords';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 /** The album asks for page 0 only, so a page holds more than any member posts in a while. */
@@ -8,12 +7,12 @@ const ALBUM_PAGE_SIZE = 60;
 
 type AlbumInput = { token: string; page: number };
 
-const readAlbum = (fields: FieldReader): AlbumInput => ({
+const readAlbum = (fields: FieldsOf<'get_my_videos'>): AlbumInput => ({
   token: fields.text('t'),
   page: fields.optionalWholeNumber('page') ?? 0,
 });
 
-function album({ token, page }: AlbumInput, { db }: OperationContext): Answer {
+function album({ token, page }: AlbumInput, { db }: OperationContext): Served<'get_my_videos'> {
   const member = signedInMember(db, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const selection = { kind: 'postedBy', ownerId: member.id } as const;

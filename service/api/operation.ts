@@ -1,11 +1,25 @@
 import type Database from 'better-sqlite3';
 
+import type {
+  AnswerOf,
+  BaseAnswer,
+  InputOperationName,
+  OperationName,
+  RequestFieldName,
+} from '@/core/wire';
+
 import type { FacebookVerifier } from '../facebook/verifier';
 import type { PushSender } from '../push/hub';
-import { FieldReader } from './fields';
+import type { FieldAccess } from './fields';
 
 /** What every answer of the JSON endpoint carries; success is `s` 1. */
-export type Answer = { s: number | string } & Record<string, unknown>;
+export type Answer = BaseAnswer & { readonly s: number | string };
+
+/** The answer the service sends for `Op`: the contract's answer, always with a status. */
+export type Served<Op extends OperationName> = AnswerOf<Op> & Answer;
+
+/** The fields an operation's reader may read: those that some site of `Op` sends. */
+export type FieldsOf<Op extends InputOperationName> = FieldAccess<RequestFieldName<Op>>;
 
 export type OperationContext = {
   db: Database.Database;
@@ -17,33 +31,55 @@ export type OperationContext = {
   uploadsDir: string;
 };
 
-export type Operation =
-  | { takesInput: true; run(fields: FieldReader, context: OperationContext): Promise<Answer> }
-  | { takesInput: false; run(context: OperationContext): Promise<Answer> };
+export type InputOperation<Name extends string, Sent extends Answer> = {
+  readonly takesInput: true;
+  readonly run: (fields: FieldAccess<Name>, context: OperationContext) => Promise<Sent>;
+};
 
-export function failure(message: string): Answer {
+export type NoInputOperation<Sent extends Answer> = {
+  readonly takesInput: false;
+  readonly run: (context: OperationContext) => Promise<Sent>;
+};
+
+/** Any operation, as the endpoint dispatches it. */
+export type Operation = InputOperation<string, Answer> | NoInputOperation<Answer>;
+
+/**
+ * Every operation of the wire contract, each reading only the fields its entry names and
+ * answering its answer type.
+ */
+export type ContractTable = {
+  readonly [Op in OperationName]: Op extends InputOperationName
+    ? InputOperation<RequestFieldName<Op>, Served<Op>>
+    : NoInputOperation<Served<Op>>;
+};
+
+/** A refusal, which every operation may answer. */
+export type Failure = { readonly s: 0; readonly message: string };
+
+export function failure(message: string): Failure {
   return { s: 0, message };
 }
 
 /** The second outcome of the Facebook and WhatsApp sign-ins, whose client reads the text "002". */
-export function secondOutcome(message: string): Answer {
-  return { s: '002', message };
+export function secondOutcome(message: string) {
+  return { s: '002', message } as const;
 }
 
 /**
  * An operation whose `i` is read into a typed input before `handle` sees it. `read` throws
  * InputError for a bad field, which the endpoint answers as a failure.
  */
-export function withInput<Input>(
-  read: (fields: FieldReader) => Input,
-  handle: (input: Input, context: OperationContext) => Answer | Promise<Answer>,
-): Operation {
+export function withInput<Name extends string, Input, Sent extends Answer>(
+  read: (fields: FieldAccess<Name>) => Input,
+  handle: (input: Input, context: OperationContext) => Sent | Promise<Sent>,
+): InputOperation<Name, Sent> {
   return { takesInput: true, run: async (fields, context) => handle(read(fields), context) };
 }
 
 /** An operation that the client sends with `op` alone. */
-export function withoutInput(
-  handle: (context: OperationContext) => Answer | Promise<Answer>,
-): Operation {
+export function withoutInput<Sent extends Answer>(
+  handle: (context: OperationContext) => Sent | Promise<Sent>,
+): NoInputOperation<Sent> {
   return { takesInput: false, run: async (context) => handle(context) };
 }

@@ -1,7 +1,6 @@
 import { addCommentOperation } from './addComment';
 import { awardVideosOperation } from './awardVideos';
 import { deleteVideoOperation } from './deleteVideo';
-import type { OperationTable } from './envelope';
 import {
   facebookGetLoginOperation,
   facebookLoginOperation,
@@ -10,6 +9,7 @@ import {
 import { insertFromUrlOperation } from './insertFromUrl';
 import { likeVideoOperation } from './likeVideo';
 import { myVideosOperation } from './myVideos';
+import type { ContractTable } from './operation';
 import { postVideoOperation } from './postVideo';
 import { pushRegistrationOperation } from './pushRegistration';
 import { reportVideoOperation } from './reportVideo';
@@ -20,7 +20,7 @@ import { wallVideosOperation } from './wallVideos';
 import { whatsAppLoginOperation } from './whatsAppLogin';
 
 /** Every operation of the JSON endpoint, by the name the client sends as `op`. */
-export const operations: OperationTable = {
+export const operations = {
   l: signInOperation,
   s: signUpOperation,
   s_n_i: pushRegistrationOperation,
@@ -38,4 +38,4 @@ export const operations: OperationTable = {
   delete_video: deleteVideoOperation,
   insert_from_url: insertFromUrlOperation,
   post_video: postVideoOperation,
-};
+} satisfies ContractTable;

@@ -1,22 +1,22 @@
 import { publishVideo } from '../db/posting';
 import { sqliteTime } from '../db/time';
 import { findYoutubeLink, removeYoutubeLink } from '../db/youtubeLinks';
-import { InputError, type FieldReader } from './fields';
+import { InputError } from './fields';
 import { innerAnswer } from './insertFromUrl';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { tellTagged, taggedMemberIds } from './tagging';
 
 type PostInput = { token: string; linkId: number; title: string; taggers: string };
 
-const readPost = (fields: FieldReader): PostInput => ({
+const readPost = (fields: FieldsOf<'post_video'>): PostInput => ({
   token: fields.text('t'),
   linkId: fields.positiveInteger('video_id'),
   title: fields.textAsTyped('ti'),
   taggers: fields.optionalText('taggers') ?? '',
 });
 
-function post(input: PostInput, context: OperationContext): Answer {
+function post(input: PostInput, context: OperationContext): Served<'post_video'> {
   const { db, now } = context;
   const member = signedInMember(db, input.token);
   if (!member) return failure(SIGN_IN_EXPIRED);

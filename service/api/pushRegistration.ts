@@ -1,13 +1,13 @@
 import { registerPushDevice } from '../db/pushDevices';
 import { findSessionMemberId } from '../db/sessions';
-import { InputError, type FieldReader } from './fields';
-import { withInput, type Answer, type OperationContext } from './operation';
+import { InputError } from './fields';
+import { withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 
 type PushRegistration = { token: string; pushToken: string; platform: string };
 
 const PUSH_TOKEN_MAX_LENGTH = 4096;
 
-function readPushRegistration(fields: FieldReader): PushRegistration {
+function readPushRegistration(fields: FieldsOf<'s_n_i'>): PushRegistration {
   const pushToken = fields.text('id');
   if (pushToken.length > PUSH_TOKEN_MAX_LENGTH) throw new InputError('Field id is too long');
   return { token: fields.text('t'), pushToken, platform: fields.optionalText('ty') ?? 'a' };
@@ -17,7 +17,7 @@ function readPushRegistration(fields: FieldReader): PushRegistration {
  * A signed-in device sends its sign-in token, which links the push token to the member; one
  * that is not signed in sends the push token itself, which leaves it unlinked.
  */
-function registerDevice(input: PushRegistration, { db }: OperationContext): Answer {
+function registerDevice(input: PushRegistration, { db }: OperationContext): Served<'s_n_i'> {
   registerPushDevice(db, {
     token: input.pushToken,
     memberId: findSessionMemberId(db, input.token) ?? null,

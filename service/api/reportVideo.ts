@@ -1,8 +1,8 @@
 import { addReport } from '../db/reports';
 import { sqliteTime } from '../db/time';
 import { findVideoOwnerId } from '../db/videos';
-import { InputError, type FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { InputError } from './fields';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { VIDEO_GONE } from './reactToVideo';
 
 const DEVICE_MAX_LENGTH = 256;
@@ -10,13 +10,16 @@ const DEVICE_MAX_LENGTH = 256;
 type ReportInput = { videoId: number; device: string };
 
 // The client also sends the member whose screen showed the video; a report is the device's.
-function readReport(fields: FieldReader): ReportInput {
+function readReport(fields: FieldsOf<'report_video'>): ReportInput {
   const device = fields.text('d');
   if (device.length > DEVICE_MAX_LENGTH) throw new InputError('Field d is too long');
   return { videoId: fields.positiveInteger('video_id'), device };
 }
 
-function report({ videoId, device }: ReportInput, { db, now }: OperationContext): Answer {
+function report(
+  { videoId, device }: ReportInput,
+  { db, now }: OperationContext,
+): Served<'report_video'> {
   if (findVideoOwnerId(db, videoId) === undefined) return failure(VIDEO_GONE);
   addReport(db, { device, videoId, at: sqliteTime(now()) });
   // The client takes only the text "1" for a recorded report.

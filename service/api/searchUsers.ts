@@ -1,18 +1,17 @@
 import { searchPeople } from '../db/people';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 const SEARCH_TERM_MIN_CHARACTERS = 3;
 
 type SearchInput = { token: string; term: string };
 
-const readSearch = (fields: FieldReader): SearchInput => ({
+const readSearch = (fields: FieldsOf<'search_users'>): SearchInput => ({
   token: fields.text('t'),
   term: fields.textAsTyped('term').trim(),
 });
 
-function search({ token, term }: SearchInput, { db }: OperationContext): Answer {
+function search({ token, term }: SearchInput, { db }: OperationContext): Served<'search_users'> {
   if (!signedInMember(db, token)) return failure(SIGN_IN_EXPIRED);
   if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
     return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);

@@ -1,8 +1,7 @@
 import { findMemberForPasswordSignIn } from '../db/members';
 import { passwordMatches } from '../db/passwords';
 import { createSession } from '../db/sessions';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { signInAnswer } from './signInAnswer';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
@@ -10,7 +9,7 @@ type SignInInput =
   | { by: 'token'; token: string; device: string }
   | { by: 'password'; userName: string; password: string; device: string };
 
-function readSignIn(fields: FieldReader): SignInInput {
+function readSignIn(fields: FieldsOf<'l'>): SignInInput {
   const token = fields.optionalText('t');
   if (token !== undefined) return { by: 'token', token, device: fields.text('d') };
   return {
@@ -24,7 +23,7 @@ function readSignIn(fields: FieldReader): SignInInput {
 // One text for both, so an answer does not tell which user names exist.
 const wrongCredentials = 'Wrong user name or password';
 
-async function signIn(input: SignInInput, { db }: OperationContext): Promise<Answer> {
+async function signIn(input: SignInInput, { db }: OperationContext): Promise<Served<'l'>> {
   if (input.by === 'token') {
     const member = signedInMember(db, input.token);
     return member ? signInAnswer(member, input.token) : failure(SIGN_IN_EXPIRED);

@@ -1,11 +1,11 @@
 import type { Member } from '../db/members';
-import type { Answer } from './operation';
+import type { Served } from './operation';
 
 /** The Facebook and WhatsApp sign-ins answer success as the text "1", which their client expects. */
 export type SignInStatus = 1 | '1';
 
 /** The answer of every successful sign-in, whichever way the member signed in. */
-export function signInAnswer(member: Member, token: string, status: SignInStatus = 1): Answer {
+export function signInAnswer(member: Member, token: string, status: SignInStatus = 1): Served<'l'> {
   return {
     s: status,
     t: token,

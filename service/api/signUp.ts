@@ -3,8 +3,7 @@ import { isUserNameTaken } from '../db/members';
 import { hashPassword } from '../db/passwords';
 import { createSession } from '../db/sessions';
 import { devicePicturePath } from '../uploads/userPicture';
-import type { FieldReader } from './fields';
-import { failure, withInput, type Answer, type OperationContext } from './operation';
+import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 
 type SignUpInput = {
   userName: string;
@@ -20,7 +19,7 @@ type SignUpInput = {
 const USER_NAME_MAX_LENGTH = 40;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function readSignUp(fields: FieldReader): SignUpInput {
+function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
   return {
     userName: fields.trimmedText('n'),
     // Kept exactly as typed: blanks may be part of a password.
@@ -33,7 +32,10 @@ function readSignUp(fields: FieldReader): SignUpInput {
   };
 }
 
-async function signUp(input: SignUpInput, { db, uploadsDir }: OperationContext): Promise<Answer> {
+async function signUp(
+  input: SignUpInput,
+  { db, uploadsDir }: OperationContext,
+): Promise<Served<'s'>> {
   if (input.userName.length > USER_NAME_MAX_LENGTH) {
     return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
   }
@@ -44,7 +46,7 @@ async function signUp(input: SignUpInput, { db, uploadsDir }: OperationContext):
     input.image === undefined
       ? undefined
       : await devicePicturePath(uploadsDir, input.device, input.image);
-  return db.transaction((): Answer => {
+  return db.transaction((): Served<'s'> => {
     if (isUserNameTaken(db, input.userName)) {
       return failure('This user name is taken, please choose another one');
     }

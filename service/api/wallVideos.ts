@@ -1,18 +1,17 @@
 import { videoRecords } from '../db/videoRecords';
-import type { FieldReader } from './fields';
-import { withInput, type Answer, type OperationContext } from './operation';
+import { withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 
 const WALL_PAGE_SIZE = 5;
 
 type WallInput = { viewerId: number; start: number };
 
 // `large` and `version` change nothing: every client build gets the same records.
-const readWall = (fields: FieldReader): WallInput => ({
+const readWall = (fields: FieldsOf<'get_wall_videos'>): WallInput => ({
   viewerId: fields.positiveInteger('user_id'),
   start: fields.optionalPositiveInteger('start') ?? 1,
 });
 
-function wall({ viewerId, start }: WallInput, { db }: OperationContext): Answer {
+function wall({ viewerId, start }: WallInput, { db }: OperationContext): Served<'get_wall_videos'> {
   return {
     s: 1,
     r: videoRecords(db, { kind: 'wall' }, viewerId, { offset: start - 1, limit: WALL_PAGE_SIZE }),

@@ -3,13 +3,19 @@ import { spendLoginCode } from '../db/loginCodes';
 import { findMemberByPhoneDigits } from '../db/members';
 import { createSession } from '../db/sessions';
 import { LOGIN_KEYWORD } from '../dev/whatsappRoutes';
-import { InputError, type FieldReader } from './fields';
-import { secondOutcome, withInput, type Answer, type OperationContext } from './operation';
+import { InputError } from './fields';
+import {
+  secondOutcome,
+  withInput,
+  type FieldsOf,
+  type OperationContext,
+  type Served,
+} from './operation';
 import { signInAnswer } from './signInAnswer';
 
 type WhatsAppLoginInput = { fullName: string; phone: string; code: string; device: string };
 
-function readWhatsAppLogin(fields: FieldReader): WhatsAppLoginInput {
+function readWhatsAppLogin(fields: FieldsOf<'whatsapp_login'>): WhatsAppLoginInput {
   const phone = fields.text('u').replace(/\D/g, '');
   if (phone === '') throw new InputError('Field u must be a phone number');
   return {
@@ -24,7 +30,10 @@ const codeRefused =
   `This code is wrong or no longer valid. Send ${LOGIN_KEYWORD} on WhatsApp again ` +
   'to get a new code.';
 
-function whatsAppLogin(input: WhatsAppLoginInput, { db, now }: OperationContext): Answer {
+function whatsAppLogin(
+  input: WhatsAppLoginInput,
+  { db, now }: OperationContext,
+): Served<'whatsapp_login'> {
   return db.transaction(() => {
     if (!spendLoginCode(db, input.phone, input.code, now())) return secondOutcome(codeRefused);
     const member =

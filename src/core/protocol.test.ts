@@ -1,5 +1,6 @@
 import { apiUrl } from './config';
 import {
+  envelope,
   examined,
   isNotYoutubeLink,
   isSecondOutcome,
@@ -30,12 +31,13 @@ describe('sending', () => {
     ]);
   });
 
-  it('sends get_about with op alone', async () => {
-    endpoint.answer('get_about', { json: { s: 1, content: 'x' } });
-    await requestStrict('get_about');
-    expect(endpoint.requests[0].body).toEqual({ op: 'get_about' });
+  it('builds the body of an operation without input with op alone', () => {
+    expect(envelope('get_about')).toEqual({ op: 'get_about' });
+    expect(envelope('l', { t: 'tok' })).toEqual({ op: 'l', i: { t: 'tok' } });
   });
 });
+
+const firstPage = { user_id: 7, large: 1, version: 0.2 } as const;
 
 describe('reading', () => {
   const unreadable: [string, FakeReply][] = [
@@ -48,13 +50,13 @@ describe('reading', () => {
   ];
 
   it.each(unreadable)('reads %s strictly as a failure', async (_name, reply) => {
-    endpoint.answer('x', reply);
-    expect(await requestStrict('x', {})).toEqual({ kind: 'failed' });
+    endpoint.answer('get_wall_videos', reply);
+    expect(await requestStrict('get_wall_videos', firstPage)).toEqual({ kind: 'failed' });
   });
 
   it.each(unreadable)('reads %s tolerantly as no answer', async (_name, reply) => {
-    endpoint.answer('x', reply);
-    const outcome = await requestTolerant('x', {});
+    endpoint.answer('get_wall_videos', reply);
+    const outcome = await requestTolerant('get_wall_videos', firstPage);
     expect(outcome).toEqual({ kind: 'unreadable' });
     expect(examined(outcome)).toEqual({ kind: 'failed' });
   });
@@ -62,16 +64,16 @@ describe('reading', () => {
   it.each([requestStrict, requestTolerant])(
     'turns a dropped connection into a failure',
     async (request) => {
-      endpoint.answer('x', 'drop');
-      expect(await request('x', {})).toEqual({ kind: 'failed' });
+      endpoint.answer('get_wall_videos', 'drop');
+      expect(await request('get_wall_videos', firstPage)).toEqual({ kind: 'failed' });
     },
   );
 
   it('hands a JSON object over as the answer, at both kinds of site', async () => {
-    endpoint.answer('x', { json: { s: '1', r: [{ video_id: 3 }] } });
+    endpoint.answer('get_wall_videos', { json: { s: '1', r: [{ video_id: 3 }] } });
     const expected = { kind: 'answer', answer: { s: '1', r: [{ video_id: 3 }] } };
-    expect(await requestStrict('x', {})).toEqual(expected);
-    expect(examined(await requestTolerant('x', {}))).toEqual(expected);
+    expect(await requestStrict('get_wall_videos', firstPage)).toEqual(expected);
+    expect(examined(await requestTolerant('get_wall_videos', firstPage))).toEqual(expected);
   });
 });
 

@@ -1,16 +1,17 @@
 import { apiUrl } from './config';
+import type { AnswerOf, OperationName, RequestArgs } from './wire';
 
 /** Input fields of one operation. */
-export type RequestFields = Readonly<Record<string, unknown>>;
+type RequestFields = object;
 
-/** A decoded answer of the JSON endpoint; members are read by the site that asked. */
+/** A decoded JSON object; members are read by the site that asked. */
 export type Answer = Readonly<Record<string, unknown>>;
 
 /** Strict sites fold an unreadable answer into a failure. */
-export type StrictOutcome = { kind: 'answer'; answer: Answer } | { kind: 'failed' };
+export type StrictOutcome<Read = Answer> = { kind: 'answer'; answer: Read } | { kind: 'failed' };
 
 /** Tolerant sites see an unreadable answer apart, since the ones that do not examine it go on. */
-export type TolerantOutcome = StrictOutcome | { kind: 'unreadable' };
+export type TolerantOutcome<Read = Answer> = StrictOutcome<Read> | { kind: 'unreadable' };
 
 type Envelope = { op: string; i?: RequestFields };
 
@@ -48,26 +49,37 @@ export function parseAnswer(text: string): Answer | undefined {
   }
 }
 
-async function send(op: string, fields: RequestFields | undefined): Promise<TolerantOutcome> {
+async function send<Op extends OperationName>(
+  op: Op,
+  fields: RequestFields | undefined,
+): Promise<TolerantOutcome<AnswerOf<Op>>> {
   const body = await post(envelope(op, fields));
   if (body.kind === 'failed') return body;
   const answer = parseAnswer(body.text);
-  return answer === undefined ? { kind: 'unreadable' } : { kind: 'answer', answer };
+  if (answer === undefined) return { kind: 'unreadable' };
+  // Every answer field is optional and typed as loosely as the service sends it: any JSON object
+  // reads as one, and each site still tests what it reads.
+  return { kind: 'answer', answer: answer as AnswerOf<Op> };
 }
 
 /** Posts an operation and reads the answer strictly: unreadable is a failure. */
-export async function requestStrict(op: string, fields?: RequestFields): Promise<StrictOutcome> {
-  const outcome = await send(op, fields);
-  return outcome.kind === 'unreadable' ? { kind: 'failed' } : outcome;
+export async function requestStrict<Op extends OperationName>(
+  op: Op,
+  ...[fields]: RequestArgs<Op>
+): Promise<StrictOutcome<AnswerOf<Op>>> {
+  return examined(await send(op, fields));
 }
 
 /** Posts an operation and reads the answer tolerantly. */
-export function requestTolerant(op: string, fields?: RequestFields): Promise<TolerantOutcome> {
+export function requestTolerant<Op extends OperationName>(
+  op: Op,
+  ...[fields]: RequestArgs<Op>
+): Promise<TolerantOutcome<AnswerOf<Op>>> {
   return send(op, fields);
 }
 
 /** The answer of a tolerant site that examines it; unreadable counts as failed. */
-export function examined(outcome: TolerantOutcome): StrictOutcome {
+export function examined<Read>(outcome: TolerantOutcome<Read>): StrictOutcome<Read> {
   return outcome.kind === 'unreadable' ? { kind: 'failed' } : outcome;
 }
 

@@ -8,7 +8,6 @@ import { showNotice } from '@/app/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
 import { failureNotices } from '@/core/notices';
 import { isSuccess, requestStrict } from '@/core/protocol';
-import { type SignInAnswer } from '@/core/signInAnswer';
 import { receivedId, receivedText } from '@/core/received';
 
 import { passwordSignInFields } from './signInFields';
@@ -54,7 +53,7 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
       this.setState({ EUN: false, EPSWD: false, err: true });
       return;
     }
-    const answer = outcome.answer as SignInAnswer;
+    const { answer } = outcome;
     const token = receivedText(answer.t);
     const id_user = receivedId(answer.i?.i);
     this.setState({ token, id_user });

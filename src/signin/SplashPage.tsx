@@ -24,18 +24,12 @@ import {
 import { whatsAppChatUrl, whatsAppSignInNumber } from '@/core/config';
 import { sendWhenConnected, stopListening, warnWhenDisconnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';
-import {
-  examined,
-  isSecondOutcome,
-  isSuccess,
-  isTextOne,
-  requestTolerant,
-  type RequestFields,
-} from '@/core/protocol';
+import { examined, isSecondOutcome, isSuccess, isTextOne, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
-import { type SignInAnswer } from '@/core/signInAnswer';
 import { receivedId, receivedText } from '@/core/received';
+import { type SignInAnswer } from '@/core/signInAnswer';
+import type { RequestOf } from '@/core/wire';
 
 import {
   facebookAccountFields,
@@ -81,16 +75,20 @@ export type SplashState = {
 
 type SplashProps = { navigator: Navigator };
 
+type CodeSignInOp = 'whatsapp_login' | 'facebook_get_login' | 'facebook_signup' | 'facebook_login';
+
 /** One code or Facebook sign-in request and the form flags each of its answers leaves. */
 type CodeSignInRequest = {
-  op: 'whatsapp_login' | 'facebook_get_login' | 'facebook_signup' | 'facebook_login';
-  fields: RequestFields;
-  /** The Facebook requests show a refusal's message as a notice. */
-  facebook: boolean;
-  onSecond?: Partial<SplashState>;
-  onOther?: Partial<SplashState>;
-  onFailure?: Partial<SplashState>;
-};
+  [Op in CodeSignInOp]: {
+    op: Op;
+    fields: RequestOf<Op>;
+    /** The Facebook requests show a refusal's message as a notice. */
+    facebook: boolean;
+    onSecond?: Partial<SplashState>;
+    onOther?: Partial<SplashState>;
+    onFailure?: Partial<SplashState>;
+  };
+}[CodeSignInOp];
 
 const START_DELAY_MS = 3000;
 const FACEBOOK_PAUSE_MS = 3000;
@@ -184,7 +182,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
       showNotice(failureNotices.serverConnection);
       this.update({ login_buttons: true });
     } else if (isSuccess(outcome.answer.s)) {
-      const answer = outcome.answer as SignInAnswer;
+      const { answer } = outcome;
       void updateLogin(this.db, answer);
       splashShared.remember(answer.i);
       this.timers.after(1, () => this.gohome(answer.t, answer.i?.i));
@@ -241,7 +239,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     if (outcome.kind === 'failed') {
       showNotice(failureNotices.serverConnection);
     } else if (isSuccess(outcome.answer.s)) {
-      const answer = outcome.answer as SignInAnswer;
+      const { answer } = outcome;
       void updateLogin(this.db, answer);
       this.goUser(answer, mid, fullName);
     }
@@ -278,7 +276,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
       showNotice(failureNotices.serverConnection);
       this.update({ err: false });
     } else if (isSuccess(outcome.answer.s)) {
-      this.do_login(outcome.answer as SignInAnswer);
+      this.do_login(outcome.answer);
     } else {
       this.update({ EUN: false, EPSWD: false, err: true });
     }
@@ -398,7 +396,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
       showNotice(failureNotices.serverConnection);
       this.update({ err: false, ...request.onFailure });
     } else if (isTextOne(outcome.answer.s)) {
-      this.do_login(outcome.answer as SignInAnswer);
+      this.do_login(outcome.answer);
     } else {
       if (request.facebook) showNotice(messageOf(outcome.answer));
       const second = isSecondOutcome(outcome.answer.s);

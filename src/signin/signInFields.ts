@@ -1,15 +1,22 @@
 import { getDeviceId } from '@/app/platform/deviceId';
 import type { FacebookCredentials, FacebookProfile } from '@/app/platform/facebookKit';
-import type { RequestFields } from '@/core/protocol';
+import type { RequestOf } from '@/core/wire';
 
 /** `l` by a stored token when there is one, otherwise by user name and password. */
-export function storedSignInFields(userName: string, password: string, token: string | null) {
+export function storedSignInFields(
+  userName: string,
+  password: string,
+  token: string | null,
+): RequestOf<'l'> {
   return token ? tokenSignInFields(token) : passwordSignInFields(userName, password);
 }
 
-export const tokenSignInFields = (token: string): RequestFields => ({ t: token, d: getDeviceId() });
+export const tokenSignInFields = (token: string): RequestOf<'l'> => ({
+  t: token,
+  d: getDeviceId(),
+});
 
-export const passwordSignInFields = (userName: string, password: string): RequestFields => ({
+export const passwordSignInFields = (userName: string, password: string): RequestOf<'l'> => ({
   u: userName,
   p: password,
   d: getDeviceId(),
@@ -17,7 +24,11 @@ export const passwordSignInFields = (userName: string, password: string): Reques
 
 export type WhatsAppSignIn = { fullName: string; phone: string; code: string };
 
-export const whatsAppSignInFields = ({ fullName, phone, code }: WhatsAppSignIn): RequestFields => ({
+export const whatsAppSignInFields = ({
+  fullName,
+  phone,
+  code,
+}: WhatsAppSignIn): RequestOf<'whatsapp_login'> => ({
   f: fullName,
   u: phone,
   ccode: code,
@@ -27,7 +38,10 @@ export const whatsAppSignInFields = ({ fullName, phone, code }: WhatsAppSignIn):
 // The access token `at` lets the service check who signs in; the user id alone proves nothing.
 
 /** `facebook_get_login` and `facebook_signup`. */
-export const facebookAccountFields = ({ userId, accessToken }: FacebookCredentials) => ({
+export const facebookAccountFields = ({
+  userId,
+  accessToken,
+}: FacebookCredentials): RequestOf<'facebook_get_login' | 'facebook_signup'> => ({
   uid: userId,
   d: getDeviceId(),
   at: accessToken,
@@ -37,7 +51,7 @@ export const facebookAccountFields = ({ userId, accessToken }: FacebookCredentia
 export function facebookProfileFields(
   { userId, accessToken }: FacebookCredentials,
   profile: FacebookProfile,
-): RequestFields {
+): RequestOf<'facebook_login'> {
   return {
     fn: profile.first_name,
     ln: profile.last_name,

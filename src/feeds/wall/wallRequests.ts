@@ -1,12 +1,14 @@
 import type { ServiceValue } from '@/core/received';
 import { appVersion } from '@/core/config';
-import type { RequestFields } from '@/core/protocol';
+import type { RequestOf } from '@/core/wire';
 
 /** A page of the wall is five videos. */
 export const PAGE_SIZE = 5;
 
 /** The first page: no `start`, `large` the number 1. */
-export const firstPageFields = (memberId: ServiceValue | undefined): RequestFields => ({
+export const firstPageFields = (
+  memberId: ServiceValue | undefined,
+): RequestOf<'get_wall_videos'> => ({
   user_id: memberId,
   large: 1,
   version: appVersion,
@@ -16,14 +18,17 @@ export const firstPageFields = (memberId: ServiceValue | undefined): RequestFiel
 export const furtherPageFields = (
   memberId: ServiceValue | undefined,
   pagesAsked: number,
-): RequestFields => ({
+): RequestOf<'get_wall_videos'> => ({
   user_id: memberId,
   start: PAGE_SIZE * pagesAsked + 1,
   large: true,
   version: appVersion,
 });
 
-export const likeFields = (videoId: ServiceValue, token: string | undefined): RequestFields => ({
+export const likeFields = (
+  videoId: ServiceValue,
+  token: string | undefined,
+): RequestOf<'like_video'> => ({
   video_id: videoId,
   t: token,
   version: appVersion,
@@ -33,9 +38,12 @@ export const commentFields = (
   token: string | undefined,
   videoId: ServiceValue | undefined,
   text: string,
-): RequestFields => ({ t: token, v: videoId, c: text, version: appVersion });
+): RequestOf<'add_comment'> => ({ t: token, v: videoId, c: text, version: appVersion });
 
-export const searchFields = (token: string | undefined, term: string): RequestFields => ({
+export const searchFields = (
+  token: string | undefined,
+  term: string,
+): RequestOf<'search_users'> => ({
   t: token,
   term,
   version: appVersion,

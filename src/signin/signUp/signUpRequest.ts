@@ -1,6 +1,7 @@
+import { isSuccess, requestStrict } from '@/core/protocol';
 import type { ServiceValue } from '@/core/received';
-import { isSuccess, requestStrict, type RequestFields } from '@/core/protocol';
 import { receivedId, receivedText } from '@/core/received';
+import type { RequestOf } from '@/core/wire';
 
 /** What the member typed and chose, as the sign-up operation sends it. */
 export type SignUpForm = {
@@ -19,7 +20,7 @@ export type SignUpOutcome =
   | { readonly kind: 'failed' };
 
 /** The fields of `s`; nothing is checked first, and `image` is left out without a picture. */
-export function signUpFields(form: SignUpForm, deviceId: string): RequestFields {
+export function signUpFields(form: SignUpForm, deviceId: string): RequestOf<'s'> {
   return {
     n: form.nickName,
     p: form.password,

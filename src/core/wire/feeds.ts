@@ -1,0 +1,76 @@
+import type { ServiceValue } from '@/core/received';
+
+import type { BaseAnswer, Held, RecordList, Version, WithoutVersion } from './shapes';
+
+type Token = Held<string>;
+
+/** The wall and the screens that show videos and members. */
+export type FeedOperations = {
+  /** The first page has no `start` and `large` the number 1; a further page `large` true. */
+  get_wall_videos: {
+    request:
+      | { readonly user_id: Held<ServiceValue>; readonly large: 1; readonly version: Version }
+      | {
+          readonly user_id: Held<ServiceValue>;
+          readonly start: number;
+          readonly large: true;
+          readonly version: Version;
+        };
+    answer: BaseAnswer & { readonly r?: RecordList };
+  };
+  /** The awards screen sends no `version`. */
+  like_video: {
+    request:
+      | { readonly video_id: ServiceValue; readonly t: Token; readonly version: Version }
+      | ({ readonly video_id: ServiceValue; readonly t: Token } & WithoutVersion);
+    answer: BaseAnswer;
+  };
+  /** `v` is the video, `c` the text as typed; the awards screen sends no `version`. */
+  add_comment: {
+    request:
+      | {
+          readonly t: Token;
+          readonly v: Held<ServiceValue>;
+          readonly c: string;
+          readonly version: Version;
+        }
+      | ({
+          readonly t: Token;
+          readonly v: Held<ServiceValue>;
+          readonly c: string;
+        } & WithoutVersion);
+    answer: BaseAnswer;
+  };
+  /** The send-video screen sends no `version`. */
+  search_users: {
+    request:
+      | { readonly t: Token; readonly term: string; readonly version: Version }
+      | ({ readonly t: Token; readonly term: string } & WithoutVersion);
+    answer: BaseAnswer & { readonly result?: RecordList };
+  };
+  /** The first page has no `start`; no `version` is sent. */
+  get_award_videos: {
+    request:
+      | ({ readonly t: Token; readonly large: true; readonly start?: never } & WithoutVersion)
+      | ({ readonly t: Token; readonly start: number; readonly large: true } & WithoutVersion);
+    answer: BaseAnswer & { readonly r?: RecordList };
+  };
+  /** The album asks for page 0 only. */
+  get_my_videos: {
+    request: { readonly t: Token; readonly page: 0; readonly version: Version };
+    answer: BaseAnswer & { readonly r?: RecordList };
+  };
+  delete_video: {
+    request: { readonly t: Token; readonly video_id: ServiceValue; readonly version: Version };
+    answer: BaseAnswer;
+  };
+  report_video: {
+    request: {
+      readonly video_id: ServiceValue;
+      readonly d: string;
+      readonly user_id: Held<ServiceValue>;
+      readonly version: Version;
+    };
+    answer: BaseAnswer;
+  };
+};
