@@ -1,4 +1,5 @@
 import { alertLog } from '@/app/platform/testing/alert';
+import { resetBackKey } from '@/app/platform/testing/backKey';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { fakeFacebook } from '@/app/platform/testing/facebookKit';
 import { fakeDeletion } from '@/app/platform/testing/fileDeletion';
@@ -7,6 +8,7 @@ import { resetUploads } from '@/app/platform/testing/fileUpload';
 import { resetLinks } from '@/app/platform/testing/links';
 import { fakePicker } from '@/app/platform/testing/mediaPicker';
 import { resetNotices } from '@/app/platform/testing/notices';
+import { resetOrientation } from '@/app/platform/testing/orientation';
 import { pushHub } from '@/app/platform/testing/push';
 import { resetSecureStorage } from '@/app/platform/testing/secureStorage';
 import { shareLog } from '@/app/platform/testing/share';
@@ -33,6 +35,9 @@ jest.mock('@/app/platform/videoCompressor', () =>
 );
 jest.mock('@/app/platform/fileTransfer', () => require('@/app/platform/testing/fileTransfer'));
 jest.mock('@/app/platform/fileDeletion', () => require('@/app/platform/testing/fileDeletion'));
+jest.mock('@/app/platform/videoPlayer', () => require('@/app/platform/testing/videoPlayer'));
+jest.mock('@/app/platform/youtubePlayer', () => require('@/app/platform/testing/youtubePlayer'));
+jest.mock('@/app/platform/backKey', () => require('@/app/platform/testing/backKey'));
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating after a test's act().
 jest.mock('expo-font', () => ({
@@ -56,4 +61,6 @@ beforeEach(() => {
   fakeCompressor.reset();
   fakeTransfers.reset();
   fakeDeletion.reset();
+  resetOrientation();
+  resetBackKey();
 });

@@ -93,7 +93,7 @@ const uploaded = (name: string): VideoMedia => ({
 
 describe('get_my_videos', () => {
   it("lists the token's member's own videos, newest first, award videos included", async () => {
-    expect(ids(await album())).toEqual([32, 24, 17, 9, 2, 39]);
+    expect(ids(await album())).toEqual([32, 24, 17, 9, 2, 57, 55, 53, 51, 49, 47, 45, 43, 39]);
     const camilles = await album(camille);
     expect(camilles.length).toBeGreaterThan(0);
     expect(camilles.every((record) => record.video_owner === 2)).toBe(true);

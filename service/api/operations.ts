@@ -16,6 +16,9 @@ import { reportVideoOperation } from './reportVideo';
 import { searchUsersOperation } from './searchUsers';
 import { signInOperation } from './signIn';
 import { signUpOperation } from './signUp';
+import { userVideosOperation } from './userVideos';
+import { likersOperation, taggersOperation } from './videoPeople';
+import { viewVideoOperation } from './viewVideo';
 import { wallVideosOperation } from './wallVideos';
 import { whatsAppLoginOperation } from './whatsAppLogin';
 
@@ -38,4 +41,8 @@ export const operations = {
   delete_video: deleteVideoOperation,
   insert_from_url: insertFromUrlOperation,
   post_video: postVideoOperation,
+  view_video: viewVideoOperation,
+  get_user_videos: userVideosOperation,
+  get_likers: likersOperation,
+  get_taggers: taggersOperation,
 } satisfies ContractTable;

@@ -68,7 +68,7 @@ describe('search_users', () => {
           full_name: 'Rami Khoury',
           picture: 'uploads/users/1/128_avatar.png',
           country: 'LB',
-          social: '6 videos · 17 likes',
+          social: '14 videos · 44 likes',
         },
       ],
     });

@@ -1,3 +1,4 @@
+import { ALL_SEEDED_VIDEOS } from '../db/seededVideos';
 import type { VideoRecord } from '../db/videoRecords';
 import { callOperation, fakeClock, startTestService, type TestService } from '../testing/harness';
 
@@ -36,9 +37,11 @@ describe('paging through the wall', () => {
     ['start 6 gives the 6th to 10th', 6, [29, 28, 27, 26, 25]],
     ['start 11 gives the 11th to 15th', 11, [24, 23, 22, 21, 20]],
     ['start "16" as text gives the 16th to 20th', '16', [19, 18, 17, 16, 15]],
-    ['start 31 reaches the oldest award videos after the library', 31, [4, 3, 2, 1, 42]],
-    ['start 41 gives the last two', 41, [36, 35]],
-    ['start 43 is past the end', 43, []],
+    ['start 31 reaches the older videos of the member pages', 31, [4, 3, 2, 1, 58]],
+    ['start 46 gives the oldest of them', 46, [47, 46, 45, 44, 43]],
+    ['start 51 reaches the oldest award videos after them', 51, [42, 41, 40, 39, 38]],
+    ['start 56 gives the last three', 56, [37, 36, 35]],
+    ['start 59 is past the end', 59, []],
     ['start 1000000 is far past the end', 1_000_000, []],
   ])('%s', async (_case, start, expected) => {
     expect(ids(await page(start))).toEqual(expected);
@@ -46,8 +49,8 @@ describe('paging through the wall', () => {
 
   it('shows every video once, newest first, the shared upload time broken by id', async () => {
     const records = await wholeWall();
-    expect(records).toHaveLength(42);
-    expect(new Set(ids(records)).size).toBe(42);
+    expect(records).toHaveLength(ALL_SEEDED_VIDEOS.length);
+    expect(new Set(ids(records)).size).toBe(ALL_SEEDED_VIDEOS.length);
     const times = records.map((record) => record.upload_time);
     expect([...times].sort().reverse()).toEqual(times);
     expect(times[0]).toBe(times[1]);

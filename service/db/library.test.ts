@@ -56,6 +56,16 @@ describe('the seeded videos', () => {
     expect(holds()).toBe(true);
   });
 
+  it('gives two members three pages of videos, several of them liked or tagged by several', () => {
+    const videosOf = (owner: string) => SEEDED_VIDEOS.filter((video) => video.owner === owner);
+    const paged = ['demo', 'camille'].map(videosOf);
+    expect(paged.map((videos) => videos.length >= 12)).toEqual([true, true]);
+    for (const videos of paged) {
+      expect(videos.filter((video) => video.likedBy.length >= 3).length).toBeGreaterThan(3);
+      expect(videos.filter((video) => video.tagged.length >= 3).length).toBeGreaterThan(1);
+    }
+  });
+
   it('likes and tags each member at most once per video, as the tables do', () => {
     for (const { likedBy, tagged } of SEEDED_VIDEOS) {
       expect(new Set(likedBy).size).toBe(likedBy.length);

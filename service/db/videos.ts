@@ -67,3 +67,11 @@ export function fileStillUsed(db: Database.Database, path: string, server: Video
       .get(path, server) !== undefined
   );
 }
+
+/** Counts one more view of the video; answers the new count, or undefined for no such video. */
+export function addView(db: Database.Database, videoId: number): number | undefined {
+  const row = db
+    .prepare('UPDATE videos SET views = views + 1 WHERE id = ? RETURNING views')
+    .get(videoId) as { views: number } | undefined;
+  return row?.views;
+}

@@ -25,7 +25,8 @@ export function sendNotFound(response: ServerResponse): void {
 // Pages of this service load nothing from elsewhere; their scripts may only call back here.
 const pagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; " +
-  "img-src 'self' data:; connect-src 'self'; base-uri 'none'; form-action 'none'";
+  "img-src 'self' data:; media-src 'self'; connect-src 'self'; base-uri 'none'; " +
+  "form-action 'none'";
 
 export function sendHtml(response: ServerResponse, status: number, html: string): void {
   response.setHeader('Content-Security-Policy', pagePolicy);

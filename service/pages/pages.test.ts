@@ -1,5 +1,6 @@
 import { rawGet, startTestService, type TestService } from '../testing/harness';
 import { escapeHtml, scriptLiteral } from './html';
+import { standInClip } from './youtubeEmbed';
 
 let service: TestService;
 beforeAll(async () => {
@@ -33,9 +34,16 @@ describe('website pages', () => {
     expect(page.text.match(/<h2>/g)?.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('shows the stand-in player as a play button', async () => {
-    const page = await rawGet(service.url, '/youtube-embed/dQw4w9WgXcQ');
-    expect(page.text).toMatch(/<button class="play"[^>]*aria-label="Play"/);
+  it('plays a served clip in the stand-in player, the same one for the same id', async () => {
+    const first = await rawGet(service.url, '/youtube-embed/dQw4w9WgXcQ');
+    const again = await rawGet(service.url, '/youtube-embed/dQw4w9WgXcQ?autoplay=1');
+    expect(first.text).toContain('<video id="player"');
+    const clip = standInClip('dQw4w9WgXcQ');
+    expect(first.text).toContain(JSON.stringify(clip));
+    expect(again.text).toContain(JSON.stringify(clip));
+    const file = await rawGet(service.url, clip, { method: 'HEAD' });
+    expect(file).toMatchObject({ status: 200, contentType: 'video/mp4' });
+    expect(first.headers['content-security-policy']).toMatch(/media-src 'self'/);
   });
 
   it.each([

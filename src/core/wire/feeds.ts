@@ -1,4 +1,4 @@
-import type { ServiceValue } from '@/core/received';
+import type { Received, ServiceValue } from '@/core/received';
 
 import type { BaseAnswer, Held, RecordList, Version, WithoutVersion } from './shapes';
 
@@ -63,6 +63,44 @@ export type FeedOperations = {
   delete_video: {
     request: { readonly t: Token; readonly video_id: ServiceValue; readonly version: Version };
     answer: BaseAnswer;
+  };
+  /** The first page has no `start`; `large` is always true. */
+  get_user_videos: {
+    request:
+      | {
+          readonly user_id: Held<ServiceValue>;
+          readonly t: Token;
+          readonly large: true;
+          readonly start?: never;
+          readonly version: Version;
+        }
+      | {
+          readonly user_id: Held<ServiceValue>;
+          readonly t: Token;
+          readonly large: true;
+          readonly start: number;
+          readonly version: Version;
+        };
+    answer: BaseAnswer & { readonly r?: RecordList };
+  };
+  /** Nothing in the answer is read: the request is what counts the view. */
+  view_video: {
+    request: {
+      readonly video_id: Held<ServiceValue>;
+      readonly t: Token;
+      readonly version: Version;
+    };
+    answer: BaseAnswer & { readonly views?: Received };
+  };
+  /** `v` is the video. */
+  get_likers: {
+    request: { readonly t: Token; readonly v: Held<ServiceValue>; readonly version: Version };
+    answer: BaseAnswer & { readonly results?: RecordList };
+  };
+  /** `v` is the video. */
+  get_taggers: {
+    request: { readonly t: Token; readonly v: Held<ServiceValue>; readonly version: Version };
+    answer: BaseAnswer & { readonly results?: RecordList };
   };
   report_video: {
     request: {
