@@ -1,8 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import { playerHostPage, READY_SIGNAL } from './youtube/hostPage';
-import { embedAddress, originOf } from './youtube/iframeApi';
-import type { YoutubePlayerProps } from './youtubePlayer';
+import { playerHostPage, READY_SIGNAL } from './hostPage';
+import { embedAddress, originOf } from './iframeApi';
+import type { YoutubePlayerProps } from './index';
 
 // The host page takes the player's own origin, as the IFrame API expects of the embedding page.
 export function YoutubePlayer({ style, onReady, testID, ...settings }: YoutubePlayerProps) {

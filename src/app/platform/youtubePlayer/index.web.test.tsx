@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-import { allByTestId, renderInDocument } from './testing/renderInDocument';
-import type { YoutubePlayer as YoutubePlayerType } from './youtubePlayer';
+import { allByTestId, renderInDocument } from '../testing/renderInDocument';
+import type { YoutubePlayer as YoutubePlayerType } from './index';
 
 const { YoutubePlayer } = jest.requireActual<{ YoutubePlayer: typeof YoutubePlayerType }>(
-  './youtubePlayer.web',
+  './index.web',
 );
 
 const READY = JSON.stringify({ event: 'onReady', id: 1, channel: 'widget' });

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { listeningMessage } from './youtube/iframeApi';
-import type { YoutubePlayer as YoutubePlayerType } from './youtubePlayer';
+import { listeningMessage } from './iframeApi';
+import type { YoutubePlayer as YoutubePlayerType } from './index';
 
 // The library has no jest stand-in of its own; a plain component keeps the props it was given.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const { YoutubePlayer } = jest.requireActual<{ YoutubePlayer: typeof YoutubePlayerType }>(
-  './youtubePlayer.native',
+  './index.native',
 );
 
 const handedOver = () => jest.mocked(NativeWebView).mock.lastCall![0] as Record<string, any>;

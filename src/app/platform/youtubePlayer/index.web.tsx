@@ -7,8 +7,8 @@ import {
   LISTENING_INTERVAL_MS,
   listeningMessage,
   originOf,
-} from './youtube/iframeApi';
-import type { YoutubePlayerProps } from './youtubePlayer';
+} from './iframeApi';
+import type { YoutubePlayerProps } from './index';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' };
 

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { EmbedSettings } from './youtube/iframeApi';
+import type { EmbedSettings } from './iframeApi';
 
 export type YoutubePlayerProps = EmbedSettings & {
   readonly style?: StyleProp<ViewStyle>;
