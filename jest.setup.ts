@@ -1,5 +1,6 @@
 import { alertLog } from '@/app/platform/testing/alert';
 import { resetBackKey } from '@/app/platform/testing/backKey';
+import { fakeCamera } from '@/app/platform/testing/camera';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { fakeFacebook } from '@/app/platform/testing/facebookKit';
 import { fakeDeletion } from '@/app/platform/testing/fileDeletion';
@@ -38,6 +39,7 @@ jest.mock('@/app/platform/fileDeletion', () => require('@/app/platform/testing/f
 jest.mock('@/app/platform/videoPlayer', () => require('@/app/platform/testing/videoPlayer'));
 jest.mock('@/app/platform/youtubePlayer', () => require('@/app/platform/testing/youtubePlayer'));
 jest.mock('@/app/platform/backKey', () => require('@/app/platform/testing/backKey'));
+jest.mock('@/app/platform/camera', () => require('@/app/platform/testing/camera'));
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating after a test's act().
 jest.mock('expo-font', () => ({
@@ -63,4 +65,5 @@ beforeEach(() => {
   fakeDeletion.reset();
   resetOrientation();
   resetBackKey();
+  fakeCamera.reset();
 });

@@ -1,6 +1,7 @@
 /** A file the picker handed over; `uri` is readable by the uploaders. */
 export type PickedFile = {
   readonly uri: string;
+  /** What the compressor and the transfer client read: a file path, or in the browser the URL. */
   readonly path: string;
   readonly type: string;
   readonly fileName?: string;

@@ -50,7 +50,7 @@ describe('browser media picker', () => {
     choose(input, [file]);
     expect(await outcome).toEqual({
       kind: 'picked',
-      file: { uri: 'blob:picked', path: 'clip.mp4', type: 'video/mp4', fileName: 'clip.mp4' },
+      file: { uri: 'blob:picked', path: 'blob:picked', type: 'video/mp4', fileName: 'clip.mp4' },
     });
     expect(createObjectURL).toHaveBeenCalledWith(file);
     expect(input.isConnected).toBe(false);

@@ -18,10 +18,8 @@ function fileInput(source: PickSource, options: PickOptions): HTMLInputElement {
 
 function outcomeOf(file: File | undefined): PickOutcome {
   if (!file) return { kind: 'cancelled' };
-  return {
-    kind: 'picked',
-    file: { uri: URL.createObjectURL(file), path: file.name, type: file.type, fileName: file.name },
-  };
+  const uri = URL.createObjectURL(file);
+  return { kind: 'picked', file: { uri, path: uri, type: file.type, fileName: file.name } };
 }
 
 // The browser has no size, quality or duration controls on a file input: only the kind of media
