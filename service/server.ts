@@ -21,7 +21,7 @@ import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
-import { handleDevicePictureUpload, USER_PICTURE_UPLOAD_PATH } from './uploads/userPicture';
+import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './uploads/userPicture';
 
 export type ServiceOptions = {
   host: string;
@@ -37,6 +37,8 @@ export type ServiceOptions = {
   videoDir?: string;
   /** YouTube stand-in stills at `/youtube-stills/...`; defaults to publicDir/youtube-stills. */
   youtubeStillsDir?: string;
+  /** The about text; defaults to content/about.txt beside the service. */
+  aboutFile?: string;
   /** Enables the fault-injection routes that tests use. */
   faults?: boolean;
   /** The service's clock in milliseconds since the epoch; tests pass one they can move. */
@@ -81,6 +83,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           : devFacebook,
         push,
         uploadsDir,
+        aboutFile: resolve(options.aboutFile ?? join(__dirname, 'content', 'about.txt')),
       },
       faults: options.faults ? new FaultBoard() : undefined,
     },
@@ -147,9 +150,8 @@ async function route(
     return refuseAllButPost(request, response);
   }
   if (rawPath === USER_PICTURE_UPLOAD_PATH) {
-    if (request.method === 'POST') {
-      return handleDevicePictureUpload(request, response, service.uploadsDir);
-    }
+    if (request.method === 'POST')
+      return handlePictureUpload(request, response, service.api.context);
     return refuseAllButPost(request, response);
   }
   if (rawPath === FAULTS_PATH && service.api.faults) {

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
@@ -88,6 +89,7 @@ describe('operations behind the endpoint', () => {
           facebook: new DevFacebookKit(Date.now),
           push: new PushHub(() => []),
           uploadsDir: dir.path,
+          aboutFile: join(dir.path, 'about.txt'),
         },
         faults: undefined,
       });

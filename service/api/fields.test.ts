@@ -122,3 +122,41 @@ describe('FieldReader', () => {
     },
   );
 });
+
+describe('optionalFlag', () => {
+  const flags = new FieldReader({
+    on: true,
+    off: false,
+    one: 1,
+    zero: 0,
+    oneText: '1',
+    zeroText: '0',
+    trueText: 'true',
+    falseText: 'false',
+    empty: '',
+    none: null,
+    two: 2,
+    yes: 'yes',
+    list: [true],
+  });
+
+  it.each([
+    ['on', true],
+    ['one', true],
+    ['oneText', true],
+    ['trueText', true],
+    ['off', false],
+    ['zero', false],
+    ['zeroText', false],
+    ['falseText', false],
+    ['empty', undefined],
+    ['none', undefined],
+    ['missing', undefined],
+  ])('reads %s as %p', (field, expected) => {
+    expect(flags.optionalFlag(field)).toBe(expected);
+  });
+
+  it.each(['two', 'yes', 'list'])('refuses %s', (field) => {
+    expect(() => flags.optionalFlag(field)).toThrow(`Field ${field} must be true or false`);
+  });
+});

@@ -15,7 +15,19 @@ export type FieldAccess<Name extends string> = {
   readonly optionalPositiveInteger: (name: Name) => number | undefined;
   readonly optionalWholeNumber: (name: Name, least?: number) => number | undefined;
   readonly optionalText: (name: Name) => string | undefined;
+  readonly optionalFlag: (name: Name) => boolean | undefined;
 };
+
+const FLAGS = new Map<unknown, boolean>([
+  [true, true],
+  [false, false],
+  [1, true],
+  [0, false],
+  ['1', true],
+  ['0', false],
+  ['true', true],
+  ['false', false],
+]);
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -73,6 +85,15 @@ export class FieldReader implements FieldAccess<string> {
       throw new InputError(`Field ${name} must be a whole number from ${least}`);
     }
     return number;
+  }
+
+  /** An on/off flag sent as true or false, 1 or 0, or their texts; undefined when absent. */
+  optionalFlag(name: string): boolean | undefined {
+    const value = this.fields[name];
+    if (isAbsent(value)) return undefined;
+    const flag = FLAGS.get(value);
+    if (flag === undefined) throw new InputError(`Field ${name} must be true or false`);
+    return flag;
   }
 
   /** A text, or undefined when absent, null or empty. */

@@ -29,6 +29,8 @@ export type OperationContext = {
   push: PushSender;
   /** Where uploaded files are kept; served at `/uploads/`. */
   uploadsDir: string;
+  /** The about text `get_about` answers, read at every request. */
+  aboutFile: string;
 };
 
 export type InputOperation<Name extends string, Sent extends Answer> = {

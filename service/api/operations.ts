@@ -1,3 +1,4 @@
+import { aboutOperation } from './about';
 import { addCommentOperation } from './addComment';
 import { awardVideosOperation } from './awardVideos';
 import { deleteVideoOperation } from './deleteVideo';
@@ -8,17 +9,20 @@ import {
 } from './facebookSignIn';
 import { insertFromUrlOperation } from './insertFromUrl';
 import { likeVideoOperation } from './likeVideo';
+import { myNotificationsOperation } from './myNotifications';
 import { myVideosOperation } from './myVideos';
 import type { ContractTable } from './operation';
 import { postVideoOperation } from './postVideo';
 import { pushRegistrationOperation } from './pushRegistration';
 import { reportVideoOperation } from './reportVideo';
+import { saveUserInfoOperation } from './saveUserInfo';
 import { searchUsersOperation } from './searchUsers';
 import { signInOperation } from './signIn';
 import { signUpOperation } from './signUp';
 import { userVideosOperation } from './userVideos';
 import { likersOperation, taggersOperation } from './videoPeople';
 import { viewVideoOperation } from './viewVideo';
+import { updateSettingsOperation } from './updateSettings';
 import { wallVideosOperation } from './wallVideos';
 import { whatsAppLoginOperation } from './whatsAppLogin';
 
@@ -45,4 +49,8 @@ export const operations = {
   get_user_videos: userVideosOperation,
   get_likers: likersOperation,
   get_taggers: taggersOperation,
+  update_settings: updateSettingsOperation,
+  s_u_i: saveUserInfoOperation,
+  list_my_notifications: myNotificationsOperation,
+  get_about: aboutOperation,
 } satisfies ContractTable;

@@ -4,6 +4,7 @@ import { hashPassword } from '../db/passwords';
 import { createSession } from '../db/sessions';
 import { devicePicturePath } from '../uploads/userPicture';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
+import { isPlausibleEmail } from './profileRules';
 
 type SignUpInput = {
   userName: string;
@@ -17,7 +18,6 @@ type SignUpInput = {
 };
 
 const USER_NAME_MAX_LENGTH = 40;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
   return {
@@ -39,7 +39,7 @@ async function signUp(
   if (input.userName.length > USER_NAME_MAX_LENGTH) {
     return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
   }
-  if (!EMAIL.test(input.email)) return failure('Please enter a valid e-mail address');
+  if (!isPlausibleEmail(input.email)) return failure('Please enter a valid e-mail address');
   const password = await hashPassword(input.password);
   // An address that names no picture of this device is dropped: the member keeps the default.
   const picture =

@@ -115,6 +115,10 @@ describe('add_comment', () => {
 
 describe('the push to the owner', () => {
   it("reaches the owner's device for each new like and comment by someone else", async () => {
+    // Sean is seeded with notifications off, which would hold every push back.
+    expect(await callOperation(service.url, 'update_settings', { t: sean, n: true })).toEqual({
+      s: 1,
+    });
     expect(
       await callOperation(service.url, 's_n_i', { t: sean, id: 'sean-phone', ty: 'a' }),
     ).toEqual({ s: 1 });

@@ -11,10 +11,14 @@ export function registerPushDevice(db: Database.Database, device: PushDevice): v
   ).run(device);
 }
 
+/** The devices that reach the member; none while the member has notifications switched off. */
 export function pushTokensOfMember(db: Database.Database, memberId: number): string[] {
   return (
-    db.prepare('SELECT token FROM push_devices WHERE member_id = ?').all(memberId) as {
-      token: string;
-    }[]
+    db
+      .prepare(
+        `SELECT p.token FROM push_devices p JOIN members m ON m.id = p.member_id
+         WHERE p.member_id = ? AND m.notification = 1`,
+      )
+      .all(memberId) as { token: string }[]
   ).map((row) => row.token);
 }

@@ -3,7 +3,14 @@ import { request } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 
-import { rawGet, startTestService, type TestService } from '../testing/harness';
+import {
+  callOperation,
+  demoToken,
+  rawGet,
+  readDatabase,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
 import { PICTURE_MAX_BYTES } from './receivePicture';
 
 const UPLOAD = 'Programs/api/upload_user_pic.php';
@@ -224,4 +231,70 @@ describe('uploaded files and the seeded pictures share /uploads/', () => {
     expect(answer.status).toBe(400);
     expect(answer.text).not.toContain('SQLite');
   });
+});
+
+describe('a signed-in member changing their picture', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await demoToken(service.url, 'lukas');
+  });
+
+  const storedPicture = () => {
+    const db = readDatabase(service.dataDir);
+    try {
+      return (db.prepare('SELECT picture FROM members WHERE id = 6').get() as { picture: string })
+        .picture;
+    } finally {
+      db.close();
+    }
+  };
+
+  it('stores the picture under the member id and makes it the member picture', async () => {
+    const answer = await upload(`?t=${token}`, { t: token }, { bytes: png, type: 'image/png' });
+    expect(answer).toEqual({ s: 1, r: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
+    expect(await storedFiles('6')).toEqual([answer.r]);
+    expect(storedPicture()).toBe(`uploads/users/6/${answer.r}`);
+    const signIn = await callOperation(service.url, 'l', { t: token, d: 'd' });
+    expect(signIn).toMatchObject({ s: 1, i: { p: `uploads/users/6/${answer.r}` } });
+  });
+
+  it.each<[string, string, Record<string, string>, Part | undefined, RegExp]>([
+    [
+      'a token that is no sign-in',
+      '?t=not-a-token',
+      { t: 'not-a-token' },
+      { bytes: jpeg },
+      /sign-in/,
+    ],
+    ['an empty token', '?t=', { t: '' }, { bytes: jpeg }, /sign-in/],
+    ['no t field in the form', '?t=TOKEN', {}, { bytes: jpeg }, /different sign-ins/],
+    [
+      'a t field of another token',
+      '?t=TOKEN',
+      { t: 'other' },
+      { bytes: jpeg },
+      /different sign-ins/,
+    ],
+    [
+      'a text file',
+      '?t=TOKEN',
+      { t: 'TOKEN' },
+      { bytes: Buffer.from('hello there!') },
+      /JPEG or PNG/,
+    ],
+    ['a GIF', '?t=TOKEN', { t: 'TOKEN' }, { bytes: gif, type: 'image/gif' }, /JPEG or PNG/],
+    ['no picture', '?t=TOKEN', { t: 'TOKEN' }, undefined, /no picture/],
+  ])(
+    'refuses %s, keeping the files and the picture',
+    async (_case, query, fields, file, message) => {
+      const withToken = (text: string) => text.replace('TOKEN', token);
+      const before = { files: await storedFiles('6'), picture: storedPicture() };
+      const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, withToken(v)]));
+      expect(await upload(withToken(query), form, file)).toEqual({
+        s: 0,
+        message: expect.stringMatching(message),
+      });
+      expect({ files: await storedFiles('6'), picture: storedPicture() }).toEqual(before);
+    },
+  );
 });

@@ -2,7 +2,9 @@ import { rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-import { failure } from '../api/operation';
+import { failure, type OperationContext } from '../api/operation';
+import { SIGN_IN_EXPIRED, signedInMember } from '../api/signedIn';
+import { setPicture } from '../db/memberSettings';
 import { discardBody } from '../http/body';
 import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
@@ -15,30 +17,73 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const isDeviceId = (value: unknown): value is string =>
   typeof value === 'string' && DEVICE_ID.test(value);
 
-/** Where a device's pictures go before it has a member: `uploads/users/<device>/`. */
-const deviceFolder = (uploadsDir: string, device: string) => join(uploadsDir, 'users', device);
+/** Pictures of a member, or of a device before it has one: `uploads/users/<owner>/`. */
+const ownerFolder = (uploadsDir: string, owner: string) => join(uploadsDir, 'users', owner);
+
+type Uploader = {
+  /** The form field that must repeat the address's value. */
+  field: 'u' | 't';
+  value: string;
+  folder: string;
+  mismatch: string;
+  /** Runs once the picture is stored, before the answer. */
+  stored?: (fileName: string) => void;
+};
+
+async function refuse(request: IncomingMessage, response: ServerResponse, message: string) {
+  await discardBody(request);
+  sendJson(response, 200, failure(message));
+}
+
+/** The uploader the address names, or the reason it names none. */
+function uploaderOf(
+  request: IncomingMessage,
+  { db, uploadsDir }: OperationContext,
+): Uploader | string {
+  const query = queryOf(request);
+  const token = query.get('t');
+  if (token !== null) {
+    const member = token === '' ? undefined : signedInMember(db, token);
+    if (!member) return SIGN_IN_EXPIRED;
+    const owner = String(member.id);
+    return {
+      field: 't',
+      value: token,
+      folder: ownerFolder(uploadsDir, owner),
+      mismatch: 'The form and the address carry different sign-ins',
+      stored: (fileName) => setPicture(db, member.id, `uploads/users/${owner}/${fileName}`),
+    };
+  }
+  const device = query.get('u');
+  if (!isDeviceId(device)) return 'The upload names no valid device';
+  return {
+    field: 'u',
+    value: device,
+    folder: ownerFolder(uploadsDir, device),
+    mismatch: 'The form and the address name different devices',
+  };
+}
 
 /**
- * The picture a device uploads while its member signs up, in the `upl` field of a multipart form
- * whose `u` field repeats the `u` of the address. Answers `{ s: 1, r: <stored file name> }`.
+ * A picture in the `upl` field of a multipart form: a signed-in member's new picture
+ * (`?t=<token>`, stored as the member's picture) or one a device uploads while its member signs up
+ * (`?u=<device>`). The form's `t` or `u` field repeats the address's. Answers
+ * `{ s: 1, r: <stored file name> }`.
  */
-export async function handleDevicePictureUpload(
+export async function handlePictureUpload(
   request: IncomingMessage,
   response: ServerResponse,
-  uploadsDir: string,
+  context: OperationContext,
 ): Promise<void> {
-  const device = queryOf(request).get('u');
-  if (!isDeviceId(device)) {
-    await discardBody(request);
-    return sendJson(response, 200, failure('The upload names no valid device'));
-  }
-  const folder = deviceFolder(uploadsDir, device);
-  const received = await receivePicture(request, folder);
+  const uploader = uploaderOf(request, context);
+  if (typeof uploader === 'string') return refuse(request, response, uploader);
+  const received = await receivePicture(request, uploader.folder);
   if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
-  if (received.fields.get('u') !== device) {
-    await rm(join(folder, received.fileName), { force: true });
-    return sendJson(response, 200, failure('The form and the address name different devices'));
+  if (received.fields.get(uploader.field) !== uploader.value) {
+    await rm(join(uploader.folder, received.fileName), { force: true });
+    return sendJson(response, 200, failure(uploader.mismatch));
   }
+  uploader.stored?.(received.fileName);
   sendJson(response, 200, { s: 1, r: received.fileName });
 }
 
@@ -61,6 +106,6 @@ export async function devicePicturePath(
   if (!named || named[1] !== device || !isDeviceId(device)) return undefined;
   const fileName = named[2];
   if (!STORED_PICTURE_NAME.test(fileName)) return undefined;
-  const info = await stat(join(deviceFolder(uploadsDir, device), fileName)).catch(() => undefined);
+  const info = await stat(join(ownerFolder(uploadsDir, device), fileName)).catch(() => undefined);
   return info?.isFile() ? `uploads/users/${device}/${fileName}` : undefined;
 }

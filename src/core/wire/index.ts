@@ -1,6 +1,7 @@
 import type { FeedOperations } from './feeds';
 import type { PostingOperations } from './posting';
 import type { PushOperations } from './push';
+import type { SettingsOperations } from './settings';
 import type { SignInOperations } from './signIn';
 import type { NoInput } from './shapes';
 
@@ -15,7 +16,11 @@ import type { NoInput } from './shapes';
  * table must then serve it: its reader may read only the fields named here, and its handler must
  * answer with this answer type.
  */
-export type WireContract = SignInOperations & PushOperations & FeedOperations & PostingOperations;
+export type WireContract = SignInOperations &
+  PushOperations &
+  FeedOperations &
+  PostingOperations &
+  SettingsOperations;
 
 export type OperationName = keyof WireContract;
 

@@ -1,0 +1,156 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from '../db/database';
+import { timeAgo } from '../db/notificationList';
+import { sqliteTime } from '../db/time';
+import {
+  callOperation,
+  demoToken,
+  fakeClock,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
+
+const clock = fakeClock();
+let service: TestService;
+let joana: string;
+let camille: string;
+beforeAll(async () => {
+  service = await startTestService({ now: clock.now });
+  [joana, camille] = await Promise.all([
+    demoToken(service.url, 'joana'),
+    demoToken(service.url, 'camille'),
+  ]);
+});
+afterAll(() => service.close());
+
+type NotificationRecord = Record<string, unknown> & { type: number; owner: number };
+
+async function listOf(t: string): Promise<NotificationRecord[]> {
+  const answer = await callOperation(service.url, 'list_my_notifications', { t, version: 0.2 });
+  expect(answer.s).toBe(1);
+  return answer.r as NotificationRecord[];
+}
+
+const summary = (records: NotificationRecord[]) =>
+  records.map((record) => [record.type, record.owner, record.video_id]);
+
+describe('list_my_notifications', () => {
+  it('lists what others did to the member videos, newest first', async () => {
+    const records = await listOf(joana);
+    // Joana's seeded notifications, newest first; Sean's like and comment on 22 share a time, so
+    // the later record comes first.
+    expect(summary(records.slice(0, 4))).toEqual([
+      [1, 1, 30],
+      [1, 8, 22],
+      [2, 3, 22],
+      [1, 3, 22],
+    ]);
+    expect(records).toHaveLength(16);
+    expect(new Set(records.map((record) => record.video_id))).toEqual(new Set([5, 13, 22, 30]));
+  });
+
+  it('answers each record with the actor and the video, and a social line', async () => {
+    clock.advance(60 * 60 * 1000);
+    await callOperation(service.url, 'add_comment', { t: camille, v: 22, c: 'Lindo!' });
+    clock.advance(5 * 60 * 1000);
+    const yasmine = await demoToken(service.url, 'yasmine');
+    await callOperation(service.url, 'like_video', { t: yasmine, video_id: 13 });
+    const [like, comment] = await listOf(joana);
+    expect(like).toEqual({
+      type: 1,
+      owner: 5,
+      full_name: 'Yasmine Farouk',
+      picture: 'uploads/users/5/128_avatar.png',
+      video_id: 13,
+      video_path: '',
+      video_server: 1,
+      youtube_id: 'R2uXc9Nh_7o',
+      video_title: 'Joana "Jo" on the beach 🌊☀️',
+      social: 'liked it · just now',
+    });
+    expect(comment).toEqual({
+      type: 2,
+      owner: 2,
+      full_name: 'Camille Durand',
+      picture: 'uploads/users/2/128_avatar.png',
+      video_id: 22,
+      video_path: 'videos/sunrise.mp4',
+      video_server: 2,
+      youtube_id: '',
+      video_title: 'Samba 💃\nRio 2026',
+      social: 'commented · 5 min ago',
+    });
+  });
+
+  it("leaves out what the member did to their own videos, and others' videos", async () => {
+    const before = await listOf(joana);
+    await callOperation(service.url, 'like_video', { t: joana, video_id: 5 });
+    await callOperation(service.url, 'add_comment', { t: joana, v: 5, c: 'mine' });
+    await callOperation(service.url, 'like_video', { t: camille, video_id: 25 });
+    expect(await listOf(joana)).toEqual(before);
+  });
+
+  it('lists a tag as type 3', async () => {
+    const db = new Database(join(service.dataDir, DATABASE_FILE));
+    try {
+      clock.advance(60_000);
+      db.prepare(
+        `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
+         VALUES (7, 'tag', 3, 16, ?)`,
+      ).run(sqliteTime(clock.now()));
+    } finally {
+      db.close();
+    }
+    expect((await listOf(joana))[0]).toMatchObject({
+      type: 3,
+      owner: 3,
+      full_name: "Sean O'Brien",
+      video_id: 16,
+      video_title: `It's a 'quote' & "double" <b>not bold</b>`,
+      social: 'tagged · just now',
+    });
+  });
+
+  it('answers an empty list to a member nobody reacted to', async () => {
+    const joined = await callOperation(service.url, 's', {
+      n: 'quiet',
+      p: 'secret123',
+      f: 'Quiet One',
+      e: 'quiet@example.com',
+      c: 'FR',
+      g: 'f',
+      u: 'quiet-device',
+      a: 1,
+    });
+    expect(await listOf(String(joined.t))).toEqual([]);
+  });
+
+  it.each([
+    ['a token that is no sign-in', { t: 'nope', version: 0.2 }],
+    ['no token', { version: 0.2 }],
+  ])('refuses %s', async (_case, i) => {
+    expect(await callOperation(service.url, 'list_my_notifications', i)).toEqual({
+      s: 0,
+      message: expect.any(String),
+    });
+  });
+});
+
+describe('timeAgo', () => {
+  const at = '2025-01-15 12:00:00';
+  const start = Date.UTC(2025, 0, 15, 12);
+  it.each([
+    [0, 'just now'],
+    [59_999, 'just now'],
+    [60_000, '1 min ago'],
+    [59 * 60_000, '59 min ago'],
+    [60 * 60_000, '1 h ago'],
+    [23 * 60 * 60_000 + 59 * 60_000, '23 h ago'],
+    [24 * 60 * 60_000, '1 day ago'],
+    [3 * 24 * 60 * 60_000, '3 days ago'],
+  ])('%p ms later reads %p', (elapsed, expected) => {
+    expect(timeAgo(at, start + elapsed)).toBe(expected);
+  });
+});

@@ -1,0 +1,18 @@
+import { countryList } from '../../src/core/countries/countryList';
+
+/** The longest address mail systems carry. */
+export const EMAIL_MAX_LENGTH = 254;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const COUNTRY_KEYS: ReadonlySet<string> = new Set(countryList.map((entry) => entry.key));
+
+/** Something, an @, a domain with a dot, no blanks, and not too long for mail. */
+export function isPlausibleEmail(email: string): boolean {
+  return email.length <= EMAIL_MAX_LENGTH && EMAIL.test(email);
+}
+
+/** A key the app's country pickers offer, letter case included. */
+export function isCountryKey(key: string): boolean {
+  return COUNTRY_KEYS.has(key);
+}
