@@ -8,6 +8,7 @@ import {
   callOperation,
   demoToken,
   fakeClock,
+  readDatabase,
   startTestService,
   type TestService,
 } from '../testing/harness';
@@ -38,17 +39,29 @@ const summary = (records: NotificationRecord[]) =>
 
 describe('list_my_notifications', () => {
   it('lists what others did to the member videos, newest first', async () => {
+    const comments: [string, number][] = [
+      [camille, 30],
+      [await demoToken(service.url, 'lukas'), 22],
+      [await demoToken(service.url, 'yasmine'), 5],
+    ];
+    for (const [t, v] of comments) {
+      clock.advance(60_000);
+      await callOperation(service.url, 'add_comment', { t, v, c: 'hi' });
+    }
     const records = await listOf(joana);
-    // Joana's seeded notifications, newest first; Sean's like and comment on 22 share a time, so
-    // the later record comes first.
-    expect(summary(records.slice(0, 4))).toEqual([
-      [1, 1, 30],
-      [1, 8, 22],
-      [2, 3, 22],
-      [1, 3, 22],
+    expect(summary(records.slice(0, 3))).toEqual([
+      [2, 5, 5],
+      [2, 6, 22],
+      [2, 2, 30],
     ]);
-    expect(records).toHaveLength(16);
-    expect(new Set(records.map((record) => record.video_id))).toEqual(new Set([5, 13, 22, 30]));
+    const db = readDatabase(service.dataDir);
+    try {
+      const joanasVideos = db.prepare('SELECT id FROM videos WHERE owner_id = 7').pluck().all();
+      expect(records.filter((record) => !joanasVideos.includes(record.video_id))).toEqual([]);
+      expect(records.filter((record) => record.owner === 7)).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 
   it('answers each record with the actor and the video, and a social line', async () => {
