@@ -4,8 +4,6 @@ import { sqlDebugLines } from '@/app/platform/testing/sqlite';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import {
-  changeNot,
-  changeVib,
   deleteOld,
   fetchLoginFromDb,
   loadCountry,
@@ -17,6 +15,8 @@ import {
   saveSignIn,
   updateInfoAndGoHome,
   updateLogin,
+  updateNot,
+  updateVib,
   type LoginToSave,
   type StoreResult,
 } from '.';
@@ -246,19 +246,28 @@ describe('preferences', () => {
   });
 
   it.each([
-    ['changeVib', 'vibration', 0, [1, 0], changeVib],
-    ['changeVib', 'vibration', '0', [1, 0], changeVib],
-    ['changeVib', 'vibration', '1', [0, 1], changeVib],
-    ['changeNot', 'notification', 0, [1, 0], changeNot],
-    ['changeNot', 'notification', 'on', [0, 1], changeNot],
-  ] as const)('%s flips %s stored as %p, and back', async (_name, column, start, flips, change) => {
-    await insertLogin({ [column]: start });
-    await insertLogin({ [column]: start });
-    for (const expected of flips) {
-      valueOf(await change(db));
-      expect((await logins()).map((row) => row[column])).toEqual([expected, expected]);
-    }
-  });
+    ['updateVib', 'vibration', updateVib],
+    ['updateNot', 'notification', updateNot],
+  ] as const)(
+    '%s stores the accepted state in every row, whatever was there',
+    async (_n, column, update) => {
+      await insertLogin({ [column]: '0' });
+      await insertLogin({ [column]: 'on' });
+      // The same state twice: a store that flipped would lose it on the second.
+      for (const [on, expected] of [
+        [true, 1],
+        [true, 1],
+        [false, 0],
+        [false, 0],
+        [true, 1],
+      ] as const) {
+        valueOf(await update(db, on));
+        expect((await logins()).map((row) => row[column])).toEqual([expected, expected]);
+      }
+      const other = column === 'vibration' ? 'notification' : 'vibration';
+      expect((await logins()).map((row) => row[other])).toEqual([1, 1]);
+    },
+  );
 });
 
 describe('updates', () => {
@@ -269,6 +278,18 @@ describe('updates', () => {
     expect(await logins()).toEqual([
       { token: 't', user_name: 'new', pass: '', vibration: 0, notification: '1' },
       { token: 't', user_name: 'new', pass: '', vibration: 0, notification: '1' },
+    ]);
+  });
+
+  it('updateInfoAndGoHome leaves a column the screen holds no value for as it is', async () => {
+    valueOf(await saveSignIn(db, FROM_ANSWER));
+    valueOf(await updateInfoAndGoHome(db, { fullName: 'Only the name' }));
+    expect(await userInfos()).toEqual([
+      expect.objectContaining({ country: 'dz', name: 'Only the name' }),
+    ]);
+    valueOf(await updateInfoAndGoHome(db, { country: 'FR' }));
+    expect(await userInfos()).toEqual([
+      expect.objectContaining({ country: 'FR', name: 'Only the name' }),
     ]);
   });
 

@@ -6,7 +6,7 @@ export {
   populateDatabase,
 } from './database';
 export { deleteOld, logout, saveLogin, updateLogin, type LoginToSave } from './loginRows';
-export { changeNot, changeVib, fetchLoginFromDb, loadData, type Preferences } from './preferences';
+export { fetchLoginFromDb, loadData, updateNot, updateVib, type Preferences } from './preferences';
 export type { StoreResult } from './results';
 export { saveSignIn } from './saveSignIn';
 export { loadStoredLogins, type StoredLogin } from './storedLogins';

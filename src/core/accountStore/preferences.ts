@@ -3,7 +3,7 @@ import type { SqlDatabase, SqlRow } from '@/app/platform/sqlite';
 import { isOff } from './cells';
 import { SELECT_LOGINS } from './database';
 import { mapDone, type StoreResult } from './results';
-import { rowsOf, selectRows, transact } from './transact';
+import { selectRows, transact } from './transact';
 
 export interface Preferences {
   vibration: boolean;
@@ -38,19 +38,19 @@ export async function loadData(db: SqlDatabase): Promise<StoreResult<Preferences
   });
 }
 
-/** For each row: a stored 0 sets the preference to 1 in every row, anything else to 0. */
-function flip(db: SqlDatabase, preference: Preference): Promise<StoreResult<void>> {
-  return transact(db, undefined, (tx) =>
-    tx.run(SELECT_LOGINS, [], (result) => {
-      for (const row of rowsOf(result)) {
-        tx.run(SET_PREFERENCE[preference], [isOff(row[preference]) ? 1 : 0]);
-      }
-    }),
-  );
+/**
+ * After the service accepted a change: every `login` row takes the state it accepted, 1 for on
+ * and 0 for off. Storing what was sent, rather than flipping what is stored, keeps the store and
+ * the service in step after a change the service refused.
+ */
+function store(db: SqlDatabase, preference: Preference, on: boolean): Promise<StoreResult<void>> {
+  return transact(db, undefined, (tx) => tx.run(SET_PREFERENCE[preference], [on ? 1 : 0]));
 }
 
-/** After the service accepted the vibration change. */
-export const changeVib = (db: SqlDatabase): Promise<StoreResult<void>> => flip(db, 'vibration');
+/** The vibration state the service accepted. */
+export const updateVib = (db: SqlDatabase, on: boolean): Promise<StoreResult<void>> =>
+  store(db, 'vibration', on);
 
-/** After the service accepted the notification change. */
-export const changeNot = (db: SqlDatabase): Promise<StoreResult<void>> => flip(db, 'notification');
+/** The notification state the service accepted. */
+export const updateNot = (db: SqlDatabase, on: boolean): Promise<StoreResult<void>> =>
+  store(db, 'notification', on);

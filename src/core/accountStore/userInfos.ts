@@ -6,17 +6,19 @@ import { asText, textOf } from './cells';
 import { mapDone, type StoreResult } from './results';
 import { rowsOf, selectRows, transact, type StoreLogger } from './transact';
 
+/** What the settings screen holds; a value it does not hold leaves its column as it is. */
 export interface ProfileEdit {
   /** country key */
-  country: string;
-  fullName: string;
+  country?: string;
+  fullName?: string;
 }
 
 const INSERT_USER_INFOS =
   'INSERT INTO user_infos (id, name, phone, country, email, nickname, img, pt, rate, urate) ' +
   'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 const SELECT_USER_INFOS = 'SELECT * FROM user_infos';
-const UPDATE_PROFILE = 'UPDATE user_infos SET country = ?, name = ?';
+const UPDATE_PROFILE =
+  'UPDATE user_infos SET country = coalesce(?, country), name = coalesce(?, name)';
 
 /** Inserts the profile row from the answer's member object `i`. */
 export function saveInfos(
@@ -46,7 +48,9 @@ export function updateInfoAndGoHome(
   db: SqlDatabase,
   { country, fullName }: ProfileEdit,
 ): Promise<StoreResult<void>> {
-  return transact(db, undefined, (tx) => tx.run(UPDATE_PROFILE, [country, fullName]));
+  return transact(db, undefined, (tx) =>
+    tx.run(UPDATE_PROFILE, [country ?? null, fullName ?? null]),
+  );
 }
 
 /** The last `user_infos` row's country key, or null. */
