@@ -103,14 +103,16 @@ export function likesAfterLike(likes: unknown): number {
   return (Number.isNaN(count) ? 0 : count) + 1;
 }
 
-/** The video's comments: none when the field is missing or not a list; entries that are not
- * records are left out. */
+/** The records of a list field as received: none when it is not a list; entries that are not
+ * objects are left out, and each field of the rest is read tolerantly. */
+export function recordsOf<Kind extends object>(list: unknown): readonly Kind[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is Kind => typeof entry === 'object' && entry !== null);
+}
+
+/** The video's comments, read like any list field. */
 export const commentsOf = (video: VideoRecord): readonly CommentRecord[] =>
-  Array.isArray(video.comments)
-    ? video.comments.filter(
-        (comment): comment is CommentRecord => typeof comment === 'object' && comment !== null,
-      )
-    : [];
+  recordsOf<CommentRecord>(video.comments);
 
 export function commentRow(comment: CommentRecord): CommentRow {
   return { name: comment.f, pic: comment.p, content: comment.c, co: comment.co, id: comment.u };

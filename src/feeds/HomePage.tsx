@@ -1,111 +1,57 @@
 import { Component, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import type { ServiceValue } from '@/core/received';
+import type { RouteRecord } from '@/app/navigation/routeRecord';
 import { connectivity } from '@/app/platform/connectivity';
-import { Glyph } from '@/components/Glyph';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
-import { retrieve_video_path } from '@/core/config';
-import { loadOnceConnected, sendWhenConnected, stopListening } from '@/core/connectivityGuard';
-import { failureNotices, offlineInlineText, offlineNotices } from '@/core/notices';
-import { examined, isSuccess, requestTolerant } from '@/core/protocol';
+import { ConnectionListeners } from '@/core/connectionListeners';
+import { sendWhenConnected } from '@/core/connectivityGuard';
+import { failureNotices, offlineNotices } from '@/core/notices';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
-import { receivedId, receivedText } from '@/core/received';
+import { receivedText, type ServiceValue } from '@/core/received';
 
 import { add_com_template } from './composer/CommentComposer';
 import { UpdateGate } from './updateGate';
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
 import { CommentRowHeader } from './wall/CommentRowHeader';
+import { ListEnd } from './wall/ListEnd';
+import { SEARCH_FIELD_HEIGHT, SearchField } from './wall/SearchField';
 import { SearchResults } from './wall/SearchResults';
-import { WallFooter, type WallIcon } from './wall/WallFooter';
+import { WallFooter } from './wall/WallFooter';
 import { WallTitleBar } from './wall/WallTitleBar';
 import {
-  commentFields,
-  firstPageFields,
-  furtherPageFields,
-  likeFields,
-  searchFields,
+  requestComment,
+  requestLike,
+  requestMemberSearch,
+  requestWallPage,
 } from './wall/wallRequests';
-
-type HomePageProps = {
-  navigator: Navigator;
-  token?: string;
-  id_user?: ServiceValue;
-  name_user?: string;
-  co_user?: string;
-  pic_user?: string;
-};
-
-export type HomePageState = {
-  token?: string;
-  user_id?: ServiceValue;
-  name_user?: string;
-  co_user?: string;
-  pic_user?: string;
-  rows: readonly VideoRecord[];
-  /** Bumped by every first page, so that its cards are all built anew. */
-  generation: number;
-  results: readonly PersonRecord[];
-  icon: WallIcon;
-  refreshing: boolean;
-  loading: boolean;
-  /** Unset until the first connectivity check answers. */
-  connected?: boolean;
-  text: string;
-  search: boolean;
-  searching: boolean;
-  addCom: boolean;
-  video_id?: ServiceValue;
-  newComment: string;
-  comment: string;
-};
+import {
+  memberPageRoute,
+  memberScreenRoute,
+  myAlbumRoute,
+  playerRoute,
+  sendYoutubeRoute,
+  videoPeopleRoute,
+} from './wall/wallRoutes';
+import {
+  initialWallState,
+  ownCommentRow,
+  type HomePageProps,
+  type HomePageState,
+} from './wall/wallState';
 
 const STATE_ICON_MS = 40000;
 const PAGE_DELAY_MS = 500;
 const SEARCH_MIN_LENGTH = 3;
-const SEARCH_FIELD_HEIGHT = 44;
-
-/** The records of a list field; entries that are not objects are left out. */
-function recordsOf<Kind>(list: unknown): readonly Kind[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry) => typeof entry === 'object' && entry !== null) as Kind[];
-}
 
 /** The community's videos, five at a time, with search, likes and comments. */
 export class HomePage extends Component<HomePageProps, HomePageState> implements CardOwner {
-  state: HomePageState = {
-    token: this.props.token,
-    user_id: this.props.id_user,
-    name_user: this.props.name_user,
-    co_user: this.props.co_user,
-    pic_user: this.props.pic_user,
-    rows: [],
-    generation: 0,
-    results: [],
-    icon: 'home',
-    refreshing: false,
-    loading: false,
-    text: '',
-    search: false,
-    searching: false,
-    addCom: false,
-    newComment: '',
-    comment: 'add comment',
-  };
+  state: HomePageState = initialWallState(this.props);
 
   /** The list's measured height: past it, less a window, the next page loads. */
   heightList = 0;
@@ -115,7 +61,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   private commentContext?: CommentTarget;
   private stateIconTimer?: ReturnType<typeof setTimeout>;
   private readonly timers = new ScreenTimers();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ConnectionListeners();
   private allVideosListener?: () => void;
 
   get user_id() {
@@ -137,8 +83,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
       offlineNotices.wallOpen,
       () => this.mySetState({ connected: false }),
     );
-    this.allVideosListener = () => void this.netInfoChangeAllVideos();
-    connectivity.addChangeHandler(this.allVideosListener);
+    this.allVideosListener = this.listeners.add(() => void this.netInfoChangeAllVideos());
     PushRegistration.configure(
       (notification, wall) =>
         wall?.goToThisUser(notification.mid, receivedText(notification.full_name)),
@@ -162,8 +107,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   componentWillUnmount() {
     clearTimeout(this.stateIconTimer);
     this.timers.clearAll();
-    this.listeners.forEach(stopListening);
-    this.removeAllVideosListener();
+    this.listeners.removeAll();
   }
 
   /** Changes the state through the update gate; it stays open only when `closeAfter` is false. */
@@ -189,36 +133,28 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   // Loading
 
   fetchAllVideos = async () => {
-    const outcome = examined(
-      await requestTolerant('get_wall_videos', firstPageFields(this.state.user_id)),
-    );
-    if (outcome.kind === 'failed') {
+    const page = await requestWallPage(this.state.user_id, 0);
+    if (page.kind !== 'records') {
       this.mySetState({ refreshing: false });
-      showNotice(failureNotices.wallAllVideos);
-    } else if (isSuccess(outcome.answer.s)) {
-      const rows = recordsOf<VideoRecord>(outcome.answer.r);
-      this.mySetState(({ generation }) => ({
-        rows,
-        generation: generation + 1,
-        refreshing: false,
-        icon: 'home',
-      }));
-    } else {
-      this.mySetState({ refreshing: false });
+      if (page.kind === 'failed') showNotice(failureNotices.wallAllVideos);
+      return;
     }
+    this.mySetState(({ generation }) => ({
+      rows: page.records,
+      generation: generation + 1,
+      refreshing: false,
+      icon: 'home',
+    }));
   };
 
   fetchMore = async () => {
     this.pageCounter += 1;
     this.mySetState({ loading: true });
-    const fields = furtherPageFields(this.state.user_id, this.pageCounter);
-    const outcome = examined(await requestTolerant('get_wall_videos', fields));
-    if (outcome.kind === 'failed') {
-      showNotice(failureNotices.wallMoreVideos);
-    } else if (isSuccess(outcome.answer.s)) {
-      // Two pages may be answered before either is drawn: append to the latest rows.
-      const added = recordsOf<VideoRecord>(outcome.answer.r);
-      this.mySetState(({ rows }) => ({ rows: [...rows, ...added], icon: 'home' }));
+    const page = await requestWallPage(this.state.user_id, this.pageCounter);
+    if (page.kind === 'failed') showNotice(failureNotices.wallMoreVideos);
+    // Two pages may be answered before either is drawn: append to the latest rows.
+    if (page.kind === 'records') {
+      this.mySetState(({ rows }) => ({ rows: [...rows, ...page.records], icon: 'home' }));
     }
     this.pageLoadGuard = 'free';
     this.mySetState({ loading: false });
@@ -226,14 +162,15 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   netinfoFetchMore = async () => {
     await sendWhenConnected(() => void this.fetchMore(), offlineNotices.moreOrLike);
-    this.listenOnce(() => void this.fetchMore());
+    this.listeners.once(() => void this.fetchMore());
   };
 
   /** Loads the first page when connected; resolves with whether it could. */
   netInfoChangeAllVideos = async () => {
     if (!(await connectivity.isConnected())) return false;
     void this.fetchAllVideos();
-    this.removeAllVideosListener();
+    if (this.allVideosListener) this.listeners.remove(this.allVideosListener);
+    this.allVideosListener = undefined;
     this.mySetState({ connected: true });
     return true;
   };
@@ -248,21 +185,6 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     }
   };
 
-  /** A one-shot listener: at the next change that finds the device connected, `run` once. */
-  private listenOnce(run: () => void) {
-    const listener = loadOnceConnected(() => {
-      this.listeners.delete(listener);
-      run();
-    });
-    this.listeners.add(listener);
-  }
-
-  private removeAllVideosListener() {
-    if (!this.allVideosListener) return;
-    stopListening(this.allVideosListener);
-    this.allVideosListener = undefined;
-  }
-
   onScrollOffset = (offset: number) => {
     if (this.state.search) this.mySetState({ search: false });
     const nearTheEnd = offset >= this.heightList - Dimensions.get('window').height;
@@ -275,14 +197,12 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   netinfoFetchLike = async (videoId: ServiceValue) => {
     await sendWhenConnected(() => void this.fetchLike(videoId), offlineNotices.moreOrLike);
-    this.listenOnce(() => void this.fetchLike(videoId));
+    this.listeners.once(() => void this.fetchLike(videoId));
   };
 
   fetchLike = async (videoId: ServiceValue) => {
-    const outcome = examined(
-      await requestTolerant('like_video', likeFields(videoId, this.state.token)),
-    );
-    if (outcome.kind === 'failed') showNotice(failureNotices.wallLike);
+    const sent = await requestLike(videoId, this.state.token);
+    if (sent === 'failed') showNotice(failureNotices.wallLike);
   };
 
   addComment = (videoId: ServiceValue, card: CommentTarget) => {
@@ -298,23 +218,9 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     const { newComment, token, video_id } = this.state;
     const card = this.commentContext;
     this.mySetState({ addCom: false, newComment: '' });
-    const outcome = await requestTolerant(
-      'add_comment',
-      commentFields(token, video_id, newComment),
-    );
-    // The answer is not examined: any answer at all means the service has the comment.
-    if (outcome.kind === 'failed') {
-      showNotice(failureNotices.wallComment);
-      return;
-    }
-    const { name_user, pic_user, co_user, user_id } = this.state;
-    card?.showNewComment({
-      name: name_user,
-      pic: pic_user,
-      content: newComment,
-      co: co_user,
-      id: user_id,
-    });
+    const sent = await requestComment(token, video_id, newComment);
+    if (sent === 'failed') showNotice(failureNotices.wallComment);
+    else card?.showNewComment(ownCommentRow(this.state, newComment));
   };
 
   // Member search
@@ -335,19 +241,10 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   async Search(text: string) {
     this.mySetState({ searching: true, refreshing: true }, false);
-    const outcome = examined(
-      await requestTolerant('search_users', searchFields(this.state.token, text)),
-    );
-    if (outcome.kind === 'failed') {
-      showNotice(failureNotices.wallSearch);
-    } else if (isSuccess(outcome.answer.s)) {
-      this.mySetState(
-        { search: true, results: recordsOf<PersonRecord>(outcome.answer.result) },
-        false,
-      );
-    } else {
-      this.mySetState({ search: false }, false);
-    }
+    const found = await requestMemberSearch(this.state.token, text);
+    if (found.kind === 'failed') showNotice(failureNotices.wallSearch);
+    if (found.kind === 'records') this.mySetState({ search: true, results: found.records }, false);
+    if (found.kind === 'refused') this.mySetState({ search: false }, false);
     this.mySetState({ searching: false, refreshing: false }, false);
   }
 
@@ -362,16 +259,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     this.props.navigator.push(route);
   }
 
-  goToThisUser = (memberId: unknown, name: string | undefined) => {
-    this.push({
-      id: 'PageUser',
-      name: 'user page',
-      id_user: receivedId(memberId),
-      me: this.state.user_id,
-      token: this.state.token,
-      name_user: name,
-    });
-  };
+  goToThisUser = (memberId: unknown, name: string | undefined) =>
+    this.push(memberPageRoute(this.state, memberId, name));
 
   showVideo = (
     path: string | undefined,
@@ -379,71 +268,24 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     videoId: ServiceValue,
     title: string | undefined,
     server: ServiceValue | undefined,
-  ) => {
-    this.push({
-      id: 'ShowVideo',
-      name: 'show video',
-      path: retrieve_video_path(path ?? '', server),
-      title,
-      id_youtube: youtubeId,
-      id_video: videoId,
-      token: this.state.token,
-    });
-  };
+  ) => this.push(playerRoute(this.state, { path, youtubeId, videoId, title, server }));
 
   goLikers = (videoId: ServiceValue) =>
-    this.push({
-      id: 'Likers',
-      name: 'view likers',
-      id_video: videoId,
-      user_id: this.state.user_id,
-      token: this.state.token,
-    });
+    this.push(videoPeopleRoute({ id: 'Likers', name: 'view likers' }, this.state, videoId));
 
   goTaggers = (videoId: ServiceValue) =>
-    this.push({
-      id: 'Taggers',
-      name: 'view taggers',
-      id_video: videoId,
-      user_id: this.state.user_id,
-      token: this.state.token,
-    });
+    this.push(videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, videoId));
 
-  goAwards = () =>
-    this.push({
-      id: 'Awards',
-      name: 'awards',
-      token: this.state.token,
-      id_user: this.state.user_id,
-    });
+  goAwards = () => this.push(memberScreenRoute({ id: 'Awards', name: 'awards' }, this.state));
 
   goNotification = () =>
-    this.push({
-      id: 'NotificationPage',
-      name: 'notifications',
-      token: this.state.token,
-      id_user: this.state.user_id,
-    });
+    this.push(memberScreenRoute({ id: 'NotificationPage', name: 'notifications' }, this.state));
 
-  goSetting = () =>
-    this.push({
-      id: 'Setting',
-      name: 'setting',
-      token: this.state.token,
-      id_user: this.state.user_id,
-    });
+  goSetting = () => this.push(memberScreenRoute({ id: 'Setting', name: 'setting' }, this.state));
 
-  goYoutube = () =>
-    this.push({
-      id: 'SendVideo',
-      name: 'send video',
-      token: this.state.token,
-      id_user: this.state.user_id,
-      from: true,
-      what: 'youtube',
-    });
+  goYoutube = () => this.push(sendYoutubeRoute(this.state));
 
-  goMyAlbum = () => this.push({ id: 'MyAlbum', name: 'my album', token: this.state.token });
+  goMyAlbum = () => this.push(myAlbumRoute(this.state));
 
   _renderHeader = (row: CommentRow): ReactNode => (
     <CommentRowHeader row={row} onName={() => this.goToThisUser(row.id, row.name)} />
@@ -457,43 +299,6 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     const { width, height } = Dimensions.get('window');
     return <VideoCard video={video} contextObj={this} width={width} height={height} />;
   };
-
-  private renderSearchField() {
-    return (
-      <View style={styles.searchBox}>
-        <TextInput
-          style={styles.searchField}
-          value={this.state.text}
-          placeholder="🔎 search"
-          onChangeText={this.onSearchText}
-          onFocus={() => this.gate.openGate()}
-          onBlur={() => this.gate.closeGate()}
-          testID="wall-search"
-          autoCapitalize="none"
-        />
-        <View style={styles.rule} />
-      </View>
-    );
-  }
-
-  private renderListEnd() {
-    if (!this.state.connected) {
-      return <Text style={styles.offline}>{offlineInlineText}</Text>;
-    }
-    return (
-      <View style={styles.more}>
-        {this.state.loading ? <ActivityIndicator size="large" testID="wall-loading" /> : null}
-        <Pressable
-          style={styles.moreLink}
-          onPress={() => void this.netinfoFetchMore()}
-          testID="wall-more"
-        >
-          <Text style={styles.moreText}>View More </Text>
-          <Glyph name="angle-down" size={18} color="#2b4c7e" />
-        </Pressable>
-      </View>
-    );
-  }
 
   render() {
     const { width, height } = Dimensions.get('window');
@@ -513,8 +318,21 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
             onContentHeight={(contentHeight) => {
               this.heightList = contentHeight;
             }}
-            header={this.renderSearchField()}
-            footer={this.renderListEnd()}
+            header={
+              <SearchField
+                text={this.state.text}
+                onChangeText={this.onSearchText}
+                onFocus={() => this.gate.openGate()}
+                onBlur={() => this.gate.closeGate()}
+              />
+            }
+            footer={
+              <ListEnd
+                connected={this.state.connected}
+                loading={this.state.loading}
+                onMore={() => void this.netinfoFetchMore()}
+              />
+            }
           />
           {this.state.search ? (
             <SearchResults
@@ -540,11 +358,4 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#e9ebee' },
   wall: { flex: 1 },
-  searchBox: { height: SEARCH_FIELD_HEIGHT, backgroundColor: '#ffffff', justifyContent: 'center' },
-  searchField: { paddingHorizontal: 12, fontSize: 16, flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
-  offline: { padding: 16, textAlign: 'center', color: '#cc0000' },
-  more: { padding: 12, alignItems: 'center', gap: 8 },
-  moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#2b4c7e', fontSize: 16 },
 });

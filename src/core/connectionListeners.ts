@@ -1,0 +1,33 @@
+import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
+
+import { loadOnceConnected, stopListening } from './connectivityGuard';
+
+/** The connectivity handlers of one screen, so that it removes whatever is left when it goes. */
+export class ConnectionListeners {
+  private readonly handlers = new Set<ConnectionChangeHandler>();
+
+  /** Runs `handler` at every change until it is removed. */
+  add(handler: ConnectionChangeHandler): ConnectionChangeHandler {
+    connectivity.addChangeHandler(handler);
+    this.handlers.add(handler);
+    return handler;
+  }
+
+  /** At the next change that finds the device connected, runs `run` once. */
+  once(run: () => void) {
+    const handler = loadOnceConnected(() => {
+      this.handlers.delete(handler);
+      run();
+    });
+    this.handlers.add(handler);
+  }
+
+  remove(handler: ConnectionChangeHandler) {
+    if (this.handlers.delete(handler)) stopListening(handler);
+  }
+
+  removeAll() {
+    this.handlers.forEach(stopListening);
+    this.handlers.clear();
+  }
+}
