@@ -14,7 +14,8 @@ import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
-import { SplashPage, type SplashState } from '../SplashPage';
+import { SplashPage } from '../SplashPage';
+import type { SplashState } from '../splash/splashState';
 import { splashShared } from '../splash/splashShared';
 
 /** A successful sign-in answer of member 7. */
