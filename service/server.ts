@@ -21,7 +21,7 @@ import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
-import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './uploads/userPicture';
+import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
 
 export type ServiceOptions = {
   host: string;

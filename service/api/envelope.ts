@@ -1,4 +1,5 @@
-import { FieldReader, InputError, isFields } from './fields';
+import { isFields } from '../shared/fields';
+import { FieldReader, InputError } from './fields';
 import { failure, type Answer, type Operation, type OperationContext } from './operation';
 
 export type Envelope = { op: string; i: unknown };

@@ -1,7 +1,7 @@
+import type { Fields } from '../shared/fields';
+
 /** A request field that is missing or of the wrong kind; answered as a failure naming it. */
 export class InputError extends Error {}
-
-export type Fields = Readonly<Record<string, unknown>>;
 
 /**
  * The readings of a request's fields, limited to the names `Name`: an operation's reader gets
@@ -108,8 +108,4 @@ export class FieldReader implements FieldAccess<string> {
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     throw new InputError(`Field ${name} must be text`);
   }
-}
-
-export function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

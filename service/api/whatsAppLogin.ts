@@ -1,8 +1,7 @@
 import { addMember } from '../db/joining';
-import { spendLoginCode } from '../db/loginCodes';
+import { LOGIN_KEYWORD, spendLoginCode } from '../db/loginCodes';
 import { findMemberByPhoneDigits } from '../db/members';
 import { createSession } from '../db/sessions';
-import { LOGIN_KEYWORD } from '../dev/whatsappRoutes';
 import { InputError } from './fields';
 import {
   secondOutcome,

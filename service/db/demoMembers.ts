@@ -1,6 +1,6 @@
 import type { Member } from './members';
 
-export type DemoMember = Omit<Member, 'id' | 'picture'> & { password: string };
+export type DemoMember = Omit<Member, 'id' | 'picture'> & { password: string; facebookId?: string };
 
 /** Demo members of a new database, in id order from 1; documented in the README. */
 export const DEMO_MEMBERS = [
@@ -63,6 +63,8 @@ export const DEMO_MEMBERS = [
     phone: '+201001234567',
     country: 'EG',
     email: 'yasmine@example.com',
+    // Signs in with the development Facebook page's identity Yasmine Farouk.
+    facebookId: '100000000000001',
     pt: 60,
     rate: 3,
     userRate: 2,
@@ -118,4 +120,11 @@ export function demoMemberId(userName: DemoUserName): number {
 
 export function demoPicturePath(memberId: number): string {
   return `uploads/users/${memberId}/128_avatar.png`;
+}
+
+/** The Facebook user id a demo member signs in with. */
+export function demoFacebookId(userName: DemoUserName): string {
+  const member: DemoMember | undefined = DEMO_MEMBERS.find((demo) => demo.userName === userName);
+  if (member?.facebookId === undefined) throw new Error(`${userName} signs in with no Facebook id`);
+  return member.facebookId;
 }

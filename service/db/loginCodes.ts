@@ -1,6 +1,9 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
+/** The message that asks the service's WhatsApp number for a login code. */
+export const LOGIN_KEYWORD = 'tesklogin';
+
 export const LOGIN_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 /** Wrong tries a code survives; six digits must not be guessable by trying them all. */

@@ -1,14 +1,9 @@
 import type Database from 'better-sqlite3';
 
-import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 import { DEMO_MEMBERS, demoPicturePath } from './demoMembers';
 import { seedLibrary } from './librarySeed';
 import { insertMember } from './members';
 import { hashPassword } from './passwords';
-
-function linkedFacebookId(userName: string): string | undefined {
-  return DEV_FACEBOOK_IDENTITIES.find((identity) => identity.linkedDemoMember === userName)?.userId;
-}
 
 /**
  * The demo members and the video library, timed back from `now`. Hashing is slow, so it happens
@@ -22,7 +17,6 @@ export async function prepareSeed(now: number): Promise<(db: Database.Database) 
         ...profile,
         id,
         picture: demoPicturePath(id),
-        facebookId: linkedFacebookId(profile.userName),
         password: await hashPassword(password),
       };
     }),

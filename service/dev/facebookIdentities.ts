@@ -1,16 +1,17 @@
+import { demoFacebookId } from '../db/demoMembers';
 import type { FacebookIdentity } from '../facebook/verifier';
 
 export type DevFacebookIdentity = FacebookIdentity & {
   /** Whether the kit hands the profile to the app along with the token. */
   sharesProfile: boolean;
-  /** The demo member the seed links to this identity. */
+  /** The demo member whose Facebook id this identity carries. */
   linkedDemoMember?: string;
 };
 
 /** The test identities of the development Facebook sign-in page; documented in the README. */
 export const DEV_FACEBOOK_IDENTITIES: readonly DevFacebookIdentity[] = [
   {
-    userId: '100000000000001',
+    userId: demoFacebookId('yasmine'),
     name: 'Yasmine Farouk',
     firstName: 'Yasmine',
     lastName: 'Farouk',

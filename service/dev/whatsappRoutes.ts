@@ -1,14 +1,11 @@
 import type Database from 'better-sqlite3';
 
-import { issueLoginCode } from '../db/loginCodes';
+import { issueLoginCode, LOGIN_KEYWORD } from '../db/loginCodes';
 import { readJsonObjectRequest } from '../http/jsonBody';
 import { queryOf } from '../http/query';
 import { sendHtml, sendJson } from '../http/respond';
 import type { RouteTable } from '../http/routeTable';
 import { whatsAppChatPage } from './whatsappPage';
-
-/** The message that asks the service's WhatsApp number for a login code. */
-export const LOGIN_KEYWORD = 'tesklogin';
 
 const PHONE_DIGITS = /^\d{4,15}$/;
 const MESSAGE_LIMIT = 4096;

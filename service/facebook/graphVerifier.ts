@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { isFields, type Fields } from '../api/fields';
+import { isFields, type Fields } from '../shared/fields';
 import type { FacebookIdentity, FacebookVerifier } from './verifier';
 
 export type FacebookApp = { appId: string; appSecret: string };

@@ -1,4 +1,4 @@
-import { isFields } from '../api/fields';
+import { isFields } from '../shared/fields';
 
 export type Fault =
   | { kind: 'delay'; ms: number }

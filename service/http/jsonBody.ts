@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { isFields, type Fields } from '../api/fields';
+import { isFields, type Fields } from '../shared/fields';
 import { readBody } from './body';
 import { sendJson } from './respond';
 

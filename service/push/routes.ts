@@ -1,4 +1,4 @@
-import type { Fields } from '../api/fields';
+import type { Fields } from '../shared/fields';
 import { readJsonObjectRequest } from '../http/jsonBody';
 import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';

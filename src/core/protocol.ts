@@ -1,3 +1,5 @@
+import { parseJsonObject } from '@/lib/jsonObject';
+
 import { apiUrl } from './config';
 import type { AnswerOf, OperationName, RequestArgs } from './wire';
 
@@ -39,14 +41,7 @@ async function post(body: Envelope): Promise<Body> {
 
 /** An answer is a JSON object; any other text or JSON value cannot be read. */
 export function parseAnswer(text: string): Answer | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Answer)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return parseJsonObject(text);
 }
 
 async function send<Op extends OperationName>(

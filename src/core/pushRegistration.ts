@@ -1,10 +1,10 @@
 import { showNotice } from '@/app/platform/notices';
 import { pushMessaging, type PushNotification } from '@/app/platform/push';
 
-import { appVersion, pushSenderId } from './config';
+import { appVersion, pushChannelUrl, pushSenderId } from './config';
 import { failureNotices } from './notices';
 import { requestTolerant } from './protocol';
-import { receivedText } from '@/core/received';
+import { receivedText } from './received';
 
 /** A screen that registers on its member's behalf: its sign-in token goes with the device's. */
 export type PushContext = { readonly state: { readonly token?: string } };
@@ -37,6 +37,7 @@ export const PushRegistration = {
   ) {
     pushMessaging.configure({
       senderId: pushSenderId,
+      channelUrl: pushChannelUrl,
       onRegister: (deviceToken) => void register(deviceToken, context),
       onNotification: (notification) => onNotification(notification, context),
       permissions: { alert, badge: true, sound },
@@ -53,6 +54,7 @@ export const PushRegistration = {
 export function configurePushDirectly(openMemberPage: (mid: unknown, fullName: string) => void) {
   pushMessaging.configure({
     senderId: pushSenderId,
+    channelUrl: pushChannelUrl,
     onRegister: () => {},
     onNotification: ({ data }) => openMemberPage(data.mid, receivedText(data.full_name) ?? ''),
     permissions: { alert: true, badge: true, sound: true },

@@ -1,4 +1,4 @@
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+import { installPhoneKeychain } from '@/app/platform/testing/phoneKeychain';
 
 import { PASSWORD_ENTRY, readPassword, removePassword, writePassword } from './passwordEntry';
 
@@ -6,24 +6,10 @@ import { PASSWORD_ENTRY, readPassword, removePassword, writePassword } from './p
 jest.unmock('@/app/platform/secureStorage');
 
 const keychain = new Map<string, string>();
-const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
   keychain.clear();
-  jest
-    .mocked(ExpoSecureStore.setValueWithKeyAsync)
-    .mockImplementation(async (value: string, key: string) => {
-      await later(1);
-      keychain.set(key, value);
-    });
-  jest
-    .mocked(ExpoSecureStore.getValueWithKeyAsync)
-    .mockImplementation(async (key: string) => keychain.get(key) ?? null);
-  // slower than a write, as a keystore can be
-  jest.mocked(ExpoSecureStore.deleteValueWithKeyAsync).mockImplementation(async (key: string) => {
-    await later(10);
-    keychain.delete(key);
-  });
+  installPhoneKeychain(keychain);
 });
 
 it('uses an entry name the phone store accepts, and round-trips the password', async () => {

@@ -1,5 +1,3 @@
-import { facebookDevSignInUrl } from '@/core/config';
-
 import { readDevSignInAnswer } from './devSignInAnswer';
 import type { LoginOutcome } from './loginOutcome';
 
@@ -11,7 +9,7 @@ const CLOSED_POLL_MS = 500;
  * Signs in on the reference service's development page, in a popup that posts its answer back.
  * Must be called from the press itself, or the browser blocks the popup.
  */
-export function signInOnDevPage(): Promise<LoginOutcome> {
+export function signInOnDevPage(facebookDevSignInUrl: string): Promise<LoginOutcome> {
   const pageOrigin = new URL(facebookDevSignInUrl, window.location.href).origin;
   const popup = window.open(
     `${facebookDevSignInUrl}?origin=${encodeURIComponent(window.location.origin)}`,

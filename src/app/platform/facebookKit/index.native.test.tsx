@@ -11,7 +11,13 @@ const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./inde
 const token = { userID: 'fb-42', accessToken: 'at-42' } as unknown as AccessToken;
 
 function renderButton(onLogin = jest.fn()) {
-  render(<facebookKit.LoginButton permissions={['public_profile', 'email']} onLogin={onLogin} />);
+  render(
+    <facebookKit.LoginButton
+      permissions={['public_profile', 'email']}
+      browserSignIn={{ appId: '', devSignInUrl: '' }}
+      onLogin={onLogin}
+    />,
+  );
   return onLogin;
 }
 

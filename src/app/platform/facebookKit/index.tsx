@@ -19,8 +19,16 @@ export type FacebookCredentials = {
 /** What the login button reports; without `credentials` the login could not be read. */
 export type FacebookLoginData = { readonly credentials?: FacebookCredentials };
 
+/**
+ * How a browser signs in: through the Facebook JS SDK when `appId` is set, otherwise on the
+ * development sign-in page at `devSignInUrl`. A phone's kit reads its app id from the native
+ * project and ignores these.
+ */
+export type BrowserSignIn = { readonly appId: string; readonly devSignInUrl: string };
+
 export type FacebookLoginButtonProps = {
   readonly permissions: readonly string[];
+  readonly browserSignIn: BrowserSignIn;
   /** Called once per completed login; a login the member cancels reports nothing. */
   readonly onLogin: (data: FacebookLoginData) => void;
 };

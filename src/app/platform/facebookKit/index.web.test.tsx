@@ -1,16 +1,8 @@
-import { facebookDevSignInUrl } from '@/core/config';
-
 import type { FacebookKit } from '.';
 import { allByTestId, click, renderInDocument } from '../testing/renderInDocument';
 
-// Read at each press, so one file covers both ways in; a jest.mock factory may see "mock" names.
-let mockAppId = '';
-jest.mock('@/core/config', () => ({
-  ...jest.requireActual('@/core/config'),
-  get facebookAppId() {
-    return mockAppId;
-  },
-}));
+const facebookDevSignInUrl = 'http://localhost/dev/facebook/login';
+let appId = '';
 
 const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./index.web');
 
@@ -26,7 +18,11 @@ let unmount: () => void;
 function renderButton() {
   onLogin = jest.fn();
   unmount = renderInDocument(
-    <facebookKit.LoginButton permissions={['public_profile', 'email']} onLogin={onLogin} />,
+    <facebookKit.LoginButton
+      permissions={['public_profile', 'email']}
+      browserSignIn={{ appId, devSignInUrl: facebookDevSignInUrl }}
+      onLogin={onLogin}
+    />,
   );
 }
 
@@ -52,7 +48,7 @@ describe('browser Facebook login on the development page', () => {
   const credentials = { userId: 'fb-7', accessToken: 'at-7' };
 
   beforeEach(() => {
-    mockAppId = '';
+    appId = '';
     popup = { closed: false };
     open = jest.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
     renderButton();
@@ -181,7 +177,7 @@ describe('browser Facebook login with an app id', () => {
   const answerLogin = (response: object) => sdk.login.mock.calls.at(-1)[0](response);
 
   beforeEach(() => {
-    mockAppId = '1234';
+    appId = '1234';
     sdk.login.mockClear();
     renderButton();
     sdkArrives();

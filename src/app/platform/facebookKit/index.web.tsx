@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { facebookAppId } from '@/core/config';
-
 import { signInOnDevPage } from './devSignIn';
 import { reportLoginOutcome } from './loginOutcome';
 import { loadFacebookSdk, loadedFacebookSdk, signInWithSdk } from './sdk';
@@ -10,19 +8,20 @@ import type { FacebookKit, FacebookLoginButtonProps } from '.';
 
 const FACEBOOK_BLUE = '#1877F2';
 
-function LoginButton({ permissions, onLogin }: FacebookLoginButtonProps) {
+function LoginButton({ permissions, browserSignIn, onLogin }: FacebookLoginButtonProps) {
+  const { appId, devSignInUrl } = browserSignIn;
   const signingIn = useRef(false);
 
   // Loaded ahead, so the login popup opens within the press that the browser allows it for.
   useEffect(() => {
-    if (facebookAppId !== '') loadFacebookSdk(facebookAppId).catch(() => {});
-  }, []);
+    if (appId !== '') loadFacebookSdk(appId).catch(() => {});
+  }, [appId]);
 
   const press = () => {
     if (signingIn.current) return;
     signingIn.current = true;
     const outcome =
-      facebookAppId !== '' ? signInWithSdk(facebookAppId, permissions) : signInOnDevPage();
+      appId !== '' ? signInWithSdk(appId, permissions) : signInOnDevPage(devSignInUrl);
     void outcome.then((settled) => {
       signingIn.current = false;
       reportLoginOutcome(settled, onLogin);

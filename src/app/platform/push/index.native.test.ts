@@ -31,6 +31,7 @@ type Recorded = PushConfiguration & { onRegister: jest.Mock; onNotification: jes
 function configuration(overrides: Partial<PushConfiguration> = {}): Recorded {
   return {
     senderId: '',
+    channelUrl: 'http://localhost/dev/push/events',
     onRegister: jest.fn(),
     onNotification: jest.fn(),
     permissions: { alert: true, badge: true, sound: true },

@@ -16,6 +16,8 @@ export type PushNotification = PushData & {
 
 export type PushConfiguration = {
   readonly senderId: string;
+  /** The browser's push channel (server-sent events); phones use the platform's push service. */
+  readonly channelUrl: string;
   /** Called with the device push token whenever the platform delivers one. */
   readonly onRegister: (deviceToken: string) => void;
   readonly onNotification: (notification: PushNotification) => void;

@@ -1,10 +1,10 @@
 import { act } from 'react';
 
-import { pushChannelUrl } from '@/core/config';
-
 import type { PushConfiguration } from '.';
 import { BANNER_LIFETIME_MS } from './banners';
 import { allByTestId, click, renderInDocument } from '../testing/renderInDocument';
+
+const pushChannelUrl = 'http://localhost/dev/push/events';
 
 /** The service's event stream as the page sees it; jsdom has none. */
 class FakeEventSource {
@@ -35,6 +35,7 @@ type Recorded = PushConfiguration & { onRegister: jest.Mock; onNotification: jes
 function configured(): Recorded {
   const configuration: Recorded = {
     senderId: '',
+    channelUrl: pushChannelUrl,
     onRegister: jest.fn(),
     onNotification: jest.fn(),
     permissions: { alert: true, badge: true, sound: true },

@@ -1,8 +1,6 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushChannelUrl } from '@/core/config';
-
 import type { PushConfiguration, PushMessaging } from '.';
 import {
   dismissBanner,
@@ -21,9 +19,9 @@ let latest: PushConfiguration | undefined;
 let channel: EventSource | undefined;
 
 // One channel per page: every configuration after the first reuses it.
-function openChannel(token: string) {
+function openChannel(channelUrl: string, token: string) {
   if (channel !== undefined || typeof EventSource === 'undefined') return;
-  channel = new EventSource(`${pushChannelUrl}?token=${encodeURIComponent(token)}`);
+  channel = new EventSource(`${channelUrl}?token=${encodeURIComponent(token)}`);
   channel.addEventListener('message', (event) => {
     const fields = channelMessageFields(event.data);
     if (fields !== undefined) showBanner(fields);
@@ -34,7 +32,7 @@ export const pushMessaging: PushMessaging = {
   configure(configuration) {
     latest = configuration;
     const token = pushToken();
-    openChannel(token);
+    openChannel(configuration.channelUrl, token);
     // Later, as on a phone, and only while no newer configuration has replaced this one.
     setTimeout(() => {
       if (latest === configuration) configuration.onRegister(token);
