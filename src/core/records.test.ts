@@ -6,6 +6,7 @@ import {
   commenterPicture,
   commentsOf,
   likesAfterLike,
+  peopleOf,
   personPictureAddress,
   playableAddress,
   posterPicture,
@@ -86,5 +87,25 @@ describe('likes and comments', () => {
       co: 'LB',
       id: '12',
     });
+  });
+});
+
+describe('list fields', () => {
+  it.each([
+    ['not a list', { id: 1 }, []],
+    ['missing', undefined, []],
+    [
+      'people with ids of either type',
+      [{ id: 1 }, { id: '2', full_name: 'B' }],
+      [{ id: 1 }, { id: '2', full_name: 'B' }],
+    ],
+    ['entries that are no records', [null, 'x', 3, { id: 4 }], [{ id: 4 }]],
+    [
+      'people without a usable id',
+      [{ full_name: 'A' }, { id: null }, { id: [5] }, { id: 6 }],
+      [{ id: 6 }],
+    ],
+  ])('reads people from a list %s', (_case, list, people) => {
+    expect(peopleOf(list)).toEqual(people);
   });
 });

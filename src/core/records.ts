@@ -6,7 +6,7 @@ import {
   websiteUrlPrefix,
   youtubeThumbnailUrlPrefix,
 } from './config';
-import { receivedText, type ServiceValue } from '@/core/received';
+import { receivedId, receivedText, type ServiceValue } from '@/core/received';
 
 // The records of the service's list answers, as they arrive. Identifiers stay in the JSON type
 // received; every field a screen reads may still be missing or odd, so readers are tolerant.
@@ -109,6 +109,10 @@ export function recordsOf<Kind extends object>(list: unknown): readonly Kind[] {
   if (!Array.isArray(list)) return [];
   return list.filter((entry): entry is Kind => typeof entry === 'object' && entry !== null);
 }
+
+/** The people of a list field that carry an id, the one field every use of a person needs. */
+export const peopleOf = (list: unknown): readonly PersonRecord[] =>
+  recordsOf<PersonRecord>(list).filter((person) => receivedId(person.id) !== undefined);
 
 /** The video's comments, read like any list field. */
 export const commentsOf = (video: VideoRecord): readonly CommentRecord[] =>

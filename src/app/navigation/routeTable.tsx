@@ -4,6 +4,7 @@ import { RouteShell } from './RouteShell';
 import type { HeldSignIn, HeldUpdate } from './heldSignIn';
 import type { RouteId, RouteRecord } from './routeRecord';
 import { HomePage } from '@/feeds/HomePage';
+import { SendVideo } from '@/posting/SendVideo';
 import { LoginPage } from '@/signin/LoginPage';
 import { SignUpPage } from '@/signin/SignUpPage';
 import { SplashPage } from '@/signin/SplashPage';
@@ -67,7 +68,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     footerWeight: FOOTER,
   },
   SendVideo: {
-    screen: shell('send video'),
+    screen: SendVideo,
     held: 'tokenAndMember',
     params: fromRecord('token', 'id_user', 'from', 'what'),
     footerWeight: FOOTER,

@@ -1,0 +1,393 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Navigator } from '@/app/navigation/routeRecord';
+import { mediaPicker } from '@/app/platform/mediaPicker';
+import { showNotice } from '@/app/platform/notices';
+import { lockToPortrait } from '@/app/platform/orientation';
+import { sendWhenConnected } from '@/core/connectivityGuard';
+import { failureNotices, offlineNotices } from '@/core/notices';
+import { configurePushDirectly } from '@/core/pushRegistration';
+import { receivedId, type ServiceValue } from '@/core/received';
+import type { PersonRecord } from '@/core/records';
+
+import {
+  CameraRecorder,
+  type RecorderHost,
+  type RecorderHostState,
+} from './recorder/CameraRecorder';
+import { LinkPanel } from './sendVideo/LinkPanel';
+import { postYoutubeVideo, registerLink, searchMembers } from './sendVideo/postingRequests';
+import { SendVideoTitleBar } from './sendVideo/SendVideoTitleBar';
+import { SourceEntries } from './sendVideo/SourceEntries';
+import { addTagger, NO_TAGS } from './sendVideo/tagging';
+import { TagPanel } from './sendVideo/TagPanel';
+import { TitlePanel } from './sendVideo/TitlePanel';
+import { UploadPanel, uploadEndPoint, type UploadHost } from './upload/UploadPanel';
+import { UPLOADED_TEXT } from './upload/uploadAnswer';
+
+type SendVideoProps = {
+  navigator: Navigator;
+  token?: string;
+  id_user?: ServiceValue;
+  /** Opened for a YouTube link. */
+  from?: boolean;
+  /** "record", "gallery", or any other text for the menu. */
+  what?: string;
+};
+
+export type SendVideoState = {
+  what?: string;
+  first: boolean;
+  recorder: boolean;
+  recording: boolean;
+  showTitle: boolean;
+  youtubePanel: boolean;
+  showTags: boolean;
+  sendingToYoutube: boolean;
+  uploading: boolean;
+  prog: boolean;
+  fromYoutube?: boolean;
+  fromCamera?: boolean;
+  source: string;
+  youtube: string;
+  video_id?: ServiceValue;
+  desc: string;
+  text: string;
+  search: boolean;
+  tagers: string;
+  idtaggers: string;
+  results: readonly PersonRecord[];
+  tagged: readonly PersonRecord[];
+  token?: string;
+  user_id?: ServiceValue;
+};
+
+/** Recordings are at most this long. */
+const MAX_RECORDING_SEC = 300;
+const SEARCH_MIN_LENGTH = 3;
+
+const WAIT_FOR_UPLOAD = 'Wait until upload is complete';
+
+/** The gallery picker's settings for a video. */
+const VIDEO_PICK = {
+  options: { mediaType: 'video', videoQuality: 'low', durationLimitSec: 240 },
+  storage: { folder: 'videos' },
+} as const;
+
+/** Where a member posts a video: picked, recorded, or a YouTube link, with a title and tags. */
+export class SendVideo
+  extends Component<SendVideoProps, SendVideoState>
+  implements RecorderHost, UploadHost
+{
+  state: SendVideoState = {
+    ...this.fromRoute(),
+    first: true,
+    recorder: false,
+    recording: false,
+    showTitle: false,
+    youtubePanel: false,
+    showTags: false,
+    sendingToYoutube: false,
+    uploading: false,
+    prog: false,
+    source: '',
+    youtube: '',
+    desc: '',
+    text: '',
+    search: false,
+    ...NO_TAGS,
+    results: [],
+    tagged: [],
+  };
+
+  private fromRoute() {
+    const { from, what, token, id_user } = this.props;
+    return { fromYoutube: from, what, token, user_id: id_user };
+  }
+
+  componentDidMount() {
+    lockToPortrait();
+    configurePushDirectly((mid, fullName) =>
+      this.props.navigator.push({
+        id: 'PageUser',
+        name: 'user page',
+        id_user: receivedId(mid),
+        name_user: fullName,
+        me: this.state.user_id,
+        token: this.state.token,
+      }),
+    );
+    this.startModeOnFirstDisplay();
+  }
+
+  componentDidUpdate() {
+    this.startModeOnFirstDisplay();
+  }
+
+  /** "record" and "gallery" start by themselves when their entry first shows, and after a reset. */
+  private startModeOnFirstDisplay() {
+    const { first, recorder, what } = this.state;
+    if (!first || recorder || (what !== 'record' && what !== 'gallery')) return;
+    this.setState({ first: false });
+    if (what === 'record') this.takeVideo();
+    else void this.VideoGal();
+  }
+
+  /** The reset: the keys named here, and no others. */
+  clearState = () => {
+    this.setState({
+      showTitle: false,
+      sendingToYoutube: false,
+      uploading: false,
+      recorder: false,
+      prog: false,
+      youtubePanel: false,
+      first: true,
+      desc: '',
+      youtube: '',
+      ...NO_TAGS,
+      source: '',
+      results: [],
+      tagged: [],
+      ...this.fromRoute(),
+    });
+  };
+
+  /** The recorder's changes to this screen's state. */
+  setRecorderState = (changes: Partial<RecorderHostState>) =>
+    this.setState((state) => ({ ...state, ...changes }));
+
+  // Sources
+
+  takeVideo = () => this.setState({ recorder: true });
+
+  VideoGal = async () => {
+    const picked = await mediaPicker.pick('gallery', VIDEO_PICK.options, VIDEO_PICK.storage);
+    if (picked.kind !== 'picked') return;
+    this.setState({
+      source: picked.file.path,
+      showTitle: true,
+      fromYoutube: false,
+      fromCamera: false,
+    });
+  };
+
+  VideoYoutube = () => this.setState({ youtubePanel: true });
+
+  // The link panel
+
+  netInfoSendYoutube = () =>
+    void sendWhenConnected(() => void this.sendYoutube(), offlineNotices.sendOrPlay);
+
+  sendYoutube = async () => {
+    if (this.state.youtube === '') {
+      showNotice('link is empty');
+      return;
+    }
+    this.setState({ sendingToYoutube: true });
+    const outcome = await registerLink(this.state.token, this.state.youtube);
+    switch (outcome.kind) {
+      case 'registered':
+        this.setState({
+          youtubePanel: false,
+          showTitle: true,
+          fromYoutube: true,
+          video_id: outcome.videoId,
+        });
+        break;
+      case 'notYoutube':
+        showNotice('this is not a link youtube');
+        break;
+      case 'alreadyThere':
+        showNotice('url already exist');
+        break;
+      case 'failed':
+        showNotice(failureNotices.serverConnection);
+        break;
+      case 'silent':
+        break;
+    }
+    this.setState({ sendingToYoutube: false });
+  };
+
+  // The title panel
+
+  netInfoPostVideo = () =>
+    void sendWhenConnected(() => void this.postVideo(), offlineNotices.sendOrPlay);
+
+  postVideo = async () => {
+    if (this.state.prog) {
+      showNotice(WAIT_FOR_UPLOAD);
+      return;
+    }
+    this.setState({ prog: true });
+    const { token, video_id, desc, idtaggers } = this.state;
+    const outcome = await postYoutubeVideo(token, video_id, desc, idtaggers);
+    if (outcome === 'accepted') {
+      this.props.navigator.pop();
+      this.setState({
+        youtubePanel: false,
+        showTitle: false,
+        fromYoutube: false,
+        video_id: undefined,
+        prog: false,
+      });
+      showNotice(UPLOADED_TEXT);
+    } else if (outcome === 'failed') {
+      // Nothing reached the service: the member may try again.
+      showNotice(failureNotices.serverConnection);
+      this.setState({ prog: false });
+    }
+  };
+
+  netInfoUpload = () => void sendWhenConnected(this.upload, offlineNotices.sendOrPlay);
+
+  upload = () => {
+    if (this.state.uploading) {
+      showNotice(WAIT_FOR_UPLOAD);
+      return;
+    }
+    this.setState({ uploading: true, prog: true });
+  };
+
+  addTags = () => this.setState({ showTags: true });
+
+  cancel = () => {
+    if (this.state.uploading) {
+      showNotice('You cannot cancel operation while compressing or uploading video !');
+      return;
+    }
+    this.setState({ showTitle: false });
+  };
+
+  // The tag panel
+
+  private readonly closeTagsDiscarding = () =>
+    this.setState({ showTags: false, ...NO_TAGS, tagged: [] });
+
+  private readonly closeTagsKeeping = () => this.setState({ showTags: false });
+
+  private readonly onSearchText = (text: string) => {
+    this.setState({ text });
+    this.fetchSearch(text);
+  };
+
+  fetchSearch(text: string) {
+    if (text.length >= SEARCH_MIN_LENGTH) void this.Search(text);
+    else this.setState({ search: false });
+  }
+
+  async Search(text: string) {
+    const results = await searchMembers(this.state.token, text);
+    // An answer for a text the member has since changed would show the wrong members.
+    if (this.state.text !== text) return;
+    if (results) this.setState({ search: true, results });
+    else this.setState({ search: false });
+  }
+
+  addThisTagers = (person: PersonRecord) =>
+    this.setState((state) => ({
+      ...addTagger(state, person),
+      tagged: [...state.tagged, person],
+      search: false,
+      text: '',
+    }));
+
+  // Leaving
+
+  private readonly goBack = () => {
+    const { uploading, recording, recorder, showTitle } = this.state;
+    if (uploading) showNotice('Please wait until upload is completed');
+    else if (recording) showNotice('Please stop or cancel recording before going back');
+    else if (recorder || showTitle) this.clearState();
+    else this.props.navigator.pop();
+  };
+
+  private readonly close = () => this.props.navigator.pop();
+
+  render() {
+    const { recorder, showTitle, youtubePanel, showTags } = this.state;
+    return (
+      <View style={styles.screen}>
+        <SendVideoTitleBar onBack={this.goBack} />
+        <View style={styles.body}>
+          {recorder ? (
+            <CameraRecorder maxLength={MAX_RECORDING_SEC} contextObj={this} />
+          ) : (
+            <>
+              <SourceEntries
+                mode={this.state.what}
+                onRecord={this.takeVideo}
+                onGallery={() => void this.VideoGal()}
+                onYoutube={this.VideoYoutube}
+                onClose={this.close}
+              />
+              {showTitle ? this.renderTitlePanel() : null}
+              {youtubePanel ? this.renderLinkPanel() : null}
+              {showTags ? this.renderTagPanel() : null}
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  private renderTitlePanel() {
+    const { uploading, source, fromCamera, token, desc, idtaggers } = this.state;
+    const progress = uploading ? (
+      <UploadPanel
+        endPoint={uploadEndPoint(token)}
+        filePath={source}
+        fromCamera={fromCamera === true}
+        token={token}
+        desc={desc}
+        taggers={idtaggers}
+        contextObj={this}
+      />
+    ) : null;
+    return (
+      <TitlePanel
+        desc={desc}
+        onChangeDesc={(text) => this.setState({ desc: text })}
+        progress={progress}
+        onPost={this.state.fromYoutube ? this.netInfoPostVideo : this.netInfoUpload}
+        onTag={this.addTags}
+        onCancel={this.cancel}
+      />
+    );
+  }
+
+  private renderLinkPanel() {
+    return (
+      <LinkPanel
+        link={this.state.youtube}
+        sending={this.state.sendingToYoutube}
+        onChangeLink={(youtube) => this.setState({ youtube })}
+        onPost={this.netInfoSendYoutube}
+        onClose={() => this.setState({ youtubePanel: false })}
+      />
+    );
+  }
+
+  private renderTagPanel() {
+    const { text, search, results, tagged } = this.state;
+    return (
+      <TagPanel
+        text={text}
+        search={search}
+        results={results}
+        tagged={tagged}
+        onChangeText={this.onSearchText}
+        onChoose={this.addThisTagers}
+        onDiscard={this.closeTagsDiscarding}
+        onKeep={this.closeTagsKeeping}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

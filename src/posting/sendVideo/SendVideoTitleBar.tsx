@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+
+/** The back chevron on the left and the title in the middle. */
+export function SendVideoTitleBar({ onBack }: { onBack: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="send-video-back"
+      >
+        <Glyph name="chevron-left" size={20} color="#ffffff" />
+      </Pressable>
+      <Text style={[styles.title, { maxWidth: width - 150 }]} numberOfLines={1}>
+        Send Video
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#2b4c7e',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

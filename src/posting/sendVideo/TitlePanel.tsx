@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+const background = require('@/images/backgroundTitle.png');
+
+type TitlePanelProps = {
+  desc: string;
+  onChangeDesc: (desc: string) => void;
+  /** The upload progress, while an upload runs. */
+  progress: ReactNode;
+  onPost: () => void;
+  onTag: () => void;
+  onCancel: () => void;
+};
+
+function Button({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} testID={testID}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The title of the video and its three buttons, over the whole window. */
+export function TitlePanel({
+  desc,
+  onChangeDesc,
+  progress,
+  onPost,
+  onTag,
+  onCancel,
+}: TitlePanelProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <ImageBackground source={background} style={StyleSheet.absoluteFill} testID="title-panel">
+      <View style={[styles.dark, { paddingTop: height / 7 }]}>
+        {progress ? <View style={styles.progress}>{progress}</View> : null}
+        <View style={styles.box}>
+          <Text style={styles.label}> Title </Text>
+          <TextInput
+            style={styles.field}
+            value={desc}
+            onChangeText={onChangeDesc}
+            multiline
+            testID="title-field"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Button label=" POST " onPress={onPost} testID="title-post" />
+          <Button label="TAG" onPress={onTag} testID="title-tag" />
+          <Button label="CANCEL" onPress={onCancel} testID="title-cancel" />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  dark: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 16 },
+  progress: { alignItems: 'center', marginBottom: 16 },
+  box: { backgroundColor: '#ffffff', borderRadius: 4, padding: 12 },
+  label: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
+  field: { minHeight: 80, fontSize: 16, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 8 },
+  button: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2b4c7e',
+    borderRadius: 4,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});

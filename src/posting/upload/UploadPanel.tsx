@@ -1,0 +1,184 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CircularProgress } from '@/app/platform/CircularProgress';
+import { getDeviceId } from '@/app/platform/deviceId';
+import { deleteFile } from '@/app/platform/fileDeletion';
+import { startUpload, type Transfer } from '@/app/platform/fileTransfer';
+import { showNotice } from '@/app/platform/notices';
+import { compressVideo, type VideoCompressionSettings } from '@/app/platform/videoCompressor';
+import { uploadAuthorization, websiteUrlPrefix } from '@/core/config';
+import { failureNotices } from '@/core/notices';
+import { ScreenTimers } from '@/core/screenTimers';
+
+import { errorJsonText } from './errorText';
+import { isUploaded, readUploadAnswer, uploadNotice } from './uploadAnswer';
+
+/** The screen the panel reports to: its reset takes the panel away. */
+export type UploadHost = { clearState(): void };
+
+type UploadPanelProps = {
+  endPoint: string;
+  filePath: string;
+  fromCamera: boolean;
+  token: string | undefined;
+  desc: string;
+  taggers: string;
+  contextObj: UploadHost;
+  style?: StyleProp<ViewStyle>;
+};
+
+type UploadPanelState = { progress: number };
+
+export const COMPRESSION_SETTINGS: VideoCompressionSettings = {
+  width: 320,
+  height: 240,
+  bitrateMultiplier: 3,
+  minimumBitrate: 300000,
+  saveToGallery: true,
+  removeAudio: true,
+};
+
+const TIMER_STEP_MS = 2000;
+const UPLOAD_DELAY_MS = 2000;
+const FILE_SCHEME = 'file://';
+
+/** The upload address of this device and member. */
+export function uploadEndPoint(token: string | undefined): string {
+  const device = encodeURIComponent(getDeviceId());
+  const member = encodeURIComponent(token ?? '');
+  return `${websiteUrlPrefix}Programs/api/local_upload_video.php?u=${device}&t=${member}`;
+}
+
+const withoutFileScheme = (path: string) =>
+  path.startsWith(FILE_SCHEME) ? path.slice(FILE_SCHEME.length) : path;
+
+/**
+ * Compresses the video, then uploads it with its title and tags, showing one ring through both
+ * phases; reports the outcome and resets the screen. Its inputs are fixed when it is created.
+ */
+export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
+  state: UploadPanelState = { progress: 0 };
+
+  private readonly inputPath = this.props.filePath;
+  private readonly fromCamera = this.props.fromCamera;
+  private readonly endPoint = this.props.endPoint;
+  private readonly token = this.props.token;
+  private readonly desc = this.props.desc;
+  private readonly taggers = this.props.taggers;
+  private currentPath = this.props.filePath;
+  // A field, not state: the label turns to "Uploading" at the next redraw, the first progress.
+  // The panel compresses from the moment it is shown, so its first drawing says so too.
+  private compressing = true;
+  private compressTimer?: ReturnType<typeof setInterval>;
+  private readonly timers = new ScreenTimers();
+
+  componentDidMount() {
+    void this.compressVideoThenUpload();
+  }
+
+  componentWillUnmount() {
+    this.stopCompressTimer();
+    this.timers.clearAll();
+  }
+
+  private stopCompressTimer() {
+    clearInterval(this.compressTimer);
+    this.compressTimer = undefined;
+  }
+
+  async compressVideoThenUpload() {
+    this.compressing = true;
+    this.compressTimer = setInterval(() => {
+      this.setState(({ progress }) => (progress <= 99 ? { progress: progress + 1 } : null));
+    }, TIMER_STEP_MS);
+    const outcome = await compressVideo(this.currentPath, COMPRESSION_SETTINGS);
+    this.stopCompressTimer();
+    if (outcome.kind === 'failed') {
+      console.debug('error compressing');
+      showNotice(errorJsonText(outcome.error), 'center');
+      this.props.contextObj.clearState();
+      return;
+    }
+    this.setState({ progress: 100 });
+    this.timers.after(UPLOAD_DELAY_MS, () => {
+      this.compressing = false;
+      const compressedPath = withoutFileScheme(outcome.source);
+      console.debug(`video compressed from ${this.currentPath} to ${compressedPath}`);
+      this.currentPath = compressedPath;
+      void this.uploadFileToEndPoint();
+    });
+  }
+
+  async uploadFileToEndPoint() {
+    const transfer = this.startTransfer();
+    const outcome = await transfer.done;
+    const host = this.props.contextObj;
+    if (outcome.kind === 'failed') {
+      showNotice(failureNotices.serverConnection);
+      host.clearState();
+      if (!transfer.cancel()) showNotice('Upload failed !', 'top');
+      return;
+    }
+    const answer = readUploadAnswer(outcome.text);
+    host.clearState();
+    const notice = uploadNotice(answer);
+    if (notice) showNotice(notice.text, notice.position);
+    if (isUploaded(answer) && this.fromCamera) void this.removeRecording(this.currentPath);
+  }
+
+  private startTransfer(): Transfer {
+    const device = getDeviceId();
+    return startUpload({
+      url: this.endPoint,
+      headers: uploadAuthorization === '' ? {} : { Authorization: uploadAuthorization },
+      parts: [
+        {
+          kind: 'file',
+          name: 'upl',
+          path: this.currentPath,
+          fileName: 'one.mp4',
+          type: 'video/mp4',
+        },
+        { kind: 'field', name: 'u', value: device },
+        { kind: 'field', name: 't', value: this.token ?? '' },
+        { kind: 'field', name: 'desc', value: this.desc },
+        { kind: 'field', name: 'taggers', value: this.taggers },
+      ],
+      onProgress: (sent, total) => {
+        if (total > 0) this.setState({ progress: Math.floor((sent / total) * 100) });
+      },
+    });
+  }
+
+  /** The compressed copy first; the recording only once that is gone. */
+  private async removeRecording(compressedPath: string) {
+    if (!(await deleteFile(compressedPath))) return;
+    console.debug('compressed video removed');
+    if (await deleteFile(this.inputPath)) console.debug('original video removed');
+  }
+
+  render() {
+    const { progress } = this.state;
+    const label = `${this.compressing ? 'compressing' : 'Uploading'}\n${progress}%`;
+    return (
+      <View style={this.props.style}>
+        <CircularProgress
+          percent={progress}
+          radius={50}
+          borderWidth={8}
+          color="#3399FF"
+          shadowColor="#999"
+          bgColor="#fff"
+          testID="upload-progress"
+        >
+          <Text style={styles.label} testID="upload-progress-label">
+            {label}
+          </Text>
+        </CircularProgress>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ label: { fontSize: 13, textAlign: 'center' } });
