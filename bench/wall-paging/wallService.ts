@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { Database } from '../../service/db/sqlite';
 
 import { startFreshService } from '../../e2e/harness';
 import { DATABASE_FILE } from '../../service/db/database';

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { addMember } from '../db/joining';
 import { findMemberByFacebookId, type Member } from '../db/members';
@@ -46,7 +46,7 @@ async function withVerifiedIdentity(
   return identity ? then(identity) : failure(tokenRefused);
 }
 
-function signInAs(db: Database.Database, member: Member, device: string): FacebookAnswer {
+function signInAs(db: Database, member: Member, device: string): FacebookAnswer {
   return signInAnswer(member, createSession(db, member.id, device), '1');
 }
 

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { listen } from '../testing/eventStream';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../testing/harness';
 
 let service: TestService;
-let db: Database.Database;
+let db: Database;
 beforeAll(async () => {
   service = await startTestService();
   db = readDatabase(service.dataDir);

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { Database } from '../db/sqlite';
 
 import { DATABASE_FILE } from '../db/database';
 import { timeAgo } from '../db/notificationList';

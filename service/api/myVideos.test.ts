@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db/database';
+import { Database } from '../db/sqlite';
 import type { VideoRecord } from '../db/videoRecords';
 import { insertVideo, type VideoMedia } from '../db/videos';
 import {

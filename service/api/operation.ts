@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import type {
   AnswerOf,
@@ -22,7 +22,7 @@ export type Served<Op extends OperationName> = AnswerOf<Op> & Answer;
 export type FieldsOf<Op extends InputOperationName> = FieldAccess<RequestFieldName<Op>>;
 
 export type OperationContext = {
-  db: Database.Database;
+  db: Database;
   /** Milliseconds since the epoch; tests move it to reach expiry times. */
   now: () => number;
   facebook: FacebookVerifier;

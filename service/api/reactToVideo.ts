@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { tellOwner } from '../db/notifications';
 import type { Reaction } from '../db/reactions';
@@ -14,7 +14,7 @@ export type VideoReaction = {
   token: string;
   videoId: number;
   kind: 'like' | 'comment';
-  record(db: Database.Database, reaction: Reaction): boolean;
+  record(db: Database, reaction: Reaction): boolean;
 };
 
 const pushMessages: Record<VideoReaction['kind'], string> = {

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { findMemberById, type Member } from '../db/members';
 import type { OperationContext } from './operation';
@@ -10,7 +10,7 @@ export type TaggedMembers =
  * The members of a comma-joined id list as the client sends it ("" for none; repeats allowed).
  * Every entry must be the id of a member.
  */
-export function taggedMemberIds(db: Database.Database, taggers: string): TaggedMembers {
+export function taggedMemberIds(db: Database, taggers: string): TaggedMembers {
   if (taggers === '') return { kind: 'members', ids: [] };
   const ids: number[] = [];
   for (const entry of taggers.split(',')) {

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { likersOf, taggedIn, type PersonRecord } from '../db/people';
 import { findVideoOwnerId } from '../db/videos';
@@ -15,7 +15,7 @@ const readVideoPeople = (fields: FieldsOf<VideoPeopleOp>): VideoPeopleInput => (
   videoId: fields.positiveInteger('v'),
 });
 
-type PeopleOf = (db: Database.Database, videoId: number) => PersonRecord[];
+type PeopleOf = (db: Database, videoId: number) => PersonRecord[];
 
 /** An operation that lists members of a video for a signed-in member, under `results`. */
 const videoPeopleOperation = (peopleOf: PeopleOf) =>

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import type { VideoRecord } from '../db/videoRecords';
 import { listen } from '../testing/eventStream';
@@ -11,7 +11,7 @@ import {
 } from '../testing/harness';
 
 let service: TestService;
-let db: Database.Database;
+let db: Database;
 let camille: string;
 let lukas: string;
 beforeAll(async () => {

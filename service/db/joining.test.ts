@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { makeTempDir } from '../testing/harness';
 import { openDatabase } from './database';
@@ -6,7 +6,7 @@ import { addMember, DEFAULT_PICTURE, uniqueUserName, userNameBase } from './join
 import { findMemberByPhoneDigits } from './members';
 
 let dir: Awaited<ReturnType<typeof makeTempDir>>;
-let db: Database.Database;
+let db: Database;
 beforeAll(async () => {
   dir = await makeTempDir();
   db = await openDatabase(dir.path);

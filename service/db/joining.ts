@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { findMemberById, insertMember, isUserNameTaken, type Member } from './members';
 import type { PasswordHash } from './passwords';
@@ -31,7 +31,7 @@ export function userNameBase(fullName: string): string {
 }
 
 /** The base itself when free, otherwise the base with the first free number from 2 after it. */
-export function uniqueUserName(db: Database.Database, fullName: string): string {
+export function uniqueUserName(db: Database, fullName: string): string {
   const base = userNameBase(fullName);
   let candidate = base;
   for (let suffix = 2; isUserNameTaken(db, candidate); suffix += 1) candidate = `${base}${suffix}`;
@@ -39,7 +39,7 @@ export function uniqueUserName(db: Database.Database, fullName: string): string 
 }
 
 /** Adds a new member with the defaults every newcomer starts from. Run it inside a transaction. */
-export function addMember(db: Database.Database, joiner: Joiner): Member {
+export function addMember(db: Database, joiner: Joiner): Member {
   const id = insertMember(db, {
     userName: joiner.userName ?? uniqueUserName(db, joiner.fullName),
     fullName: joiner.fullName,

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { demoMemberId, type DemoUserName } from './demoMembers';
 import { SEEDED_CLIPS, type SeededMedia, type SeededVideo } from './library';
@@ -18,7 +18,7 @@ function mediaOf(media: SeededMedia): VideoMedia {
     : { kind: 'file', ...SEEDED_CLIPS[media.clip] };
 }
 
-function seedVideo(db: Database.Database, video: SeededVideo, now: number): void {
+function seedVideo(db: Database, video: SeededVideo, now: number): void {
   const ownerId = demoMemberId(video.owner);
   const uploadedAt = now - video.hoursAgo * HOUR_MS;
   const videoId = insertVideo(db, {
@@ -49,6 +49,6 @@ function seedVideo(db: Database.Database, video: SeededVideo, now: number): void
 }
 
 /** Adds the library, its times counted back from `now`. Run it inside a transaction. */
-export function seedLibrary(db: Database.Database, now: number): void {
+export function seedLibrary(db: Database, now: number): void {
   for (const video of ALL_SEEDED_VIDEOS) seedVideo(db, video, now);
 }

@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 /** The message that asks the service's WhatsApp number for a login code. */
 export const LOGIN_KEYWORD = 'tesklogin';
@@ -10,7 +10,7 @@ export const LOGIN_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const LOGIN_CODE_MAX_FAILURES = 5;
 
 /** Issues a six-digit code for the phone (digits only), replacing the one it had. */
-export function issueLoginCode(db: Database.Database, phone: string, now: number): string {
+export function issueLoginCode(db: Database, phone: string, now: number): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.prepare(
     `INSERT INTO login_codes (phone, code, expires_at) VALUES (?, ?, ?)
@@ -30,12 +30,7 @@ function sameCode(given: string, expected: string): boolean {
  * Spends the phone's code when `given` is it and it has not expired; true when it was spent.
  * A wrong code counts against the live one, which is dropped after too many.
  */
-export function spendLoginCode(
-  db: Database.Database,
-  phone: string,
-  given: string,
-  now: number,
-): boolean {
+export function spendLoginCode(db: Database, phone: string, given: string, now: number): boolean {
   const live = db
     .prepare(
       `SELECT code, failed_attempts AS failures FROM login_codes

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import type { PasswordHash } from './passwords';
 
@@ -15,7 +15,7 @@ export type ProfileChange = {
 const flag = (on: boolean | undefined) => (on === undefined ? null : on ? 1 : 0);
 
 /** Sets the preferences given, leaving the other one as it was. */
-export function setPreferences(db: Database.Database, memberId: number, prefs: Preferences): void {
+export function setPreferences(db: Database, memberId: number, prefs: Preferences): void {
   db.prepare(
     `UPDATE members SET notification = coalesce(@notification, notification),
        vibration = coalesce(@vibration, vibration)
@@ -24,7 +24,7 @@ export function setPreferences(db: Database.Database, memberId: number, prefs: P
 }
 
 /** Changes the profile fields present in `change`, in one statement. */
-export function changeProfile(db: Database.Database, memberId: number, change: ProfileChange) {
+export function changeProfile(db: Database, memberId: number, change: ProfileChange) {
   db.prepare(
     `UPDATE members SET email = coalesce(@email, email),
        country = coalesce(@country, country),
@@ -43,6 +43,6 @@ export function changeProfile(db: Database.Database, memberId: number, change: P
 }
 
 /** The member's picture, as a path below the website. */
-export function setPicture(db: Database.Database, memberId: number, picture: string): void {
+export function setPicture(db: Database, memberId: number, picture: string): void {
   db.prepare('UPDATE members SET picture = ? WHERE id = ?').run(picture, memberId);
 }

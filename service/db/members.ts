@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import type { PasswordHash } from './passwords';
 
@@ -27,7 +27,7 @@ export type NewMember = Omit<Member, 'id'> & {
 const memberColumns = `id, user_name AS userName, full_name AS fullName, phone, country, email,
   picture, pt, rate, user_rate AS userRate, vibration, notification`;
 
-export function insertMember(db: Database.Database, member: NewMember): number {
+export function insertMember(db: Database, member: NewMember): number {
   const { password, facebookId, ...profile } = member;
   const result = db
     .prepare(
@@ -46,38 +46,34 @@ export function insertMember(db: Database.Database, member: NewMember): number {
   return Number(result.lastInsertRowid);
 }
 
-export function findMemberById(db: Database.Database, id: number): Member | undefined {
+export function findMemberById(db: Database, id: number): Member | undefined {
   return db.prepare(`SELECT ${memberColumns} FROM members WHERE id = ?`).get(id) as
     Member | undefined;
 }
 
-export function findMemberByFacebookId(
-  db: Database.Database,
-  facebookId: string,
-): Member | undefined {
+export function findMemberByFacebookId(db: Database, facebookId: string): Member | undefined {
   return db
     .prepare(`SELECT ${memberColumns} FROM members WHERE facebook_id = ?`)
     .get(facebookId) as Member | undefined;
 }
 
 /** The earliest member whose phone has these digits, whatever the signs and spaces around them. */
-export function findMemberByPhoneDigits(db: Database.Database, digits: string): Member | undefined {
-  return db
-    .prepare(
-      `SELECT ${memberColumns} FROM members
-       WHERE phone <> '' AND digits_only(phone) = ? ORDER BY id LIMIT 1`,
-    )
-    .get(digits) as Member | undefined;
+export function findMemberByPhoneDigits(db: Database, digits: string): Member | undefined {
+  const phones = db
+    .prepare(`SELECT id, phone FROM members WHERE phone <> '' ORDER BY id`)
+    .all() as { id: number; phone: string }[];
+  const match = phones.find(({ phone }) => phone.replace(/\D/g, '') === digits);
+  return match && findMemberById(db, match.id);
 }
 
 /** Whether a member has this user name, in any letter case. */
-export function isUserNameTaken(db: Database.Database, userName: string): boolean {
+export function isUserNameTaken(db: Database, userName: string): boolean {
   return db.prepare('SELECT 1 FROM members WHERE user_name = ?').get(userName) !== undefined;
 }
 
 /** The member and their password hash; `password` is null for members without one. */
 export function findMemberForPasswordSignIn(
-  db: Database.Database,
+  db: Database,
   userName: string,
 ): { member: Member; password: PasswordHash | null } | undefined {
   const row = db

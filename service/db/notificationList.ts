@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import type { NotificationKind } from './notifications';
 
@@ -61,7 +61,7 @@ export function timeAgo(at: string, now: number): string {
 
 /** What others did to the member's videos, newest first. */
 export function notificationsOfMember(
-  db: Database.Database,
+  db: Database,
   memberId: number,
   now: number,
 ): NotificationRecord[] {

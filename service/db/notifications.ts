@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import type { Reaction } from './reactions';
 
@@ -9,7 +9,7 @@ export type NotificationKind = 'like' | 'comment' | 'tag';
  * videos tells nobody. True when the owner was told.
  */
 export function tellOwner(
-  db: Database.Database,
+  db: Database,
   ownerId: number,
   kind: NotificationKind,
   { memberId, videoId, at }: Reaction,

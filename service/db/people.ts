@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 /** A member as the client's person lists read it. */
 export type PersonRecord = {
@@ -55,7 +55,7 @@ const personRecords = (rows: readonly PersonRow[]): PersonRecord[] =>
   rows.map(({ videos, likes, ...person }) => ({ ...person, social: socialLine(videos, likes) }));
 
 /** Members whose full name or user name holds the term, by full name. */
-export function searchPeople(db: Database.Database, term: string): PersonRecord[] {
+export function searchPeople(db: Database, term: string): PersonRecord[] {
   const rows = db
     .prepare(search)
     .all({ pattern: containsPattern(term), limit: SEARCH_RESULT_LIMIT }) as PersonRow[];
@@ -63,9 +63,9 @@ export function searchPeople(db: Database.Database, term: string): PersonRecord[
 }
 
 /** The members who liked the video, the latest like first. */
-export const likersOf = (db: Database.Database, videoId: number): PersonRecord[] =>
+export const likersOf = (db: Database, videoId: number): PersonRecord[] =>
   personRecords(db.prepare(likers).all(videoId) as PersonRow[]);
 
 /** The members tagged in the video, in the order they were tagged. */
-export const taggedIn = (db: Database.Database, videoId: number): PersonRecord[] =>
+export const taggedIn = (db: Database, videoId: number): PersonRecord[] =>
   personRecords(db.prepare(tagged).all(videoId) as PersonRow[]);

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { addTag } from './reactions';
 import { insertVideo, type VideoMedia } from './videos';
@@ -23,7 +23,7 @@ export type Publication = {
  * Puts a video on the wall with its tags; every tagged member but the poster gets a tag
  * notification. Run it inside a transaction when it goes with other writes.
  */
-export function publishVideo(db: Database.Database, video: PostedVideo): Publication {
+export function publishVideo(db: Database, video: PostedVideo): Publication {
   const videoId = insertVideo(db, {
     ownerId: video.ownerId,
     title: video.title,

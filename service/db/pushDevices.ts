@@ -1,9 +1,9 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 export type PushDevice = { token: string; memberId: number | null; platform: string };
 
 /** Registers or updates a device's push token; a null member unlinks it. */
-export function registerPushDevice(db: Database.Database, device: PushDevice): void {
+export function registerPushDevice(db: Database, device: PushDevice): void {
   db.prepare(
     `INSERT INTO push_devices (token, member_id, platform) VALUES (@token, @memberId, @platform)
      ON CONFLICT (token) DO UPDATE SET
@@ -12,7 +12,7 @@ export function registerPushDevice(db: Database.Database, device: PushDevice): v
 }
 
 /** The devices that reach the member; none while the member has notifications switched off. */
-export function pushTokensOfMember(db: Database.Database, memberId: number): string[] {
+export function pushTokensOfMember(db: Database, memberId: number): string[] {
   return (
     db
       .prepare(

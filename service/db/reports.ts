@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 /** Records a device's report of a video; a second report from the same device changes nothing. */
 export function addReport(
-  db: Database.Database,
+  db: Database,
   report: { device: string; videoId: number; at: string },
 ): void {
   db.prepare(

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 // Identifiers are integers; the client passes them back in whatever JSON type it received.
 // Times are stored as SQLite datetime text (UTC) and formatted when answered, except expiry
@@ -127,7 +127,7 @@ CREATE TABLE youtube_links (
 const steps: readonly string[] = [firstVersion, pushAndLoginCodes, youtubeLinks];
 
 /** Brings the schema up to date; a new database (user_version 0) runs every step. */
-export function upgradeSchema(db: Database.Database): void {
+export function upgradeSchema(db: Database): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version >= steps.length) return;
   for (const step of steps.slice(version)) db.exec(step);

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 import { DEMO_MEMBERS, demoPicturePath } from './demoMembers';
 import { seedLibrary } from './librarySeed';
@@ -9,7 +9,7 @@ import { hashPassword } from './passwords';
  * The demo members and the video library, timed back from `now`. Hashing is slow, so it happens
  * before the write transaction that the caller runs.
  */
-export async function prepareSeed(now: number): Promise<(db: Database.Database) => void> {
+export async function prepareSeed(now: number): Promise<(db: Database) => void> {
   const members = await Promise.all(
     DEMO_MEMBERS.map(async ({ password, ...profile }, index) => {
       const id = index + 1;

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 const TOKEN_BYTES = 32;
 
 /** Issues a new sign-in token for the member on that device. */
-export function createSession(db: Database.Database, memberId: number, device: string): string {
+export function createSession(db: Database, memberId: number, device: string): string {
   const token = randomBytes(TOKEN_BYTES).toString('hex');
   db.prepare('INSERT INTO sessions (token, member_id, device) VALUES (?, ?, ?)').run(
     token,
@@ -14,7 +14,7 @@ export function createSession(db: Database.Database, memberId: number, device: s
   return token;
 }
 
-export function findSessionMemberId(db: Database.Database, token: string): number | undefined {
+export function findSessionMemberId(db: Database, token: string): number | undefined {
   const row = db
     .prepare('SELECT member_id AS memberId FROM sessions WHERE token = ?')
     .get(token) as { memberId: number } | undefined;

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 /** A comment as the client reads it inside a video record. */
 export type CommentRecord = { f: string; p: string; c: string; co: string; u: number };
@@ -56,10 +56,7 @@ FROM comments c JOIN members m ON m.id = c.member_id
 WHERE c.video_id IN (SELECT value FROM json_each(?))
 ORDER BY c.created_at DESC, c.id DESC`;
 
-function commentsByVideo(
-  db: Database.Database,
-  videoIds: readonly number[],
-): Map<number, CommentRecord[]> {
+function commentsByVideo(db: Database, videoIds: readonly number[]): Map<number, CommentRecord[]> {
   const rows = db.prepare(commentsOfVideos).all(JSON.stringify(videoIds)) as (CommentRecord & {
     videoId: number;
   })[];
@@ -74,7 +71,7 @@ function commentsByVideo(
 
 /** A page of the selected videos, newest first, as `viewerId` sees them (`liked` is theirs). */
 export function videoRecords(
-  db: Database.Database,
+  db: Database,
   selection: VideoSelection,
   viewerId: number,
   page: Page,

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 /** Where a video's file lives: 2 is the video server, 1 the website. */
 export type VideoServer = 1 | 2;
@@ -15,7 +15,7 @@ export type NewVideo = {
   award: boolean;
 };
 
-export function insertVideo(db: Database.Database, video: NewVideo): number {
+export function insertVideo(db: Database, video: NewVideo): number {
   const { media } = video;
   const result = db
     .prepare(
@@ -37,7 +37,7 @@ export function insertVideo(db: Database.Database, video: NewVideo): number {
 }
 
 /** The member who posted the video, or undefined when there is no such video. */
-export function findVideoOwnerId(db: Database.Database, videoId: number): number | undefined {
+export function findVideoOwnerId(db: Database, videoId: number): number | undefined {
   const row = db.prepare('SELECT owner_id AS ownerId FROM videos WHERE id = ?').get(videoId) as
     { ownerId: number } | undefined;
   return row?.ownerId;
@@ -46,7 +46,7 @@ export function findVideoOwnerId(db: Database.Database, videoId: number): number
 /** What deleting a video needs to know of it. */
 export type StoredVideo = { ownerId: number; path: string; server: VideoServer };
 
-export function findStoredVideo(db: Database.Database, videoId: number): StoredVideo | undefined {
+export function findStoredVideo(db: Database, videoId: number): StoredVideo | undefined {
   return db
     .prepare(
       'SELECT owner_id AS ownerId, video_path AS path, video_server AS server FROM videos WHERE id = ?',
@@ -55,12 +55,12 @@ export function findStoredVideo(db: Database.Database, videoId: number): StoredV
 }
 
 /** Removes the video with its likes, comments, tags, reports and notifications. */
-export function removeVideo(db: Database.Database, videoId: number): void {
+export function removeVideo(db: Database, videoId: number): void {
   db.prepare('DELETE FROM videos WHERE id = ?').run(videoId);
 }
 
 /** Whether any video still plays the file at `path` on `server`. */
-export function fileStillUsed(db: Database.Database, path: string, server: VideoServer): boolean {
+export function fileStillUsed(db: Database, path: string, server: VideoServer): boolean {
   return (
     db
       .prepare('SELECT 1 FROM videos WHERE video_path = ? AND video_server = ? LIMIT 1')
@@ -69,7 +69,7 @@ export function fileStillUsed(db: Database.Database, path: string, server: Video
 }
 
 /** Counts one more view of the video; answers the new count, or undefined for no such video. */
-export function addView(db: Database.Database, videoId: number): number | undefined {
+export function addView(db: Database, videoId: number): number | undefined {
   const row = db
     .prepare('UPDATE videos SET views = views + 1 WHERE id = ? RETURNING views')
     .get(videoId) as { views: number } | undefined;

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from './sqlite';
 
 export type YoutubeLink = { id: number; memberId: number; youtubeId: string };
 
@@ -10,7 +10,7 @@ export type Registration = { kind: 'registered'; id: number } | { kind: 'taken' 
  * a member who stepped back can still post it.
  */
 export function registerYoutubeLink(
-  db: Database.Database,
+  db: Database,
   memberId: number,
   youtubeId: string,
   at: string,
@@ -32,7 +32,7 @@ export function registerYoutubeLink(
 }
 
 function findLinkBy(
-  db: Database.Database,
+  db: Database,
   column: 'id' | 'youtube_id',
   value: number | string,
 ): YoutubeLink | undefined {
@@ -44,8 +44,8 @@ function findLinkBy(
     .get(value) as YoutubeLink | undefined;
 }
 
-export const findYoutubeLink = (db: Database.Database, id: number) => findLinkBy(db, 'id', id);
+export const findYoutubeLink = (db: Database, id: number) => findLinkBy(db, 'id', id);
 
-export function removeYoutubeLink(db: Database.Database, id: number): void {
+export function removeYoutubeLink(db: Database, id: number): void {
   db.prepare('DELETE FROM youtube_links WHERE id = ?').run(id);
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Database } from '../db/sqlite';
 
 import { issueLoginCode, LOGIN_KEYWORD } from '../db/loginCodes';
 import { readJsonObjectRequest } from '../http/jsonBody';
@@ -11,7 +11,7 @@ const PHONE_DIGITS = /^\d{4,15}$/;
 const MESSAGE_LIMIT = 4096;
 
 /** The development WhatsApp channel: a chat page, and the number that answers it. */
-export function whatsAppRoutes(db: Database.Database, now: () => number): RouteTable {
+export function whatsAppRoutes(db: Database, now: () => number): RouteTable {
   return {
     '/dev/whatsapp/send': {
       method: 'GET',

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { Database } from '../db/sqlite';
 
 import { DATABASE_FILE } from '../db/database';
 import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/demoMembers';
@@ -74,7 +74,7 @@ export async function demoToken(baseUrl: string, userName: DemoUserName): Promis
 }
 
 /** The running service's database, opened beside it to look at what it stored. */
-export function readDatabase(dataDir: string): Database.Database {
+export function readDatabase(dataDir: string): Database {
   return new Database(join(dataDir, DATABASE_FILE), { readonly: true });
 }
 
