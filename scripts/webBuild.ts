@@ -2,6 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compressWebBuild } from './web/compress';
+import { preloadWebAssembly } from './web/preload';
+
 export const projectRoot = join(__dirname, '..');
 export const webBuildDir = join(projectRoot, 'dist');
 
@@ -12,6 +15,8 @@ const SOURCES = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
+  'scripts/webBuild.ts',
+  'scripts/web',
 ];
 
 function newestChange(path: string): number {
@@ -31,7 +36,10 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((source) => newestChange(join(projectRoot, source)) > built);
 }
 
-/** Exports the web app into dist/, without asking any outside service. */
+/**
+ * Exports the web app into dist/, without asking any outside service, then readies it for
+ * serving: the WebAssembly preloaded by index.html, every text file compressed once.
+ */
 export function buildWeb(): void {
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', webBuildDir], {
@@ -40,6 +48,8 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  preloadWebAssembly(webBuildDir);
+  compressWebBuild(webBuildDir);
 }
 
 export function buildWebIfStale(): void {

@@ -1,11 +1,18 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { compressWebBuild } from '../../scripts/web/compress';
 import { makeTempDir, rawGet, startTestService, type TestService } from '../testing/harness';
 
 // A PNG signature is enough for a file to be served as a picture.
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const mp4 = Buffer.from('0123456789');
+const hash = '0123456789abcdef0123456789abcdef';
+const script = `${'console.log("orlavo");\n'.repeat(200)}`;
+const wasm = Buffer.concat([Buffer.from('\0asm'), Buffer.alloc(4000, 7)]);
+const scriptPath = `/_expo/static/js/web/index-${hash}.js`;
+const wasmPath = `/assets/sql-wasm.${hash}.wasm`;
 
 const files: Record<string, Buffer | string> = {
   'secret.txt': 'TOP SECRET outside every root',
@@ -15,6 +22,8 @@ const files: Record<string, Buffer | string> = {
   'public/video-server/v/a.mp4': mp4,
   'web/index.html': '<!DOCTYPE html><title>app</title>',
   'web/_expo/app.js': 'console.log(1)',
+  [`web${scriptPath}`]: script,
+  [`web${wasmPath}`]: wasm,
 };
 
 let root: Awaited<ReturnType<typeof makeTempDir>>;
@@ -25,6 +34,7 @@ beforeAll(async () => {
     await mkdir(dirname(join(root.path, name)), { recursive: true });
     await writeFile(join(root.path, name), content);
   }
+  compressWebBuild(join(root.path, 'web'));
   service = await startTestService({
     publicDir: join(root.path, 'public'),
     webDir: join(root.path, 'web'),
@@ -73,6 +83,69 @@ describe('files', () => {
     });
     expect(beyond.status).toBe(416);
     expect(beyond.headers['content-range']).toBe('bytes */10');
+  });
+});
+
+describe('the web build', () => {
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (body) => body,
+  };
+
+  it.each([
+    [scriptPath, 'gzip, deflate, br, zstd', 'br'],
+    [scriptPath, 'gzip, deflate', 'gzip'],
+    [scriptPath, 'br;q=0.1, gzip;q=0.9', 'gzip'],
+    [scriptPath, 'identity', 'identity'],
+    [wasmPath, 'br', 'br'],
+  ])('answers %s to Accept-Encoding %p in %s', async (path, accept, encoding) => {
+    const answer = await rawGet(service.url, path, { headers: { 'Accept-Encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(decoders[encoding](answer.body)).toEqual(Buffer.from(files[`web${path}`]));
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    [scriptPath, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [wasmPath, 'application/wasm', 'public, max-age=31536000, immutable'],
+  ])('serves %s as %s with Cache-Control %p', async (path, contentType, cacheControl) => {
+    const answer = await rawGet(service.url, path, { headers: { 'Accept-Encoding': 'br' } });
+    expect(answer).toMatchObject({ status: 200, contentType });
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a byte range from the file itself, whatever the request accepts', async () => {
+    const part = await rawGet(service.url, scriptPath, {
+      headers: { Range: 'bytes=0-10', 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(part).toMatchObject({ status: 206, text: script.slice(0, 11) });
+    expect(part.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends the compressed headers alone to HEAD', async () => {
+    const answer = await rawGet(service.url, scriptPath, {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer).toMatchObject({ status: 200, text: '' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(Number(answer.headers['content-length'])).toBeLessThan(script.length);
+  });
+
+  it('keeps other folders as they are: no compressed form, no caching rule', async () => {
+    const answer = await rawGet(service.url, '/uploads/users/3/128_avatar.png', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(answer.body).toEqual(png);
+    expect(answer.headers).not.toHaveProperty('content-encoding');
+    expect(answer.headers).not.toHaveProperty('cache-control');
+    expect(answer.headers).not.toHaveProperty('vary');
   });
 });
 

@@ -78,7 +78,10 @@ export function readDatabase(dataDir: string): Database {
   return new Database(join(dataDir, DATABASE_FILE), { readonly: true });
 }
 
-export type RawGetAnswer = RawAnswer & { headers: Record<string, string | string[] | undefined> };
+export type RawGetAnswer = RawAnswer & {
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+};
 
 /** A GET with the path sent exactly as written; fetch would tidy away "..". */
 export function rawGet(
@@ -93,14 +96,16 @@ export function rawGet(
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () =>
+        incoming.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: incoming.statusCode ?? 0,
             contentType: incoming.headers['content-type'] ?? '',
             headers: incoming.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            text: body.toString('utf8'),
+            body,
+          });
+        });
         incoming.on('error', reject);
       },
     );
