@@ -1,7 +1,12 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
+
+import { Transformer } from '@napi-rs/image';
+import { Resvg } from '@resvg/resvg-js';
+
 import { allPictures } from './images/catalogue';
 import { parseFlagMapping, readFlagMapping } from './images/flags';
+import { rasterise } from './images/raster';
 import { repoRoot } from './images/sources';
 
 describe('flag mapping', () => {
@@ -52,4 +57,37 @@ describe('generated pictures', () => {
 
     expect(faults).toEqual([]);
   });
+});
+
+describe('rasterise', () => {
+  /** The pixels as RGBA, whichever colour type the file stores them in. */
+  function rgba(png: Buffer): Buffer {
+    const raw = new Transformer(png).rawPixelsSync();
+    const channels = raw.length / (png.readUInt32BE(16) * png.readUInt32BE(20));
+    const out = Buffer.alloc((raw.length / channels) * 4);
+    for (let pixel = 0; pixel < raw.length / channels; pixel += 1) {
+      const at = pixel * channels;
+      const [r, g, b] =
+        channels < 3 ? [raw[at], raw[at], raw[at]] : [raw[at], raw[at + 1], raw[at + 2]];
+      const alpha = channels % 2 === 0 ? raw[at + channels - 1] : 255;
+      out.set([r, g, b, alpha], pixel * 4);
+    }
+    return out;
+  }
+
+  it.each(['src/Orlavo11.png', 'src/images/backgroundTitle.png', 'src/flags/United Kingdom.png'])(
+    'keeps every pixel of %s while recompressing it',
+    (file) => {
+      const picture = allPictures().find((candidate) => candidate.file === file)!;
+      const drawn = new Resvg(picture.svg, {
+        fitTo: { mode: 'width', value: picture.width },
+        font: { loadSystemFonts: false },
+      })
+        .render()
+        .asPng();
+      const png = rasterise(picture);
+      expect(png.length).toBeLessThan(drawn.length);
+      expect(rgba(png).equals(rgba(drawn))).toBe(true);
+    },
+  );
 });

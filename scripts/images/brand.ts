@@ -121,17 +121,20 @@ function patternTileSvg(): string {
   );
 }
 
-/** Landscape splash logo: mark and wordmark side by side on a gradient card. */
+/**
+ * Splash logo: mark above wordmark on a gradient card, square like the box the splash screen
+ * draws it in on a phone.
+ */
 function splashLogoSvg(): string {
+  const size = 480;
   const markSize = 200;
-  const gap = 36;
-  const left = (720 - (markSize + gap + wordmarkWidth(96))) / 2;
+  const textHeight = 80;
   return svgDocument(
-    720,
-    360,
-    `<defs>${brandGradient}</defs><rect width="720" height="360" rx="56" fill="url(#brand)"/>` +
-      logoMark(left, 80, markSize, 'rgba(255,255,255,0.18)', 0.5) +
-      wordmark('#fff', left + markSize + gap, 132, 96),
+    size,
+    size,
+    `<defs>${brandGradient}</defs><rect width="${size}" height="${size}" rx="64" fill="url(#brand)"/>` +
+      logoMark((size - markSize) / 2, 64, markSize, 'rgba(255,255,255,0.18)', 0.5) +
+      wordmark('#fff', (size - wordmarkWidth(textHeight)) / 2, 320, textHeight),
   );
 }
 
@@ -165,7 +168,7 @@ export function brandPictures(): Picture[] {
     { file: 'src/images/Orlavo.png', width: 400, height: 400, svg: stackedLogoSvg() },
     { file: 'src/Orlavo.png', width: 256, height: 256, svg: defaultPictureSvg() },
     { file: 'src/Orlavo1.png', width: 120, height: 120, svg: patternTileSvg() },
-    { file: 'src/Orlavo11.png', width: 720, height: 360, svg: splashLogoSvg() },
+    { file: 'src/Orlavo11.png', width: 480, height: 480, svg: splashLogoSvg() },
     { file: 'src/images/backgroundTitle.png', width: 540, height: 960, svg: titleBackgroundSvg() },
   ];
 }

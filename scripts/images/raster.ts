@@ -1,4 +1,6 @@
+import { losslessCompressPngSync } from '@napi-rs/image';
 import { Resvg } from '@resvg/resvg-js';
+
 import type { Picture } from './picture';
 
 export function rasterise(picture: Picture): Buffer {
@@ -13,5 +15,7 @@ export function rasterise(picture: Picture): Buffer {
         `expected ${picture.width}x${picture.height}`,
     );
   }
-  return rendered.asPng();
+  // Recompressed without loss: the smallest filters and colour type (a palette where the picture
+  // has few enough colours) that give back the same pixels.
+  return losslessCompressPngSync(rendered.asPng());
 }

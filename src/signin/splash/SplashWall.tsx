@@ -33,7 +33,7 @@ export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
         <Image
           source={logo}
           style={{ width: width / 2, height: height / 4 }}
-          resizeMode="stretch"
+          resizeMode="contain"
           accessibilityLabel="Orlavo"
         />
         {loading ? <ActivityIndicator size="large" testID="busy" /> : null}
