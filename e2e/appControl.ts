@@ -67,8 +67,15 @@ export async function until(condition: () => boolean, timeoutMs = 10_000) {
   }
 }
 
+/** The parts of an app session that reach its service and its page. */
+type ServiceAndPage = Pick<AppSession, 'service' | 'page'>;
+
 /** Calls an operation of the service directly, as another device would. */
-export async function callService(app: AppSession, op: string, i: Record<string, unknown>) {
+export async function callService(
+  app: Pick<AppSession, 'service'>,
+  op: string,
+  i: Record<string, unknown>,
+) {
   const response = await fetch(`${app.service.url}Programs/api/api.php?react=1`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -81,7 +88,7 @@ export async function callService(app: AppSession, op: string, i: Record<string,
  * Stores a token sign-in of the demo member in the page's store, as an earlier visit would; the
  * next load signs in by itself. Returns the token.
  */
-export async function storeDemoToken(app: AppSession): Promise<string> {
+export async function storeDemoToken(app: ServiceAndPage): Promise<string> {
   const answer = await callService(app, 'l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
   await app.page.getByTestId('splash-wall').waitFor();
   const db = await storedDatabase(app.page, (candidate) => tableNames(candidate).length === 2);
