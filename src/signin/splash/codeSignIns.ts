@@ -22,6 +22,8 @@ export type CodeSignInRequest = {
     fields: RequestOf<Op>;
     /** The Facebook requests show a refusal's message as a notice. */
     facebook: boolean;
+    /** No notice for a refusal without a message, rather than the default text. */
+    quietWithoutMessage?: true;
     onSecond?: SplashChanges;
     onOther?: SplashChanges;
     onFailure?: SplashChanges;
@@ -39,6 +41,7 @@ export const facebookLookupRequest = (credentials: FacebookCredentials): CodeSig
   op: 'facebook_get_login',
   fields: facebookAccountFields(credentials),
   facebook: true,
+  quietWithoutMessage: true,
   onSecond: {
     eula: true,
     facebook_id: credentials.userId,
@@ -92,9 +95,11 @@ export function settleCodeSignIn(
   const { answer } = outcome;
   if (isTextOne(answer.s)) return { kind: 'signedIn', answer };
   const second = isSecondOutcome(answer.s);
+  const message = messageOf(answer);
+  const noticed = request.facebook && (message !== undefined || !request.quietWithoutMessage);
   return {
     kind: 'settled',
-    notices: request.facebook ? [messageOf(answer)] : [],
+    notices: noticed ? [message] : [],
     changes: { ...refusalOf(answer), ...(second ? request.onSecond : request.onOther) },
   };
 }

@@ -100,8 +100,16 @@ describe('Facebook sign-in without a profile', () => {
     expect(splash.state.facebook_id).toBe('fb-77');
   });
 
+  it('shows the terms without a notice after "002" without a message', async () => {
+    endpoint.answer('facebook_get_login', { json: { s: '002' } });
+    await logInToFacebook();
+    expect(noticeTexts()).toEqual([]);
+    expect(screen.getByTestId('eula-agree')).toBeOnTheScreen();
+  });
+
   it.each<[string, FakeReply, string[]]>([
-    ['the number 1', { json: { ...MEMBER_ANSWER, s: 1 } }, ['未知数据']],
+    ['the number 1', { json: { ...MEMBER_ANSWER, s: 1 } }, []],
+    ['a refusal without a message', { json: { s: 0 } }, []],
     ['a refusal', { json: { s: 0, message: 'Banned' } }, ['Banned']],
     ...FAILURES.map(([name, reply]): [string, FakeReply, string[]] => [
       name,
@@ -149,10 +157,14 @@ describe('Facebook sign-in with a profile', () => {
     expect(screen.queryAllByTestId('busy')).toEqual([]);
   });
 
-  it('stays on the panel with the message after "002"', async () => {
-    endpoint.answer('facebook_login', { json: { s: '002', message: 'No account yet' } });
+  it.each<[string, FakeReply, string]>([
+    ['"002" with a message', { json: { s: '002', message: 'No account yet' } }, 'No account yet'],
+    ['"002" without a message', { json: { s: '002' } }, '未知数据'],
+    ['a refusal without a message', { json: { s: 0 } }, '未知数据'],
+  ])('stays on the panel with a notice after %s', async (_case, reply, notice) => {
+    endpoint.answer('facebook_login', reply);
     await logInToFacebook({ credentials: { ...CREDENTIALS, profile: PROFILE } });
-    expect(noticeTexts()).toEqual(['No account yet']);
+    expect(noticeTexts()).toEqual([notice]);
     expect(screen.getByTestId('facebook-login')).toBeOnTheScreen();
     expect(screen.queryByTestId('eula-agree')).toBeNull();
   });
