@@ -59,9 +59,9 @@ export function recordRequests(page: Page, op: string): { i?: Record<string, unk
 }
 
 /** Polls `condition` until it holds; fails after `timeoutMs`. */
-export async function until(condition: () => boolean, timeoutMs = 10_000) {
+export async function until(condition: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -124,7 +124,7 @@ describe('the home wall', () => {
     await openWall();
     await page.getByTestId('wall-search').fill('cam');
     await page.getByTestId('search-result-2').click();
-    await page.getByRole('heading', { name: 'user page' }).waitFor();
+    await page.getByRole('heading', { name: 'Camille Durand' }).waitFor();
   });
 
   it('opened offline says "not connected" and loads by itself when the connection is back', async () => {

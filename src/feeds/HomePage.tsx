@@ -15,6 +15,8 @@ import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
 import { receivedText, type ServiceValue } from '@/core/received';
 
 import { add_com_template } from './composer/CommentComposer';
+import { setStateThroughGate, type StateChanges } from './gatedState';
+import { isNearTheEnd, PAGE_DELAY_MS } from './paging';
 import { UpdateGate } from './updateGate';
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
@@ -46,7 +48,6 @@ import {
 } from './wall/wallState';
 
 const STATE_ICON_MS = 40000;
-const PAGE_DELAY_MS = 500;
 const SEARCH_MIN_LENGTH = 3;
 
 /** The community's videos, five at a time, with search, likes and comments. */
@@ -111,17 +112,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   }
 
   /** Changes the state through the update gate; it stays open only when `closeAfter` is false. */
-  mySetState(
-    changes: Partial<HomePageState> | ((state: HomePageState) => Partial<HomePageState>),
-    closeAfter = true,
-  ) {
-    this.gate.openGate();
-    this.setState(
-      (state) => ({ ...state, ...(typeof changes === 'function' ? changes(state) : changes) }),
-      () => {
-        if (closeAfter) this.gate.closeGate();
-      },
-    );
+  mySetState(changes: StateChanges<HomePageState>, closeAfter = true) {
+    setStateThroughGate(this, this.gate, changes, closeAfter);
   }
 
   private restartStateIconTimer() {
@@ -187,7 +179,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   onScrollOffset = (offset: number) => {
     if (this.state.search) this.mySetState({ search: false });
-    const nearTheEnd = offset >= this.heightList - Dimensions.get('window').height;
+    const nearTheEnd = isNearTheEnd(offset, this.heightList);
     if (!nearTheEnd || this.pageLoadGuard === 'taken') return;
     this.pageLoadGuard = 'taken';
     this.timers.after(PAGE_DELAY_MS, () => void this.netinfoFetchMore());
@@ -220,7 +212,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     this.mySetState({ addCom: false, newComment: '' });
     const sent = await requestComment(token, video_id, newComment);
     if (sent === 'failed') showNotice(failureNotices.wallComment);
-    else card?.showNewComment(ownCommentRow(this.state, newComment));
+    else card?.showNewComment(ownCommentRow(this.state, newComment), 'unfold');
   };
 
   // Member search

@@ -4,6 +4,9 @@ import { RouteShell } from './RouteShell';
 import type { HeldSignIn, HeldUpdate } from './heldSignIn';
 import type { RouteId, RouteRecord } from './routeRecord';
 import { HomePage } from '@/feeds/HomePage';
+import { Likers, Taggers } from '@/feeds/LikersAndTaggers';
+import { PageUser } from '@/feeds/PageUser';
+import { ShowVideo } from '@/feeds/ShowVideo';
 import { SendVideo } from '@/posting/SendVideo';
 import { LoginPage } from '@/signin/LoginPage';
 import { SignUpPage } from '@/signin/SignUpPage';
@@ -49,7 +52,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
   SignUpPage: { screen: SignUpPage, held: 'none', params: () => ({}) },
   LoginPage: { screen: LoginPage, held: 'none', params: () => ({}) },
   ShowVideo: {
-    screen: shell('show video'),
+    screen: ShowVideo,
     held: 'none',
     params: (route) => ({
       ...fromRecord('token', 'id_youtube', 'id_video', 'path')(route),
@@ -83,7 +86,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     }),
   },
   Likers: {
-    screen: shell('view likers'),
+    screen: Likers,
     held: 'token',
     params: fromRecord('token', 'id_video', 'user_id'),
     footerWeight: FOOTER,
@@ -99,13 +102,13 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     footerWeight: FOOTER,
   },
   Taggers: {
-    screen: shell('view taggers'),
+    screen: Taggers,
     held: 'token',
     params: fromRecord('token', 'id_video', 'user_id'),
     footerWeight: FOOTER,
   },
   PageUser: {
-    screen: shell('user page'),
+    screen: PageUser,
     held: 'token',
     params: (route, held) => ({
       ...fromRecord('token', 'id_user', 'me', 'name_user')(route),

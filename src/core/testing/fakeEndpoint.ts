@@ -5,6 +5,7 @@ export type FakeReply = { text: string } | { json: unknown } | 'drop';
 export const FAILURES: readonly (readonly [string, FakeReply])[] = [
   ['an HTML error page', { text: '<html><body>502 Bad Gateway</body></html>' }],
   ['an empty body', { text: '' }],
+  ['a JSON value that is not an object', { json: [1, 2] }],
   ['a dropped connection', 'drop'],
 ];
 

@@ -284,9 +284,22 @@ describe('comments', () => {
 
   it('show a new comment first, counted, with the comments unfolded', async () => {
     const { card } = await renderCard();
-    act(() => card.showNewComment({ name: 'Me', pic: '', content: 'first!', co: 'LB', id: 3 }));
+    const mine = { name: 'Me', pic: '', content: 'first!', co: 'LB', id: 3 };
+    act(() => card.showNewComment(mine, 'unfold'));
     expect(commentRows()).toEqual(['Me: first!', 'Bob: nice', 'Cy: 12']);
     expect(countOf('card-comments')).toBe('3');
+  });
+
+  it.each<[string, boolean]>([
+    ['folded', false],
+    ['unfolded', true],
+  ])('leave %s comments so when a new one keeps the folding', async (_case, unfolded) => {
+    const { card } = await renderCard();
+    if (unfolded) fireEvent.press(screen.getByTestId('card-comments'));
+    const mine = { name: 'Me', pic: '', content: 'second', co: 'LB', id: 3 };
+    act(() => card.showNewComment(mine, 'keep'));
+    expect(countOf('card-comments')).toBe('3');
+    expect(commentRows()).toEqual(unfolded ? ['Me: second', 'Bob: nice', 'Cy: 12'] : []);
   });
 
   it('hand the card itself to the owner when the comment glyph is tapped', async () => {

@@ -17,7 +17,7 @@ import {
 import { ActionRow } from './ActionRow';
 import { CardHeader } from './CardHeader';
 import { CommentRows } from './CommentRows';
-import type { CardOwner, CommentTarget } from './cardOwner';
+import type { CardOwner, CommentTarget, NewCommentFolding } from './cardOwner';
 import { CountsRow } from './CountsRow';
 import { sendReport, type ReportOutcome } from './reportVideoRequest';
 import { shownTitle } from './shownTitle';
@@ -91,10 +91,11 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
     clearTimeout(this.gateTimer);
   }
 
-  showNewComment(row: CommentRow) {
+  showNewComment(row: CommentRow, folding: NewCommentFolding) {
     this.setState((state) => {
       const sections = [row, ...state.sections];
-      return { sections, nbCom: sections.length, commentsCollapsed: false };
+      const commentsCollapsed = folding === 'unfold' ? false : state.commentsCollapsed;
+      return { sections, nbCom: sections.length, commentsCollapsed };
     });
   }
 

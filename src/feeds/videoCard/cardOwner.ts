@@ -4,10 +4,13 @@ import type { Navigator } from '@/app/navigation/routeRecord';
 import type { ServiceValue } from '@/core/received';
 import type { CommentRow } from '@/core/records';
 
+/** Whether a comment just written unfolds the card's comments or leaves them as they were. */
+export type NewCommentFolding = 'unfold' | 'keep';
+
 /** What the owning screen may do to a card: show a comment the service has taken. */
 export interface CommentTarget {
-  /** Puts the row first, counts the rows and unfolds the comments. */
-  showNewComment(row: CommentRow): void;
+  /** Puts the row first and counts the rows. */
+  showNewComment(row: CommentRow, folding: NewCommentFolding): void;
 }
 
 /** What a video card calls or reads on the screen that built it. */

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/Glyph';
 import { offlineInlineText } from '@/core/notices';
+
+import { ViewMoreLink } from '../ViewMoreLink';
 
 type ListEndProps = {
   /** Unset until the first connectivity check answers. */
@@ -16,10 +17,7 @@ export function ListEnd({ connected, loading, onMore }: ListEndProps) {
   return (
     <View style={styles.more}>
       {loading ? <ActivityIndicator size="large" testID="wall-loading" /> : null}
-      <Pressable style={styles.moreLink} onPress={onMore} testID="wall-more">
-        <Text style={styles.moreText}>View More </Text>
-        <Glyph name="angle-down" size={18} color="#2b4c7e" />
-      </Pressable>
+      <ViewMoreLink onPress={onMore} testID="wall-more" />
     </View>
   );
 }
@@ -27,6 +25,4 @@ export function ListEnd({ connected, loading, onMore }: ListEndProps) {
 const styles = StyleSheet.create({
   offline: { padding: 16, textAlign: 'center', color: '#cc0000' },
   more: { padding: 12, alignItems: 'center', gap: 8 },
-  moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#2b4c7e', fontSize: 16 },
 });

@@ -26,13 +26,18 @@ const furtherPageFields = (
   version: appVersion,
 });
 
-const likeFields = (videoId: ServiceValue, token: string | undefined): RequestOf<'like_video'> => ({
+/** `like_video` as the wall and the member page send it. */
+export const likeFields = (
+  videoId: ServiceValue,
+  token: string | undefined,
+): RequestOf<'like_video'> => ({
   video_id: videoId,
   t: token,
   version: appVersion,
 });
 
-const commentFields = (
+/** `add_comment` as the wall and the member page send it. */
+export const commentFields = (
   token: string | undefined,
   videoId: ServiceValue | undefined,
   text: string,

@@ -1,0 +1,415 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { noticeTexts } from '@/app/platform/testing/notices';
+import { pushHub } from '@/app/platform/testing/push';
+import { videoServerUrlPrefix } from '@/core/config';
+import type { ServiceValue } from '@/core/received';
+import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+
+import { PageUser } from './PageUser';
+import { videoPage } from './testing/videoRecords';
+
+setUpFakeScreenClock();
+const endpoint = new FakeEndpoint();
+
+/** Each member's videos: ids from the member's id × 100, five a page, as the service pages. */
+function answerPagesByMember() {
+  endpoint.answer('get_user_videos', (body) => {
+    const start: number = body.i.start ?? 1;
+    return { json: { s: 1, r: videoPage(Number(body.i.user_id) * 100 + start) } };
+  });
+}
+
+beforeEach(() => {
+  endpoint.requests.length = 0;
+  endpoint.install();
+  answerPagesByMember();
+});
+afterEach(() => endpoint.uninstall());
+
+/** The signed-in member (7) looks at member 3's page. */
+const ROUTE = {
+  token: 'tok-7',
+  id_user: 3,
+  name_user: 'Sean O’Brien',
+  me: 7,
+  co_user: 'LB',
+  pic_user: 'p/ann.png',
+  held_name: 'Ann Lee',
+  held_id: 7,
+};
+
+type Stack = { pushed: RouteRecord[]; pops: number; navigator: Navigator };
+
+function stack(): Stack {
+  const opened: Stack = {
+    pushed: [],
+    pops: 0,
+    navigator: {
+      push: (route) => void opened.pushed.push(route),
+      pop: () => void (opened.pops += 1),
+    },
+  };
+  return opened;
+}
+
+async function openPage(route: Partial<typeof ROUTE> = {}) {
+  const opened = stack();
+  render(<PageUser navigator={opened.navigator} {...ROUTE} {...route} />);
+  await drain();
+  return opened;
+}
+
+const pagesAsked = () => endpoint.bodiesOf('get_user_videos').map((body) => body.i);
+const rowIds = () =>
+  (screen.getByTestId('user-page-list').props.data as { video_id: ServiceValue }[]).map(
+    (video) => video.video_id,
+  );
+const refreshing = () => screen.getByTestId('user-page-list').props.refreshControl.props.refreshing;
+const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await drain();
+}
+
+/** The list reports an offset near its end, as a member's scroll would. */
+function scrollNearTheEnd() {
+  const list = screen.getByTestId('user-page-list');
+  fireEvent(list, 'contentSizeChange', 400, 3000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 2800 },
+      contentSize: { height: 3000 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+}
+
+describe('opening', () => {
+  it('loads the member’s first page under their name and registers push with its token', async () => {
+    await openPage();
+    expect(pagesAsked()).toEqual([{ user_id: 3, t: 'tok-7', large: true, version: 0.2 }]);
+    expect(screen.getByTestId('title-text')).toHaveTextContent('Sean O’Brien');
+    expect(rowIds()).toEqual([301, 302, 303, 304, 305]);
+    expect(screen.queryByTestId('user-page-loading')).toBeNull();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    expect(pushHub.latest).toMatchObject({
+      permissions: { alert: false, badge: true, sound: false },
+      popInitialNotification: false,
+    });
+    endpoint.answer('s_n_i', { json: { s: 1 } });
+    pushHub.deliverToken('push-1');
+    await drain();
+    expect(endpoint.bodiesOf('s_n_i')[0].i).toMatchObject({ t: 'tok-7', id: 'push-1' });
+  });
+
+  it.each([[''], [undefined]])(
+    'closes at once without a name (%p) and asks for nothing',
+    async (name) => {
+      const { pops } = await openPage({ name_user: name });
+      expect(pops).toBe(1);
+      expect(endpoint.requests).toEqual([]);
+    },
+  );
+
+  it('offline says "no connected", keeps waiting, and loads once the connection is back', async () => {
+    fakeConnectivity.setConnected(false);
+    await openPage();
+    expect(noticeTexts()).toEqual(['no connected']);
+    expect(screen.getByText(/you are not connected to network/)).toBeOnTheScreen();
+    expect(screen.getByTestId('user-page-loading')).toBeOnTheScreen();
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(rowIds()).toHaveLength(5);
+    expect(screen.queryByTestId('user-page-loading')).toBeNull();
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(pagesAsked()).toHaveLength(1);
+  });
+
+  it('shows an empty list and View More for a member without videos', async () => {
+    endpoint.answer('get_user_videos', { json: { s: 1, r: [] } });
+    await openPage();
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+  });
+
+  it('opens the page a tapped notice names, 2 s later', async () => {
+    const { pushed } = await openPage();
+    pushHub.deliver({ mid: 42, full_name: 'Bo Diaz' }, 0);
+    pushHub.deliver({ mid: 42, full_name: 'Bo Diaz' });
+    await pass(1999);
+    expect(pushed).toEqual([]);
+    await pass(1);
+    expect(pushed).toEqual([
+      {
+        id: 'PageUser',
+        name: 'user page',
+        id_user: 42,
+        me: 3,
+        token: 'tok-7',
+        name_user: 'Bo Diaz',
+      },
+    ]);
+  });
+});
+
+describe('paging', () => {
+  it('asks for start 6, then 11, and 6 again after a refresh', async () => {
+    await openPage();
+    await tap('user-page-more');
+    await tap('user-page-more');
+    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    expect(pagesAsked()[1]).toEqual({
+      user_id: 3,
+      t: 'tok-7',
+      large: true,
+      start: 6,
+      version: 0.2,
+    });
+    expect(rowIds()).toHaveLength(15);
+    fireEvent(screen.getByTestId('user-page-list'), 'refresh');
+    await drain();
+    expect(rowIds()).toEqual([301, 302, 303, 304, 305]);
+    await tap('user-page-more');
+    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
+  });
+
+  it('pages on by scrolling 500 ms later without asking whether the device is connected', async () => {
+    await openPage();
+    fakeConnectivity.setConnected(false);
+    await drain();
+    scrollNearTheEnd();
+    await pass(499);
+    expect(pagesAsked()).toHaveLength(1);
+    scrollNearTheEnd();
+    await pass(1);
+    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6]);
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it('without the connection View More warns and loads at the next connected change', async () => {
+    await openPage();
+    fakeConnectivity.setConnected(false);
+    await tap('user-page-more');
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    // The opening listener also loads the page once more at the first connected change.
+    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
+  });
+
+  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
+    await openPage();
+    fakeConnectivity.setConnected(false);
+    await drain();
+    fireEvent(screen.getByTestId('user-page-list'), 'refresh');
+    await drain();
+    expect(pagesAsked()).toHaveLength(1);
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(refreshing()).toBe(false);
+  });
+});
+
+describe('failed answers', () => {
+  const failures = [...FAILURES, ['a status of 0', { json: { s: 0 } }] as const];
+
+  it.each(failures)(
+    'a first load that gets %s ends every indicator, quietly',
+    async (_c, reply) => {
+      endpoint.answer('get_user_videos', reply);
+      await openPage();
+      expect(rowIds()).toEqual([]);
+      expect(screen.queryByTestId('user-page-loading')).toBeNull();
+      expect(refreshing()).toBe(false);
+      expect(noticeTexts()).toEqual([]);
+      answerPagesByMember();
+      fireEvent(screen.getByTestId('user-page-list'), 'refresh');
+      await drain();
+      expect(rowIds()).toHaveLength(5);
+    },
+  );
+
+  it.each(failures)('a further page that gets %s frees the page-load guard', async (_c, reply) => {
+    await openPage();
+    endpoint.answer('get_user_videos', reply);
+    scrollNearTheEnd();
+    await pass(500);
+    expect(rowIds()).toHaveLength(5);
+    answerPagesByMember();
+    scrollNearTheEnd();
+    await pass(500);
+    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    expect(rowIds()).toHaveLength(10);
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it.each(FAILURES)('a like that gets %s stays on the card, quietly', async (_c, reply) => {
+    endpoint.answer('like_video', reply);
+    await openPage();
+    fireEvent.press(onFirstCard('card-like'));
+    await drain();
+    expect(endpoint.bodiesOf('like_video')).toEqual([
+      { op: 'like_video', i: { video_id: 301, t: 'tok-7', version: 0.2 } },
+    ]);
+    expect(onFirstCard('card-likes')).toHaveTextContent(/3/);
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it.each(FAILURES)(
+    'a comment that gets %s does not appear and leaves the page usable',
+    async (_c, reply) => {
+      endpoint.answer('add_comment', reply);
+      await openPage();
+      fireEvent.press(onFirstCard('card-comment'));
+      fireEvent.changeText(screen.getByTestId('composer-text'), 'lost');
+      await tap('composer-ok');
+      expect(screen.queryByTestId('composer-text')).toBeNull();
+      expect(onFirstCard('card-comments')).toHaveTextContent(/1/);
+      expect(noticeTexts()).toEqual([]);
+      await tap('user-page-more');
+      expect(rowIds()).toHaveLength(10);
+    },
+  );
+
+  it('draws odd records without a crash and leaves out entries that are not records', async () => {
+    const odd = [
+      { video_id: 'a', likes: 'nine', user_picture: 'XX', comments: 'none', youtube_id: '<&"x>' },
+      { video_id: 'b', video_path: 'videos/file.webm', video_server: '2' },
+      7,
+      null,
+    ];
+    endpoint.answer('get_user_videos', { json: { s: '1', r: odd } });
+    await openPage();
+    expect(rowIds()).toEqual(['a', 'b']);
+    expect(screen.getAllByTestId('card-still')).toHaveLength(2);
+    fireEvent.press(onFirstCard('card-like'));
+    await drain();
+    expect(onFirstCard('card-likes')).toHaveTextContent(/1/);
+  });
+});
+
+describe('likes and comments', () => {
+  it('offline warns about a like and sends it at the next connected change', async () => {
+    await openPage();
+    endpoint.answer('like_video', { json: { s: 1 } });
+    fakeConnectivity.setConnected(false);
+    fireEvent.press(onFirstCard('card-like'));
+    await drain();
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(endpoint.bodiesOf('like_video')).toEqual([]);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(endpoint.bodiesOf('like_video')).toHaveLength(1);
+  });
+
+  it.each([
+    ['folded', false],
+    ['unfolded', true],
+  ])(
+    'shows an answered comment as the signed-in member’s, its comments left %s',
+    async (_case, unfolded) => {
+      endpoint.answer('add_comment', { json: { s: 0 } });
+      const { pushed } = await openPage();
+      if (unfolded) fireEvent.press(onFirstCard('card-comments'));
+      fireEvent.press(onFirstCard('card-comment'));
+      fireEvent.changeText(screen.getByTestId('composer-text'), 'nice one');
+      await tap('composer-ok');
+      expect(endpoint.bodiesOf('add_comment')).toEqual([
+        { op: 'add_comment', i: { t: 'tok-7', v: 301, c: 'nice one', version: 0.2 } },
+      ]);
+      expect(onFirstCard('card-comments')).toHaveTextContent(/2/);
+      if (!unfolded) {
+        expect(screen.queryAllByTestId('comment-row')).toEqual([]);
+        return;
+      }
+      const rows = within(onFirstCard('card-comment-rows')).getAllByTestId('comment-row');
+      expect(rows).toHaveLength(2);
+      fireEvent.press(within(rows[0]).getByTestId('comment-name'));
+      expect(within(rows[0]).getByText('nice one')).toBeOnTheScreen();
+      expect(pushed.at(-1)).toMatchObject({ id: 'PageUser', id_user: 7, name_user: 'Ann Lee' });
+    },
+  );
+
+  it('keeps the text across Cancel for the next video', async () => {
+    await openPage();
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
+    await tap('composer-cancel');
+    fireEvent.press(screen.getAllByTestId('card-comment')[1]);
+    expect(screen.getByTestId('composer-text').props.value).toBe('draft');
+  });
+
+  it.each<[string, string, RouteRecord]>([
+    [
+      'card-likes',
+      'likers',
+      { id: 'Likers', name: 'view likers', id_video: 301, user_id: 3, token: 'tok-7' },
+    ],
+    [
+      'card-tags',
+      'taggers',
+      { id: 'Taggers', name: 'view taggers', id_video: 301, user_id: 3, token: 'tok-7' },
+    ],
+    [
+      'card-still',
+      'the player',
+      {
+        id: 'ShowVideo',
+        name: 'show video',
+        path: `${videoServerUrlPrefix}videos/v301.mp4`,
+        title: 'Video 301',
+        id_youtube: '',
+        id_video: 301,
+        token: 'tok-7',
+      },
+    ],
+  ])('a tap on %s opens %s with this page’s member', async (testID, _what, route) => {
+    const { pushed } = await openPage();
+    fireEvent.press(onFirstCard(testID));
+    expect(pushed).toEqual([route]);
+  });
+});
+
+describe('two member pages on the stack', () => {
+  it('each acts on its own listeners, notices and cards', async () => {
+    fakeConnectivity.setConnected(false);
+    const first = stack();
+    const second = stack();
+    render(
+      <>
+        <PageUser navigator={first.navigator} {...ROUTE} />
+        <PageUser navigator={second.navigator} {...ROUTE} id_user={5} name_user="Yasmine" />
+      </>,
+    );
+    await drain();
+    expect(noticeTexts()).toEqual(['no connected', 'no connected']);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(
+      pagesAsked()
+        .map((fields) => fields.user_id)
+        .sort(),
+    ).toEqual([3, 5]);
+
+    // The newer page configured push last: a tapped notice opens a page from it alone.
+    pushHub.deliver({ mid: 8, full_name: 'Haruto' });
+    await pass(2000);
+    expect(first.pushed).toEqual([]);
+    expect(second.pushed).toEqual([expect.objectContaining({ id_user: 8, me: 5 })]);
+
+    // A like offline on the first page is sent for the first page's video only.
+    endpoint.answer('like_video', { json: { s: 1 } });
+    fakeConnectivity.setConnected(false);
+    fireEvent.press(screen.getAllByTestId('card-like')[0]);
+    await drain();
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(endpoint.bodiesOf('like_video').map((body) => body.i.video_id)).toEqual([301]);
+  });
+});
