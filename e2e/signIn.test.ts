@@ -50,15 +50,6 @@ describe('the road of a first visit', () => {
   });
 });
 
-/** A parameter the screen on view received; covered screens stay in the page, hidden. */
-async function expectParam(key: string, value: unknown) {
-  const shown = app.page.getByTestId(`param-${key}`).filter({ visible: true });
-  // While a screen slides in, the one under it shows too.
-  const deadline = Date.now() + 10_000;
-  while ((await shown.count()) !== 1 && Date.now() < deadline) await app.page.waitForTimeout(50);
-  expect(await shown.textContent()).toBe(`${key}: ${JSON.stringify(value)}`);
-}
-
 describe('the password sign-in screen', () => {
   it('signs in, stores no token, and the next start signs in with name and password', async () => {
     const { page } = app;
@@ -134,9 +125,10 @@ describe('push notifications', () => {
       }),
     });
     expect(await sent.json()).toEqual({ delivered: 1 });
+    const memberPages = recordRequests(page, 'get_user_videos');
     await page.getByTestId('push-banner').click();
-    await page.getByRole('heading', { name: 'user page' }).waitFor();
-    await expectParam('id_user', 5);
-    await expectParam('name_user', 'Yasmine Farouk');
+    await page.getByRole('heading', { name: 'Yasmine Farouk' }).waitFor();
+    await until(() => memberPages.length === 1);
+    expect(memberPages[0].i).toMatchObject({ user_id: 5, t: token });
   });
 });
