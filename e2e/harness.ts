@@ -42,6 +42,7 @@ export async function startFreshService(
   try {
     const service = await startService({
       host: '127.0.0.1',
+      mode: 'development',
       port: 0,
       dataDir,
       webDir: webBuildDir,

@@ -57,6 +57,22 @@ describe('the command line entry', () => {
   );
 
   it.each([
+    ['unset on a loopback address', {}, 200],
+    ['ORLAVO_MODE=production', { ORLAVO_MODE: 'production' }, 404],
+    ['ORLAVO_MODE=development', { ORLAVO_MODE: 'development' }, 200],
+  ])('serves the development stand-ins by the mode: %s', async (_case, env, status) => {
+    const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path, ...env });
+    const url = await address;
+    const sent = await fetch(`${url}dev/whatsapp/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from: '96170123456', text: 'hello' }),
+    });
+    expect(sent.status).toBe(status);
+    await stop(child, 'SIGTERM');
+  });
+
+  it.each([
     ['the --test-faults flag', {}, ['--test-faults']],
     ['ORLAVO_TEST_FAULTS=1', { ORLAVO_TEST_FAULTS: '1' }, []],
   ])('enables faults with %s', async (_case, env, args) => {

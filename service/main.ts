@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { readFacebookSettings } from './facebook/settings';
+import { readServiceMode } from './mode';
 import { startService } from './server';
 
 async function main(): Promise<void> {
@@ -9,12 +10,14 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${process.env.PORT}`);
   }
+  const mode = readServiceMode(process.env.ORLAVO_MODE, host);
   const facebook = readFacebookSettings(process.env);
   if (facebook.kind === 'incomplete') {
     console.warn(`${facebook.missing} is not set: Facebook sign-in uses the test identities.`);
   }
   const service = await startService({
     host,
+    mode,
     port,
     dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
     webDir: process.env.ORLAVO_WEB_DIR || undefined,
@@ -22,6 +25,11 @@ async function main(): Promise<void> {
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
   });
   console.log(`Orlavo reference service: ${service.url}`);
+  console.log(
+    mode === 'development'
+      ? 'Development mode: the development stand-ins are on under /dev/.'
+      : 'Production mode: the development stand-ins are off.',
+  );
   const stop = () => {
     service.close().then(
       () => process.exit(0),

@@ -22,9 +22,12 @@ import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
+import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
   host: string;
+  /** `development` serves the development stand-ins under `/dev/`; production (the default) not. */
+  mode?: ServiceMode;
   /** 0 picks a free port. */
   port: number;
   /** Holds the SQLite database and the uploads folder; created when absent. */
@@ -87,7 +90,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       },
       faults: options.faults ? new FaultBoard() : undefined,
     },
-    devRoutes: { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) },
+    devRoutes:
+      options.mode === 'development'
+        ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
+        : {},
     uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
     uploadsDir,
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),

@@ -14,22 +14,19 @@ const loginPage = (origin?: string) =>
   );
 
 describe('the development Facebook sign-in page', () => {
-  it.each([
-    'http://localhost:8080',
-    'https://orlavo.example',
-    'http://127.0.0.1:19006',
-    'http://[::1]:8080',
-  ])('is served for the app at %s, which it answers', async (origin) => {
-    const page = await loginPage(origin);
+  const ownOrigin = () => service.url.replace(/\/$/, '');
+
+  it('is served for the app on the service itself, and answers its own origin only', async () => {
+    const page = await loginPage(ownOrigin());
     expect(page).toMatchObject({ status: 200, contentType: 'text/html; charset=utf-8' });
     expect(page.text).toContain('<title>Facebook sign-in (development)</title>');
-    expect(page.text).toContain(`const origin = ${JSON.stringify(origin)};`);
+    expect(page.text).toContain('const origin = window.location.origin;');
     expect(page.text).toContain('window.opener.postMessage(message, origin)');
     expect(page.text).toContain('"orlavo-facebook-login"');
   });
 
   it('offers every test identity as a button, and a Cancel button', async () => {
-    const page = await loginPage('http://localhost:8080');
+    const page = await loginPage(ownOrigin());
     for (const identity of DEV_FACEBOOK_IDENTITIES) {
       expect(page.text).toContain(
         `<button type="button" data-identity="${identity.userId}">${identity.name}</button>`,
@@ -39,21 +36,24 @@ describe('the development Facebook sign-in page', () => {
   });
 
   it.each([
-    ['no origin', undefined],
-    ['an empty origin', ''],
-    ['a path after the host', 'http://localhost:8080/app'],
-    ['a trailing slash', 'http://localhost:8080/'],
-    ['a query', 'http://localhost:8080?x=1'],
-    ['credentials', 'http://user:pw@localhost:8080'],
-    ['another scheme', 'ftp://localhost'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:text/html,hi'],
-    ['no scheme', 'localhost:8080'],
-    ['markup', '"></script><script>alert(1)</script>'],
-    ['a host with markup', 'http://a<b>.example'],
-    ['upper-case letters', 'HTTP://LOCALHOST:8080'],
+    ['no origin', () => undefined],
+    ['an empty origin', () => ''],
+    ['another site', () => 'https://orlavo.example'],
+    ['another port', () => ownOrigin().replace(/:\d+$/, ':1')],
+    ['the same host by another name', () => ownOrigin().replace('127.0.0.1', 'localhost')],
+    ['a path after the host', () => `${ownOrigin()}/app`],
+    ['a trailing slash', () => `${ownOrigin()}/`],
+    ['a query', () => `${ownOrigin()}?x=1`],
+    ['credentials', () => ownOrigin().replace('//', '//user:pw@')],
+    ['another scheme', () => ownOrigin().replace('http:', 'ftp:')],
+    ['a script address', () => 'javascript:alert(1)'],
+    ['a data address', () => 'data:text/html,hi'],
+    ['no scheme', () => ownOrigin().replace('http://', '')],
+    ['markup', () => '"></script><script>alert(1)</script>'],
+    ['a host with markup', () => 'http://a<b>.example'],
+    ['upper-case letters', () => ownOrigin().toUpperCase()],
   ])('refuses %s with 400', async (_case, origin) => {
-    const page = await loginPage(origin);
+    const page = await loginPage(origin());
     expect(page.status).toBe(400);
     expect(page.text).not.toContain('<script>');
   });

@@ -4,8 +4,12 @@ import { DEV_FACEBOOK_IDENTITIES, type DevFacebookIdentity } from './facebookIde
 /** The message type the app's web Facebook kit listens for. */
 const FACEBOOK_LOGIN_MESSAGE = 'orlavo-facebook-login';
 
-/** The origin itself when it is a bare http(s) origin (scheme://host[:port]), else undefined. */
-export function readAppOrigin(value: string | null): string | undefined {
+/**
+ * The origin itself when it is a bare http(s) origin (scheme://host[:port]) on `host`, the
+ * service's own host as the browser addressed it; else undefined. The window answers only the
+ * app that the service itself serves.
+ */
+export function readAppOrigin(value: string | null, host: string | undefined): string | undefined {
   if (!value) return undefined;
   let url: URL;
   try {
@@ -15,7 +19,7 @@ export function readAppOrigin(value: string | null): string | undefined {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
   // URL drops a path, credentials or a default port from its origin, so any of them shows here.
-  return url.origin === value ? value : undefined;
+  return url.origin === value && url.host === host ? value : undefined;
 }
 
 function describe(identity: DevFacebookIdentity): string {
@@ -37,9 +41,10 @@ button:disabled{opacity:.6}
 #result:empty{display:none}
 `;
 
-function pageScript(origin: string): string {
+// The identity goes to the page's own origin only, which the service checked the app is on.
+function pageScript(): string {
   return `
-const origin = ${scriptLiteral(origin)};
+const origin = window.location.origin;
 const type = ${scriptLiteral(FACEBOOK_LOGIN_MESSAGE)};
 const result = document.getElementById('result');
 const buttons = Array.from(document.querySelectorAll('button'));
@@ -79,8 +84,8 @@ document.getElementById('cancel').addEventListener('click', () => {
 `;
 }
 
-/** The page that plays Facebook's sign-in window, sending its answer back to `origin`. */
-export function facebookLoginPage(origin: string): string {
+/** The page that plays Facebook's sign-in window, sending its answer back to its own origin. */
+export function facebookLoginPage(): string {
   const items = DEV_FACEBOOK_IDENTITIES.map(
     (identity) =>
       `<li><button type="button" data-identity="${escapeHtml(identity.userId)}">` +
@@ -98,6 +103,6 @@ ${items}
 <button type="button" id="cancel" class="cancel">Cancel</button>
 <p id="result" role="status"></p>
 </main>`,
-    script: pageScript(origin),
+    script: pageScript(),
   });
 }

@@ -13,16 +13,16 @@ export function facebookRoutes(kit: DevFacebookKit): RouteTable {
     '/dev/facebook/login': {
       method: 'GET',
       handle(request, response) {
-        const origin = readAppOrigin(queryOf(request).get('origin'));
+        const origin = readAppOrigin(queryOf(request).get('origin'), request.headers.host);
         if (origin === undefined) {
           return sendText(
             response,
             400,
             'text/plain; charset=utf-8',
-            'origin must be the app origin, like http://localhost:8080',
+            'origin must be the origin of the app this service serves',
           );
         }
-        sendHtml(response, 200, facebookLoginPage(origin));
+        sendHtml(response, 200, facebookLoginPage());
       },
     },
     '/dev/facebook/token': {

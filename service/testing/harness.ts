@@ -17,13 +17,17 @@ export async function makeTempDir(): Promise<{ path: string; remove(): Promise<v
 
 export type TestService = RunningService & { dataDir: string };
 
-/** A service on a free loopback port with its own data folder, removed by `close`. */
+/**
+ * A service in development mode on a free loopback port with its own data folder, removed by
+ * `close`.
+ */
 export async function startTestService(
   options: Partial<ServiceOptions> = {},
 ): Promise<TestService> {
   const data = await makeTempDir();
   const service = await startService({
     host: '127.0.0.1',
+    mode: 'development',
     port: 0,
     dataDir: data.path,
     ...options,
