@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { readFacebookSettings } from './facebook/settings';
 import { readServiceMode } from './mode';
 import { startService } from './server';
+import { readSessionSettings } from './settings';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   const service = await startService({
     host,
     mode,
+    sessions: readSessionSettings(process.env),
     port,
     dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
     webDir: process.env.ORLAVO_WEB_DIR || undefined,

@@ -6,6 +6,7 @@ import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
 import { pushTokensOfMember } from './db/pushDevices';
+import { Sessions, type SessionSettings } from './db/sessions';
 import { DevFacebookKit } from './dev/facebookKit';
 import { facebookRoutes } from './dev/facebookRoutes';
 import { whatsAppRoutes } from './dev/whatsappRoutes';
@@ -46,6 +47,8 @@ export type ServiceOptions = {
   faults?: boolean;
   /** The service's clock in milliseconds since the epoch; tests pass one they can move. */
   now?: () => number;
+  /** How long sign-in tokens live and how many a member holds; 30 days idle and 10 by default. */
+  sessions?: SessionSettings;
   /** Facebook tokens are checked with the Graph API for this app; without it, by the dev kit. */
   facebookApp?: FacebookApp;
   /** How the Graph API is reached; tests pass a fake. */
@@ -81,6 +84,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context: {
         db,
         now,
+        sessions: new Sessions(db, now, options.sessions),
         facebook: options.facebookApp
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,

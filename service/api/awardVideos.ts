@@ -14,9 +14,9 @@ const readAwards = (fields: FieldsOf<'get_award_videos'>): AwardsInput => ({
 
 function awards(
   { token, start }: AwardsInput,
-  { db }: OperationContext,
+  { db, sessions }: OperationContext,
 ): Served<'get_award_videos'> {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const page = { offset: start - 1, limit: AWARDS_PAGE_SIZE };
   return { s: 1, r: videoRecords(db, { kind: 'awards' }, member.id, page) };

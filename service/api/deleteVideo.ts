@@ -15,9 +15,9 @@ const readDelete = (fields: FieldsOf<'delete_video'>): DeleteInput => ({
 
 async function deleteVideo(
   { token, videoId }: DeleteInput,
-  { db, uploadsDir }: OperationContext,
+  { db, uploadsDir, sessions }: OperationContext,
 ): Promise<Served<'delete_video'>> {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const video = findStoredVideo(db, videoId);
   if (!video) return failure(VIDEO_GONE);

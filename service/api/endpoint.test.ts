@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
+import { Sessions } from '../db/sessions';
 import { PushHub } from '../push/hub';
 import {
   API_ADDRESS,
@@ -86,6 +87,7 @@ describe('operations behind the endpoint', () => {
         context: {
           db,
           now: Date.now,
+          sessions: new Sessions(db, Date.now),
           facebook: new DevFacebookKit(Date.now),
           push: new PushHub(() => []),
           uploadsDir: dir.path,

@@ -1,8 +1,6 @@
-import type { Database } from '../db/sqlite';
-
 import { addMember } from '../db/joining';
 import { findMemberByFacebookId, type Member } from '../db/members';
-import { createSession } from '../db/sessions';
+import type { Sessions } from '../db/sessions';
 import type { FacebookIdentity } from '../facebook/verifier';
 import {
   failure,
@@ -46,8 +44,8 @@ async function withVerifiedIdentity(
   return identity ? then(identity) : failure(tokenRefused);
 }
 
-function signInAs(db: Database, member: Member, device: string): FacebookAnswer {
-  return signInAnswer(member, createSession(db, member.id, device), '1');
+function signInAs(sessions: Sessions, member: Member, device: string): FacebookAnswer {
+  return signInAnswer(member, sessions.open(member.id, device), '1');
 }
 
 function fullNameOf({ name, firstName, lastName }: FacebookIdentity): string {
@@ -58,13 +56,13 @@ function fullNameOf({ name, firstName, lastName }: FacebookIdentity): string {
 function signInIfLinked(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
   return withVerifiedIdentity(input, context, (identity) => {
     const member = findMemberByFacebookId(context.db, identity.userId);
-    return member ? signInAs(context.db, member, input.device) : secondOutcome(noAccount);
+    return member ? signInAs(context.sessions, member, input.device) : secondOutcome(noAccount);
   });
 }
 
 /** Signs in the linked member, first making one from the Facebook identity when there is none. */
 function signUp(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
-  const { db } = context;
+  const { db, sessions } = context;
   return withVerifiedIdentity(input, context, (identity) =>
     db.transaction(() => {
       const member =
@@ -74,7 +72,7 @@ function signUp(input: FacebookInput, context: OperationContext): Promise<Facebo
           email: identity.email,
           facebookId: identity.userId,
         });
-      return signInAs(db, member, input.device);
+      return signInAs(sessions, member, input.device);
     })(),
   );
 }

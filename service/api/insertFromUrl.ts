@@ -28,9 +28,9 @@ export const innerAnswer = (inner: InnerAnswer & Answer) => ({
 
 function insert(
   { token, link }: LinkInput,
-  { db, now }: OperationContext,
+  { db, now, sessions }: OperationContext,
 ): Served<'insert_from_url'> {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const youtubeId = youtubeVideoId(link);
   if (youtubeId === undefined) return { s: '005', message: 'This is not a YouTube link' };

@@ -6,9 +6,9 @@ const readToken = (fields: FieldsOf<'list_my_notifications'>) => fields.text('t'
 
 function listMyNotifications(
   token: string,
-  { db, now }: OperationContext,
+  { db, now, sessions }: OperationContext,
 ): Served<'list_my_notifications'> {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   return { s: 1, r: notificationsOfMember(db, member.id, now()) };
 }

@@ -12,8 +12,11 @@ const readAlbum = (fields: FieldsOf<'get_my_videos'>): AlbumInput => ({
   page: fields.optionalWholeNumber('page') ?? 0,
 });
 
-function album({ token, page }: AlbumInput, { db }: OperationContext): Served<'get_my_videos'> {
-  const member = signedInMember(db, token);
+function album(
+  { token, page }: AlbumInput,
+  { db, sessions }: OperationContext,
+): Served<'get_my_videos'> {
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const selection = { kind: 'postedBy', ownerId: member.id } as const;
   const range = { offset: page * ALBUM_PAGE_SIZE, limit: ALBUM_PAGE_SIZE };

@@ -8,6 +8,7 @@ import type {
   RequestFieldName,
 } from '@/core/wire';
 
+import type { Sessions } from '../db/sessions';
 import type { FacebookVerifier } from '../facebook/verifier';
 import type { PushSender } from '../push/hub';
 import type { FieldAccess } from './fields';
@@ -25,6 +26,8 @@ export type OperationContext = {
   db: Database;
   /** Milliseconds since the epoch; tests move it to reach expiry times. */
   now: () => number;
+  /** Sign-in tokens: issued, looked up, expired. */
+  sessions: Sessions;
   facebook: FacebookVerifier;
   push: PushSender;
   /** Where uploaded files are kept; served at `/uploads/`. */

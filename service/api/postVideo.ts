@@ -17,8 +17,8 @@ const readPost = (fields: FieldsOf<'post_video'>): PostInput => ({
 });
 
 function post(input: PostInput, context: OperationContext): Served<'post_video'> {
-  const { db, now } = context;
-  const member = signedInMember(db, input.token);
+  const { db, now, sessions } = context;
+  const member = signedInMember(sessions, input.token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const link = findYoutubeLink(db, input.linkId);
   if (!link || link.memberId !== member.id) return failure('This link is not registered');

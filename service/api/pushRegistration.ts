@@ -1,5 +1,4 @@
 import { registerPushDevice } from '../db/pushDevices';
-import { findSessionMemberId } from '../db/sessions';
 import { InputError } from './fields';
 import { withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 
@@ -17,10 +16,13 @@ function readPushRegistration(fields: FieldsOf<'s_n_i'>): PushRegistration {
  * A signed-in device sends its sign-in token, which links the push token to the member; one
  * that is not signed in sends the push token itself, which leaves it unlinked.
  */
-function registerDevice(input: PushRegistration, { db }: OperationContext): Served<'s_n_i'> {
+function registerDevice(
+  input: PushRegistration,
+  { db, sessions }: OperationContext,
+): Served<'s_n_i'> {
   registerPushDevice(db, {
     token: input.pushToken,
-    memberId: findSessionMemberId(db, input.token) ?? null,
+    memberId: sessions.memberIdOf(input.token) ?? null,
     platform: input.platform,
   });
   return { s: 1 };

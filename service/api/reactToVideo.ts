@@ -28,9 +28,9 @@ const pushMessages: Record<VideoReaction['kind'], string> = {
  */
 export function reactToVideo(
   { token, videoId, kind, record }: VideoReaction,
-  { db, now, push }: OperationContext,
+  { db, now, push, sessions }: OperationContext,
 ): Answer {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const ownerId = findVideoOwnerId(db, videoId);
   if (ownerId === undefined) return failure(VIDEO_GONE);

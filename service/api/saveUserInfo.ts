@@ -33,9 +33,9 @@ function problemOf({ email, country, fullName }: ProfileInput): string | undefin
 
 async function saveUserInfo(
   input: ProfileInput,
-  { db }: OperationContext,
+  { db, sessions }: OperationContext,
 ): Promise<Served<'s_u_i'>> {
-  const member = signedInMember(db, input.token);
+  const member = signedInMember(sessions, input.token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   const problem = problemOf(input);
   if (problem !== undefined) return failure(problem);

@@ -11,8 +11,11 @@ const readSearch = (fields: FieldsOf<'search_users'>): SearchInput => ({
   term: fields.textAsTyped('term').trim(),
 });
 
-function search({ token, term }: SearchInput, { db }: OperationContext): Served<'search_users'> {
-  if (!signedInMember(db, token)) return failure(SIGN_IN_EXPIRED);
+function search(
+  { token, term }: SearchInput,
+  { db, sessions }: OperationContext,
+): Served<'search_users'> {
+  if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
   if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
     return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);
   }

@@ -1,6 +1,5 @@
 import { findMemberForPasswordSignIn } from '../db/members';
 import { passwordMatches } from '../db/passwords';
-import { createSession } from '../db/sessions';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { signInAnswer } from './signInAnswer';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
@@ -23,15 +22,18 @@ function readSignIn(fields: FieldsOf<'l'>): SignInInput {
 // One text for both, so an answer does not tell which user names exist.
 const wrongCredentials = 'Wrong user name or password';
 
-async function signIn(input: SignInInput, { db }: OperationContext): Promise<Served<'l'>> {
+async function signIn(
+  input: SignInInput,
+  { db, sessions }: OperationContext,
+): Promise<Served<'l'>> {
   if (input.by === 'token') {
-    const member = signedInMember(db, input.token);
+    const member = signedInMember(sessions, input.token);
     return member ? signInAnswer(member, input.token) : failure(SIGN_IN_EXPIRED);
   }
   const found = findMemberForPasswordSignIn(db, input.userName);
   const matches = await passwordMatches(input.password, found?.password ?? null);
   if (!found || !matches) return failure(wrongCredentials);
-  return signInAnswer(found.member, createSession(db, found.member.id, input.device));
+  return signInAnswer(found.member, sessions.open(found.member.id, input.device));
 }
 
 /** Operation `l`: by user name and password, which issues a token, or by a token issued before. */

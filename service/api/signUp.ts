@@ -1,7 +1,6 @@
 import { addMember } from '../db/joining';
 import { isUserNameTaken } from '../db/members';
 import { hashPassword } from '../db/passwords';
-import { createSession } from '../db/sessions';
 import { devicePicturePath } from '../uploads/userPicture';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { isPlausibleEmail } from './profileRules';
@@ -34,7 +33,7 @@ function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
 
 async function signUp(
   input: SignUpInput,
-  { db, uploadsDir }: OperationContext,
+  { db, sessions, uploadsDir }: OperationContext,
 ): Promise<Served<'s'>> {
   if (input.userName.length > USER_NAME_MAX_LENGTH) {
     return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
@@ -52,7 +51,7 @@ async function signUp(
     }
     const { userName, fullName, email, country } = input;
     const member = addMember(db, { userName, fullName, email, country, password, picture });
-    return { s: 1, t: createSession(db, member.id, input.device), user_id: member.id };
+    return { s: 1, t: sessions.open(member.id, input.device), user_id: member.id };
   })();
 }
 

@@ -1,12 +1,10 @@
-import type { Database } from '../db/sqlite';
+import type { Member } from '../db/members';
+import type { Sessions } from '../db/sessions';
 
-import { findMemberById, type Member } from '../db/members';
-import { findSessionMemberId } from '../db/sessions';
-
+/** The one refusal of a token that is unknown, expired or ended by newer sign-ins. */
 export const SIGN_IN_EXPIRED = 'Your sign-in has expired, please sign in again';
 
-/** The member a sign-in token belongs to; undefined for any other text. */
-export function signedInMember(db: Database, token: string): Member | undefined {
-  const memberId = findSessionMemberId(db, token);
-  return memberId === undefined ? undefined : findMemberById(db, memberId);
+/** The member a live sign-in token belongs to; undefined for any other text. */
+export function signedInMember(sessions: Sessions, token: string): Member | undefined {
+  return sessions.memberOf(token);
 }

@@ -12,9 +12,9 @@ const readSettings = (fields: FieldsOf<'update_settings'>): SettingsInput => ({
 
 function updateSettings(
   { token, notification, vibration }: SettingsInput,
-  { db }: OperationContext,
+  { db, sessions }: OperationContext,
 ): Served<'update_settings'> {
-  const member = signedInMember(db, token);
+  const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
   if (notification === undefined && vibration === undefined) {
     return failure('Send n (notifications) or v (vibration)');

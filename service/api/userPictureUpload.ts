@@ -31,12 +31,12 @@ async function refuse(request: IncomingMessage, response: ServerResponse, messag
 /** The uploader the address names, or the reason it names none. */
 function uploaderOf(
   request: IncomingMessage,
-  { db, uploadsDir }: OperationContext,
+  { db, uploadsDir, sessions }: OperationContext,
 ): Uploader | string {
   const query = queryOf(request);
   const token = query.get('t');
   if (token !== null) {
-    const member = token === '' ? undefined : signedInMember(db, token);
+    const member = token === '' ? undefined : signedInMember(sessions, token);
     if (!member) return SIGN_IN_EXPIRED;
     const owner = String(member.id);
     return {

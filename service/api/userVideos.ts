@@ -15,9 +15,9 @@ const readUserVideos = (fields: FieldsOf<'get_user_videos'>): UserVideosInput =>
 
 function userVideos(
   { token, ownerId, start }: UserVideosInput,
-  { db }: OperationContext,
+  { db, sessions }: OperationContext,
 ): Served<'get_user_videos'> {
-  const viewer = signedInMember(db, token);
+  const viewer = signedInMember(sessions, token);
   if (!viewer) return failure(SIGN_IN_EXPIRED);
   const page = { offset: start - 1, limit: USER_PAGE_SIZE };
   return { s: 1, r: videoRecords(db, { kind: 'postedBy', ownerId }, viewer.id, page) };

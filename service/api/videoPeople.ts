@@ -21,8 +21,8 @@ type PeopleOf = (db: Database, videoId: number) => PersonRecord[];
 const videoPeopleOperation = (peopleOf: PeopleOf) =>
   withInput(
     readVideoPeople,
-    ({ token, videoId }, { db }: OperationContext): Served<VideoPeopleOp> => {
-      if (!signedInMember(db, token)) return failure(SIGN_IN_EXPIRED);
+    ({ token, videoId }, { db, sessions }: OperationContext): Served<VideoPeopleOp> => {
+      if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
       if (findVideoOwnerId(db, videoId) === undefined) return failure(VIDEO_GONE);
       return { s: 1, results: peopleOf(db, videoId) };
     },

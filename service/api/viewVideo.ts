@@ -10,8 +10,11 @@ const readView = (fields: FieldsOf<'view_video'>): ViewInput => ({
   videoId: fields.positiveInteger('video_id'),
 });
 
-function view({ token, videoId }: ViewInput, { db }: OperationContext): Served<'view_video'> {
-  if (!signedInMember(db, token)) return failure(SIGN_IN_EXPIRED);
+function view(
+  { token, videoId }: ViewInput,
+  { db, sessions }: OperationContext,
+): Served<'view_video'> {
+  if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
   const views = addView(db, videoId);
   return views === undefined ? failure(VIDEO_GONE) : { s: 1, views };
 }

@@ -1,7 +1,6 @@
 import { addMember } from '../db/joining';
 import { LOGIN_KEYWORD, spendLoginCode } from '../db/loginCodes';
 import { findMemberByPhoneDigits } from '../db/members';
-import { createSession } from '../db/sessions';
 import { InputError } from './fields';
 import {
   secondOutcome,
@@ -31,14 +30,14 @@ const codeRefused =
 
 function whatsAppLogin(
   input: WhatsAppLoginInput,
-  { db, now }: OperationContext,
+  { db, now, sessions }: OperationContext,
 ): Served<'whatsapp_login'> {
   return db.transaction(() => {
     if (!spendLoginCode(db, input.phone, input.code, now())) return secondOutcome(codeRefused);
     const member =
       findMemberByPhoneDigits(db, input.phone) ??
       addMember(db, { fullName: input.fullName, phone: input.phone });
-    return signInAnswer(member, createSession(db, member.id, input.device), '1');
+    return signInAnswer(member, sessions.open(member.id, input.device), '1');
   })();
 }
 

@@ -80,12 +80,20 @@ describe('a database made by an earlier version', () => {
   it('gains the newer tables and keeps what it held', async () => {
     const old = await openDatabase(dir.path);
     old.exec('DROP TABLE push_devices; DROP TABLE login_codes; DROP TABLE youtube_links;');
+    old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
+    old
+      .prepare("INSERT INTO sessions (token, member_id, device, created_at) VALUES (?, 3, 'd', ?)")
+      .run('old-token', '2026-12-01 10:00:00');
     old.pragma('user_version = 1');
     old.prepare("UPDATE members SET full_name = 'Kept' WHERE id = 2").run();
     old.close();
     const upgraded = await openDatabase(dir.path);
     try {
-      expect(upgraded.pragma('user_version', { simple: true })).toBe(3);
+      expect(upgraded.pragma('user_version', { simple: true })).toBe(4);
+      // A token issued before idle expiry counts as last used when it was issued.
+      expect(
+        upgraded.prepare("SELECT last_used_at AS at FROM sessions WHERE token = 'old-token'").get(),
+      ).toEqual({ at: Date.UTC(2026, 11, 1, 10) });
       for (const table of ['push_devices', 'login_codes', 'youtube_links']) {
         expect(upgraded.prepare(`SELECT count(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
       }

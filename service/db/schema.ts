@@ -123,8 +123,15 @@ CREATE TABLE youtube_links (
 );
 `;
 
+const sessionUse = `
+-- When each sign-in token was last used, in milliseconds on the service's clock: idle tokens
+-- expire. Tokens issued before count as last used when they were issued.
+ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE sessions SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+`;
+
 /** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
-const steps: readonly string[] = [firstVersion, pushAndLoginCodes, youtubeLinks];
+const steps: readonly string[] = [firstVersion, pushAndLoginCodes, youtubeLinks, sessionUse];
 
 /** Brings the schema up to date; a new database (user_version 0) runs every step. */
 export function upgradeSchema(db: Database): void {

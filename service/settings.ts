@@ -1,0 +1,32 @@
+import { DEFAULT_SESSION_SETTINGS, type SessionSettings } from './db/sessions';
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A whole number from 1 named by `name`, or `fallback` when it is unset; anything else throws. */
+export function positiveWholeSetting(env: Environment, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value)) || Number(value) < 1) {
+    throw new Error(`${name} must be a whole number from 1, not ${value}`);
+  }
+  return Number(value);
+}
+
+/** `ORLAVO_SESSION_IDLE_DAYS` and `ORLAVO_SESSIONS_PER_MEMBER`. */
+export function readSessionSettings(env: Environment): SessionSettings {
+  return {
+    idleMs:
+      positiveWholeSetting(
+        env,
+        'ORLAVO_SESSION_IDLE_DAYS',
+        DEFAULT_SESSION_SETTINGS.idleMs / DAY_MS,
+      ) * DAY_MS,
+    maxPerMember: positiveWholeSetting(
+      env,
+      'ORLAVO_SESSIONS_PER_MEMBER',
+      DEFAULT_SESSION_SETTINGS.maxPerMember,
+    ),
+  };
+}
