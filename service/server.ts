@@ -7,6 +7,7 @@ import { operations } from './api/operations';
 import { openDatabase } from './db/database';
 import { pushTokensOfMember } from './db/pushDevices';
 import { Sessions, type SessionSettings } from './db/sessions';
+import { SignInThrottle, type ThrottleSettings } from './db/signInThrottle';
 import { DevFacebookKit } from './dev/facebookKit';
 import { facebookRoutes } from './dev/facebookRoutes';
 import { whatsAppRoutes } from './dev/whatsappRoutes';
@@ -49,6 +50,8 @@ export type ServiceOptions = {
   now?: () => number;
   /** How long sign-in tokens live and how many a member holds; 30 days idle and 10 by default. */
   sessions?: SessionSettings;
+  /** How wrong passwords and WhatsApp codes are slowed down; `DEFAULT_THROTTLE_SETTINGS` unless given. */
+  throttle?: ThrottleSettings;
   /** Facebook tokens are checked with the Graph API for this app; without it, by the dev kit. */
   facebookApp?: FacebookApp;
   /** How the Graph API is reached; tests pass a fake. */
@@ -85,6 +88,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         db,
         now,
         sessions: new Sessions(db, now, options.sessions),
+        throttle: new SignInThrottle(db, now, options.throttle),
         facebook: options.facebookApp
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,

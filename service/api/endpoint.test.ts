@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
 import { Sessions } from '../db/sessions';
+import { SignInThrottle } from '../db/signInThrottle';
 import { PushHub } from '../push/hub';
 import {
   API_ADDRESS,
@@ -88,6 +89,7 @@ describe('operations behind the endpoint', () => {
           db,
           now: Date.now,
           sessions: new Sessions(db, Date.now),
+          throttle: new SignInThrottle(db, Date.now),
           facebook: new DevFacebookKit(Date.now),
           push: new PushHub(() => []),
           uploadsDir: dir.path,

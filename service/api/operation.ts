@@ -9,6 +9,7 @@ import type {
 } from '@/core/wire';
 
 import type { Sessions } from '../db/sessions';
+import type { SignInThrottle } from '../db/signInThrottle';
 import type { FacebookVerifier } from '../facebook/verifier';
 import type { PushSender } from '../push/hub';
 import type { FieldAccess } from './fields';
@@ -28,6 +29,8 @@ export type OperationContext = {
   now: () => number;
   /** Sign-in tokens: issued, looked up, expired. */
   sessions: Sessions;
+  /** Wrong passwords per user name and wrong codes per phone number. */
+  throttle: SignInThrottle;
   facebook: FacebookVerifier;
   push: PushSender;
   /** Where uploaded files are kept; served at `/uploads/`. */

@@ -1,8 +1,10 @@
 import { findMemberForPasswordSignIn } from '../db/members';
 import { passwordMatches } from '../db/passwords';
+import { passwordKey } from '../db/signInThrottle';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { signInAnswer } from './signInAnswer';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { tooManyTries } from './throttled';
 
 type SignInInput =
   | { by: 'token'; token: string; device: string }
@@ -24,15 +26,23 @@ const wrongCredentials = 'Wrong user name or password';
 
 async function signIn(
   input: SignInInput,
-  { db, sessions }: OperationContext,
+  { db, sessions, throttle }: OperationContext,
 ): Promise<Served<'l'>> {
   if (input.by === 'token') {
     const member = signedInMember(sessions, input.token);
     return member ? signInAnswer(member, input.token) : failure(SIGN_IN_EXPIRED);
   }
+  // Unknown user names wait as known ones do, so waiting tells nothing either.
+  const key = passwordKey(input.userName);
+  const wait = throttle.waitFor(key);
+  if (wait > 0) return tooManyTries('passwords for this user name', wait);
   const found = findMemberForPasswordSignIn(db, input.userName);
   const matches = await passwordMatches(input.password, found?.password ?? null);
-  if (!found || !matches) return failure(wrongCredentials);
+  if (!found || !matches) {
+    throttle.failed(key);
+    return failure(wrongCredentials);
+  }
+  throttle.succeeded(key);
   return signInAnswer(found.member, sessions.open(found.member.id, input.device));
 }
 

@@ -1,4 +1,5 @@
 import { LOGIN_CODE_LIFETIME_MS, LOGIN_CODE_MAX_FAILURES } from '../db/loginCodes';
+import { DEFAULT_THROTTLE_SETTINGS } from '../db/signInThrottle';
 import {
   callOperation,
   codeSignInAnswer,
@@ -76,6 +77,8 @@ describe('sign-in with a WhatsApp code', () => {
 describe('codes that do not sign in answer "002"', () => {
   const phone = '33612345678';
   const refused = { s: '002', message: expect.stringMatching(/new code/) };
+  // Each case starts with the phone's earlier wrong codes forgotten.
+  beforeEach(() => clock.advance(DEFAULT_THROTTLE_SETTINGS.forgetMs));
 
   it.each<[string, () => Promise<Record<string, unknown>>]>([
     [

@@ -1,6 +1,7 @@
 import { addMember } from '../db/joining';
 import { LOGIN_KEYWORD, spendLoginCode } from '../db/loginCodes';
 import { findMemberByPhoneDigits } from '../db/members';
+import { phoneKey } from '../db/signInThrottle';
 import { InputError } from './fields';
 import {
   secondOutcome,
@@ -10,6 +11,7 @@ import {
   type Served,
 } from './operation';
 import { signInAnswer } from './signInAnswer';
+import { tooManyTries } from './throttled';
 
 type WhatsAppLoginInput = { fullName: string; phone: string; code: string; device: string };
 
@@ -30,10 +32,17 @@ const codeRefused =
 
 function whatsAppLogin(
   input: WhatsAppLoginInput,
-  { db, now, sessions }: OperationContext,
+  { db, now, sessions, throttle }: OperationContext,
 ): Served<'whatsapp_login'> {
+  const key = phoneKey(input.phone);
   return db.transaction(() => {
-    if (!spendLoginCode(db, input.phone, input.code, now())) return secondOutcome(codeRefused);
+    const wait = throttle.waitFor(key);
+    if (wait > 0) return tooManyTries('codes for this phone number', wait);
+    if (!spendLoginCode(db, input.phone, input.code, now())) {
+      throttle.failed(key);
+      return secondOutcome(codeRefused);
+    }
+    throttle.succeeded(key);
     const member =
       findMemberByPhoneDigits(db, input.phone) ??
       addMember(db, { fullName: input.fullName, phone: input.phone });

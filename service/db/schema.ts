@@ -130,8 +130,25 @@ ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
 UPDATE sessions SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
 `;
 
+const signInFailures = `
+-- Wrong sign-in tries by key (a user name, a phone number); times in milliseconds on the
+-- service's clock.
+CREATE TABLE sign_in_failures (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL
+);
+`;
+
 /** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
-const steps: readonly string[] = [firstVersion, pushAndLoginCodes, youtubeLinks, sessionUse];
+const steps: readonly string[] = [
+  firstVersion,
+  pushAndLoginCodes,
+  youtubeLinks,
+  sessionUse,
+  signInFailures,
+];
 
 /** Brings the schema up to date; a new database (user_version 0) runs every step. */
 export function upgradeSchema(db: Database): void {
