@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { add_com_template } from './CommentComposer';
+import { add_com_template, AWARDS_COMPOSER, type ComposerLayout } from './CommentComposer';
 import type { ComposerHost } from './composerHost';
 import { emojiSet } from './emojiSet';
 
@@ -40,9 +40,9 @@ class FakeHost implements ComposerHost {
 const WIDTH = 400;
 const HEIGHT = 720;
 
-function HostScreen({ host }: { host: FakeHost }) {
+function HostScreen({ host, layout }: { host: FakeHost; layout?: ComposerLayout }) {
   useSyncExternalStore(host.subscribe, () => host.state);
-  return <>{add_com_template(host, WIDTH, HEIGHT)}</>;
+  return <>{add_com_template(host, WIDTH, HEIGHT, layout)}</>;
 }
 
 const open = (host = new FakeHost()) => {
@@ -99,24 +99,22 @@ describe('comment composer', () => {
     expect(host.state.search).toBe(false);
   });
 
-  it('lays the box out from the window width and height', () => {
-    open();
+  it.each([
+    ['the wall', undefined, { height: 360, left: 52 }, 30],
+    ['the awards screen', AWARDS_COMPOSER, { height: 540, left: 50 }, 25],
+  ])('lays the box out from the window on %s', (_host, layout, box, emojiSize) => {
+    render(<HostScreen host={new FakeHost()} layout={layout} />);
     expect(screen.getByTestId('composer-backdrop')).toHaveStyle({
       width: WIDTH,
       height: HEIGHT,
       backgroundColor: '#000000',
       opacity: 0.5,
     });
-    expect(screen.getByTestId('composer-box')).toHaveStyle({
-      width: 300,
-      height: 360,
-      top: 60,
-      left: 52,
-    });
+    expect(screen.getByTestId('composer-box')).toHaveStyle({ width: 300, top: 60, ...box });
     expect(screen.getByTestId('composer-emoji')).toHaveStyle({ height: 120 });
     expect(screen.getByTestId('composer-text')).toHaveStyle({ height: 144, fontSize: 20 });
     expect(screen.getByTestId('composer-ok')).toHaveStyle({ width: 150 });
     expect(screen.getByTestId('composer-cancel')).toHaveStyle({ width: 150 });
-    expect(screen.getByTestId('emoji-1')).toHaveStyle({ fontSize: 30 });
+    expect(screen.getByTestId('emoji-1')).toHaveStyle({ fontSize: emojiSize });
   });
 });

@@ -6,14 +6,46 @@ import { get_icons } from './EmojiPicker';
 
 const BOX_TOP = 60;
 
+/** What sets one host's composer apart from another's. */
+export type ComposerLayout = {
+  /** Font size of the emoji labels. */
+  readonly emojiSize: number;
+  /** The white box's height, as a share of the window's height. */
+  readonly heightShare: number;
+  /** The white box's distance from the window's left edge, as a share of its width. */
+  readonly leftShare: number;
+};
+
+/** The composer as the wall and the user page lay it out. */
+export const WALL_COMPOSER: ComposerLayout = { emojiSize: 30, heightShare: 0.5, leftShare: 0.13 };
+
+/** The awards screen's composer: smaller emoji in a taller box. */
+export const AWARDS_COMPOSER: ComposerLayout = {
+  emojiSize: 25,
+  heightShare: 0.75,
+  leftShare: 0.125,
+};
+
 /** The comment composer over the host's screen; the host keeps the text and acts on the buttons. */
-export function add_com_template(host: ComposerHost, width: number, height: number): ReactNode {
+export function add_com_template(
+  host: ComposerHost,
+  width: number,
+  height: number,
+  layout: ComposerLayout = WALL_COMPOSER,
+): ReactNode {
   const buttonWidth = width * 0.375;
   return (
     <>
       <View style={[styles.backdrop, { width, height }]} testID="composer-backdrop" />
       <View
-        style={[styles.box, { width: width * 0.75, height: height / 2, left: width * 0.13 }]}
+        style={[
+          styles.box,
+          {
+            width: width * 0.75,
+            height: height * layout.heightShare,
+            left: width * layout.leftShare,
+          },
+        ]}
         testID="composer-box"
       >
         <ScrollView
@@ -23,7 +55,7 @@ export function add_com_template(host: ComposerHost, width: number, height: numb
           scrollEventThrottle={16}
           testID="composer-emoji"
         >
-          {get_icons(host)}
+          {get_icons(host, layout.emojiSize)}
         </ScrollView>
         <TextInput
           style={[styles.text, { height: height / 5 }]}
