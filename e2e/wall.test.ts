@@ -2,41 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { callService, recordRequests, storeDemoToken, until } from './appControl';
 import { appForEachTest } from './harness';
+import { openWall as openSignedInWall, scrollToEnd, waitForShown } from './wallControl';
 
 const app = appForEachTest();
 
 const wall = () => app.page.getByTestId('wall-list').filter({ visible: true });
-const shownCards = () => app.page.locator('[data-testid="card-still"]:visible').count();
-
-/** Signs the demo member in and waits for the wall's first page. */
-async function openWall() {
-  await storeDemoToken(app);
-  const pages = recordRequests(app.page, 'get_wall_videos');
-  await app.page.reload();
-  await wall().waitFor({ timeout: 15_000 });
-  await until(() => pages.length === 1);
-  await waitForCards(5);
-  return pages;
-}
-
-async function waitForCards(count: number) {
-  const deadline = Date.now() + 10_000;
-  while ((await shownCards()) !== count) {
-    if (Date.now() > deadline)
-      throw new Error(`expected ${count} cards, saw ${await shownCards()}`);
-    await app.page.waitForTimeout(100);
-  }
-}
-
-/** Scrolls the wall to its end, as a member's flick would. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => {
-    const list = Array.from(
-      document.querySelectorAll<HTMLElement>('[data-testid="wall-list"]'),
-    ).find((element) => element.offsetParent !== null);
-    if (list) list.scrollTop = list.scrollHeight;
-  });
-}
+const openWall = () => openSignedInWall(app);
+const waitForCards = (count: number) => waitForShown(app.page, 'card-still', count);
 
 /** A touch drag down from the top of the wall, through the browser's own touch events. */
 async function pullDown(page: Page) {
@@ -57,7 +29,7 @@ describe('the home wall', () => {
   it('shows five cards, pages on to fifteen by scrolling, and a pull refreshes it to five', async () => {
     const pages = await openWall();
     for (const expected of [2, 3]) {
-      await scrollToEnd(app.page);
+      await scrollToEnd(app.page, 'wall-list');
       await until(() => pages.length === expected);
       await waitForCards(expected * 5);
     }

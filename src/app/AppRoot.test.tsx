@@ -7,6 +7,7 @@ import type { Navigator, RouteRecord } from './navigation/routeRecord';
 import { sqlite } from '@/app/platform/sqlite';
 import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { Awards } from '@/feeds/Awards';
 import { HomePage } from '@/feeds/HomePage';
 
 /** Stores login rows before the root starts, as an earlier run of the app would have. */
@@ -93,9 +94,13 @@ describe('building screens', () => {
     await push({ id: 'HomePage', token: 't2', id_user: 7, co_user: 'FR', pic_user: 'b.png' });
     expect(lastHomeWall().props).toMatchObject({ token: 't2', name_user: 'Ann', co_user: 'LB' });
     await push({ id: 'Awards', token: 't2', id_user: 7 });
-    expect(param('name_user')).toBe('name_user: "Ann"');
-    expect(param('co_user')).toBe('co_user: "LB"');
-    expect(param('pic_user')).toBe('pic_user: "a.png"');
+    expect(screen.UNSAFE_getByType(Awards).props).toMatchObject({
+      token: 't2',
+      id_user: 7,
+      name_user: 'Ann',
+      co_user: 'LB',
+      pic_user: 'a.png',
+    });
   });
 
   it.each([

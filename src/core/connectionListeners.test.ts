@@ -1,4 +1,5 @@
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { noticeTexts } from '@/app/platform/testing/notices';
 import { drain } from '@/core/testing/screenClock';
 
 import { ConnectionListeners } from './connectionListeners';
@@ -33,4 +34,23 @@ describe("a screen's connection listeners", () => {
     listeners.removeAll();
     expect(fakeConnectivity.handlerCount).toBe(0);
   });
+
+  it.each([
+    [true, 2, []],
+    [false, 1, ['offline!']],
+  ])(
+    'connected %p: sends %i times by the next connected change, with notices %j',
+    async (connected, sends, notices) => {
+      fakeConnectivity.setConnected(connected);
+      const listeners = new ConnectionListeners();
+      const send = jest.fn();
+      await listeners.sendAndAgainOnReconnect(send, 'offline!');
+      fakeConnectivity.setConnected(true);
+      fakeConnectivity.setConnected(true);
+      await drain();
+      expect(send).toHaveBeenCalledTimes(sends);
+      expect(noticeTexts()).toEqual(notices);
+      expect(fakeConnectivity.handlerCount).toBe(0);
+    },
+  );
 });

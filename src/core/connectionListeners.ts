@@ -1,6 +1,6 @@
 import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
 
-import { loadOnceConnected, stopListening } from './connectivityGuard';
+import { loadOnceConnected, sendWhenConnected, stopListening } from './connectivityGuard';
 
 /** The connectivity handlers of one screen, so that it removes whatever is left when it goes. */
 export class ConnectionListeners {
@@ -20,6 +20,15 @@ export class ConnectionListeners {
       run();
     });
     this.handlers.add(handler);
+  }
+
+  /**
+   * Runs `send` when connected, else shows `offlineNotice`; either way `send` runs once more at
+   * the next change that finds the device connected.
+   */
+  async sendAndAgainOnReconnect(send: () => void, offlineNotice: string) {
+    await sendWhenConnected(send, offlineNotice);
+    this.once(send);
   }
 
   remove(handler: ConnectionChangeHandler) {

@@ -121,3 +121,6 @@ export const commentsOf = (video: VideoRecord): readonly CommentRecord[] =>
 export function commentRow(comment: CommentRecord): CommentRow {
   return { name: comment.f, pic: comment.p, content: comment.c, co: comment.co, id: comment.u };
 }
+
+/** Whether the signed-in member has liked the video: `liked` 1, as a number or its text. */
+export const isLiked = (video: VideoRecord) => Number(video.liked) === 1;

@@ -11,6 +11,9 @@ type BackTitleBarProps = {
 
 const SIDE_WIDTH = 75;
 
+/** The bar's colour, for bands that continue it. */
+export const TITLE_BAR_COLOUR = '#2b4c7e';
+
 /** A back chevron on the left, the title in the middle, nothing on the right. */
 export function BackTitleBar({ title, onBack, titleSize = 16 }: BackTitleBarProps) {
   const titleWidth = Dimensions.get('window').width - 2 * SIDE_WIDTH;
@@ -44,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#2b4c7e',
+    backgroundColor: TITLE_BAR_COLOUR,
   },
   side: { width: SIDE_WIDTH, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   title: { flex: 1, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },

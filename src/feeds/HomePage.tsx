@@ -152,10 +152,8 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     this.mySetState({ loading: false });
   };
 
-  netinfoFetchMore = async () => {
-    await sendWhenConnected(() => void this.fetchMore(), offlineNotices.moreOrLike);
-    this.listeners.once(() => void this.fetchMore());
-  };
+  netinfoFetchMore = () =>
+    this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
 
   /** Loads the first page when connected; resolves with whether it could. */
   netInfoChangeAllVideos = async () => {
@@ -187,10 +185,11 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
 
   // Likes and comments, as the cards call them
 
-  netinfoFetchLike = async (videoId: ServiceValue) => {
-    await sendWhenConnected(() => void this.fetchLike(videoId), offlineNotices.moreOrLike);
-    this.listeners.once(() => void this.fetchLike(videoId));
-  };
+  netinfoFetchLike = (videoId: ServiceValue) =>
+    this.listeners.sendAndAgainOnReconnect(
+      () => void this.fetchLike(videoId),
+      offlineNotices.moreOrLike,
+    );
 
   fetchLike = async (videoId: ServiceValue) => {
     const sent = await requestLike(videoId, this.state.token);

@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import { RouteShell } from './RouteShell';
 import type { HeldSignIn, HeldUpdate } from './heldSignIn';
 import type { RouteId, RouteRecord } from './routeRecord';
+import { Awards } from '@/feeds/Awards';
 import { HomePage } from '@/feeds/HomePage';
 import { Likers, Taggers } from '@/feeds/LikersAndTaggers';
+import { MyAlbum } from '@/feeds/MyAlbum';
 import { PageUser } from '@/feeds/PageUser';
 import { ShowVideo } from '@/feeds/ShowVideo';
 import { SendVideo } from '@/posting/SendVideo';
@@ -60,7 +62,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     }),
   },
   MyAlbum: {
-    screen: shell('my album'),
+    screen: MyAlbum,
     held: 'none',
     params: (_route, held) => ({
       token: held.token,
@@ -92,7 +94,7 @@ export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
     footerWeight: FOOTER,
   },
   Awards: {
-    screen: shell('awards'),
+    screen: Awards,
     held: 'token',
     params: (route, held) => ({
       ...fromRecord('token', 'id_user')(route),

@@ -5,7 +5,8 @@ import type { ServiceValue } from '@/core/received';
 import { recordsOf, type VideoRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 
-import { commentFields, likeFields, PAGE_SIZE } from '../wall/wallRequests';
+import { startOfFurtherPage } from '../paging';
+import { commentFields, likeFields } from '../wall/wallRequests';
 
 // The member page reads every answer strictly and shows no notice when one fails.
 
@@ -20,7 +21,7 @@ const userPageFields = (
         user_id: memberId,
         t: token,
         large: true,
-        start: PAGE_SIZE * pagesAsked + 1,
+        start: startOfFurtherPage(pagesAsked),
         version: appVersion,
       };
 

@@ -8,6 +8,7 @@ import { failureNotices } from '@/core/notices';
 import {
   commentRow,
   commentsOf,
+  isLiked,
   likesAfterLike,
   videoStillAddress,
   type CommentRow,
@@ -74,7 +75,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
       video,
       sections,
       nbCom: sections.length,
-      liked: Number(video.liked) === 1,
+      liked: isLiked(video),
       likes: video.likes,
       commentsCollapsed: true,
       flagLoading: false,

@@ -1,18 +1,54 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Lightbox } from '@/components/Lightbox';
+import { awardsFlagFor, flagFor } from '@/core/countries';
 import { commenterPicture, type CommentRow } from '@/core/records';
-import { flagFor } from '@/core/countries';
 
 import { CommentContent } from '../composer/CommentContent';
+import { awardsStickers, image, type StickerList } from '../composer/stickers';
 
-type CommentRowHeaderProps = { row: CommentRow; onName: () => void };
+type Size = { readonly width: number; readonly height: number };
 
-const STICKER_SIZE = { width: 40, height: 40 };
+/** What sets one screen's comment rows apart from another's. */
+export type CommentRowLook = {
+  readonly stickers: StickerList;
+  readonly stickerSize: Size;
+  readonly flagOf: (country: unknown) => ImageSourcePropType | undefined;
+  readonly flagSize: Size;
+  /** Thin rules above and below the content. */
+  readonly rules: boolean;
+};
 
-/** One comment under a card: picture, name, content between two rules, flag. */
-export function CommentRowHeader({ row, onName }: CommentRowHeaderProps) {
-  const flag = flagFor(row.co);
+/** The comment rows of the wall and the user page. */
+export const WALL_COMMENT_ROW: CommentRowLook = {
+  stickers: image,
+  stickerSize: { width: 40, height: 40 },
+  flagOf: flagFor,
+  flagSize: { width: 40, height: 30 },
+  rules: true,
+};
+
+/** The awards screen's rows: its own sticker list, larger stickers, no flag for the app itself. */
+export const AWARDS_COMMENT_ROW: CommentRowLook = {
+  stickers: awardsStickers(),
+  stickerSize: { width: 50, height: 50 },
+  flagOf: awardsFlagFor,
+  flagSize: { width: 30, height: 20 },
+  rules: false,
+};
+
+type CommentRowHeaderProps = {
+  row: CommentRow;
+  /** Absent, the name does nothing when tapped. */
+  onName?: () => void;
+  look?: CommentRowLook;
+};
+
+/** One comment: the commenter's picture, name and flag around the content. */
+export function CommentRowHeader({ row, onName, look = WALL_COMMENT_ROW }: CommentRowHeaderProps) {
+  const flag = look.flagOf(row.co);
+  const rule = look.rules ? <View style={styles.rule} /> : null;
+  const name = <Text style={styles.name}>{row.name}</Text>;
   return (
     <View style={styles.row} testID="comment-row">
       <Lightbox
@@ -21,14 +57,27 @@ export function CommentRowHeader({ row, onName }: CommentRowHeaderProps) {
         accessibilityLabel={row.name}
       />
       <View style={styles.middle}>
-        <Pressable onPress={onName} testID="comment-name">
-          <Text style={styles.name}>{row.name}</Text>
-        </Pressable>
-        <View style={styles.rule} />
-        <CommentContent content={row.content} size={STICKER_SIZE} />
-        <View style={styles.rule} />
+        {onName ? (
+          <Pressable onPress={onName} testID="comment-name">
+            {name}
+          </Pressable>
+        ) : (
+          name
+        )}
+        {rule}
+        <CommentContent content={row.content} size={look.stickerSize} stickers={look.stickers} />
+        {rule}
       </View>
-      {flag ? <Image source={flag} style={styles.flag} /> : <View style={styles.flag} />}
+      {flag ? (
+        <Image
+          source={flag}
+          style={look.flagSize}
+          resizeMode="stretch"
+          accessibilityLabel="commenter flag"
+        />
+      ) : (
+        <View style={look.flagSize} />
+      )}
     </View>
   );
 }
@@ -39,5 +88,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   name: { fontSize: 12, color: '#2b4c7e' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 2 },
-  flag: { width: 40, height: 30 },
 });

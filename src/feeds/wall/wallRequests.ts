@@ -5,8 +5,7 @@ import type { ServiceValue } from '@/core/received';
 import { recordsOf, type PersonRecord, type VideoRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 
-/** A page of the wall is five videos. */
-export const PAGE_SIZE = 5;
+import { startOfFurtherPage } from '../paging';
 
 /** The first page: no `start`, `large` the number 1. */
 const firstPageFields = (memberId: ServiceValue | undefined): RequestOf<'get_wall_videos'> => ({
@@ -21,7 +20,7 @@ const furtherPageFields = (
   pagesAsked: number,
 ): RequestOf<'get_wall_videos'> => ({
   user_id: memberId,
-  start: PAGE_SIZE * pagesAsked + 1,
+  start: startOfFurtherPage(pagesAsked),
   large: true,
   version: appVersion,
 });

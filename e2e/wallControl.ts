@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+
+import { recordRequests, storeDemoToken, until } from './appControl';
+import type { AppSession } from './harness';
+
+/** How many elements with this test id are on view. */
+export const shownCount = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).count();
+
+/** Waits until exactly `count` elements with this test id are on view. */
+export async function waitForShown(page: Page, testID: string, count: number) {
+  const deadline = Date.now() + 10_000;
+  while ((await shownCount(page, testID)) !== count) {
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${count} of ${testID}, saw ${await shownCount(page, testID)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Signs the demo member in and waits for the wall's first page; answers its page requests. */
+export async function openWall(app: AppSession) {
+  await storeDemoToken(app);
+  const pages = recordRequests(app.page, 'get_wall_videos');
+  await app.page.reload();
+  await app.page.getByTestId('wall-list').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await until(() => pages.length === 1);
+  await waitForShown(app.page, 'card-still', 5);
+  return pages;
+}
+
+/** Scrolls the list on view with this test id to its end, as a member's flick would. */
+export async function scrollToEnd(page: Page, testID: string) {
+  await page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
+      (element) => element.offsetParent !== null,
+    );
+    if (list) list.scrollTop = list.scrollHeight;
+  }, testID);
+}

@@ -1,0 +1,385 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import { fakeConnectivity } from '@/app/platform/testing/connectivity';
+import { noticeTexts } from '@/app/platform/testing/notices';
+import { flagFor } from '@/core/countries';
+import type { VideoRecord } from '@/core/records';
+import { FAILURES, type FakeReply, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+
+import { Awards } from './Awards';
+import { videoPage } from './testing/videoRecords';
+
+setUpFakeScreenClock();
+const endpoint = new FakeEndpoint();
+beforeEach(() => {
+  endpoint.requests.length = 0;
+  endpoint.install();
+  // Each request for a page answers the next five videos.
+  endpoint.answer('get_award_videos', (body) => ({
+    json: { s: 1, r: videoPage(body.i.start ?? 1) },
+  }));
+  endpoint.answer('like_video', { json: { s: 1 } });
+  endpoint.answer('add_comment', { json: { s: 1 } });
+});
+afterEach(() => endpoint.uninstall());
+
+/** Every answer that a strict site cannot use, and a refusal. */
+const UNUSABLE: readonly (readonly [string, FakeReply])[] = [
+  ...FAILURES,
+  ['a JSON value that is not an object', { json: [{ s: 1 }] }],
+  ['a refusal', { json: { s: 0, r: videoPage(50) } }],
+];
+
+const ME = { token: 'tok-7', id_user: 7, name_user: 'Ann Lee', co_user: 'LB', pic_user: 'p/a.png' };
+
+const OPENING_MS = 500;
+
+async function openAwards({ waitForOpening = true } = {}) {
+  const pushed: RouteRecord[] = [];
+  const popped = { count: 0 };
+  const navigator: Navigator = {
+    push: (route) => void pushed.push(route),
+    pop: () => void (popped.count += 1),
+  };
+  render(<Awards navigator={navigator} {...ME} />);
+  await drain();
+  if (waitForOpening) await pass(OPENING_MS);
+  return { pushed, popped };
+}
+
+const pages = () => endpoint.bodiesOf('get_award_videos').map((body) => body.i);
+const rows = () => screen.getByTestId('awards-list').props.data as VideoRecord[];
+const rowIds = () => rows().map((video) => video.video_id);
+const onFirstRow = (testID: string) => screen.getAllByTestId(testID)[0];
+const firstRowComments = () =>
+  within(onFirstRow('awards-comment-rows')).queryAllByTestId('comment-row');
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await drain();
+}
+
+const list = () => screen.getByTestId('awards-list');
+const scrollTo = (y: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y },
+      contentSize: { height: 3000 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+
+describe('opening', () => {
+  it('asks for the first page 500 ms after opening, without version', async () => {
+    await openAwards({ waitForOpening: false });
+    expect(pages()).toEqual([]);
+    expect(screen.getByTestId('awards-nodata')).toBeOnTheScreen();
+    await pass(OPENING_MS);
+    expect(pages()).toEqual([{ t: 'tok-7', large: true }]);
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.queryByTestId('awards-nodata')).toBeNull();
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('Awards');
+  });
+
+  it('offline shows the offline text and the busy indicator, no notice, then loads once connected', async () => {
+    fakeConnectivity.setConnected(false);
+    await openAwards();
+    expect(screen.getByText(/you are not connected to network/)).toBeOnTheScreen();
+    expect(screen.getByTestId('awards-nodata')).toBeOnTheScreen();
+    expect(noticeTexts()).toEqual([]);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(pages()).toHaveLength(1);
+  });
+
+  it.each(UNUSABLE)(
+    'a first page that gets %s hides the indicator, shows nothing and leaves a later refresh working',
+    async (_case, reply) => {
+      endpoint.answer('get_award_videos', reply);
+      await openAwards();
+      expect(rowIds()).toEqual([]);
+      expect(screen.queryByTestId('awards-nodata')).toBeNull();
+      expect(noticeTexts()).toEqual([]);
+      endpoint.answer('get_award_videos', { json: { s: '1', r: videoPage(1) } });
+      fireEvent(list(), 'refresh');
+      await drain();
+      expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
+      expect(list().props.refreshControl.props.refreshing).toBe(false);
+    },
+  );
+
+  it('stops its timer when it leaves the stack before the opening check', async () => {
+    await openAwards({ waitForOpening: false });
+    screen.unmount();
+    await pass(OPENING_MS);
+    expect(pages()).toEqual([]);
+    expect(fakeConnectivity.handlerCount).toBe(0);
+  });
+});
+
+describe('paging', () => {
+  it('asks for start 6 then 11 on two taps, and 6 again after a refresh', async () => {
+    await openAwards();
+    fireEvent.press(screen.getByTestId('awards-more'));
+    fireEvent.press(screen.getByTestId('awards-more'));
+    await drain();
+    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    expect(pages()[1]).toEqual({ t: 'tok-7', start: 6, large: true });
+    expect(rows()).toHaveLength(15);
+    fireEvent(list(), 'refresh');
+    await drain();
+    expect(rows()).toHaveLength(5);
+    await tap('awards-more');
+    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
+  });
+
+  it.each([
+    [7, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    [3, [1, 2, 3, 4, 5, 6, 7, 8]],
+  ])('a further page of %i records appends at most five', async (count, expected) => {
+    await openAwards();
+    const records = [...videoPage(6), ...videoPage(11)].slice(0, count);
+    endpoint.answer('get_award_videos', { json: { s: 1, r: records } });
+    await tap('awards-more');
+    expect(rowIds()).toEqual(expected);
+  });
+
+  it('scrolling near the end loads the next page at once, without asking about the connection', async () => {
+    await openAwards();
+    fireEvent(list(), 'contentSizeChange', 400, 3000);
+    fakeConnectivity.setConnected(false);
+    scrollTo(2300);
+    await drain();
+    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6]);
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it.each(UNUSABLE)(
+    'a further page that gets %s keeps the rows, releases the guard and counts the page',
+    async (_case, reply) => {
+      await openAwards();
+      fireEvent(list(), 'contentSizeChange', 400, 3000);
+      endpoint.answer('get_award_videos', reply);
+      scrollTo(2300);
+      await drain();
+      expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
+      expect(noticeTexts()).toEqual([]);
+      await pass(250);
+      scrollTo(2400);
+      await drain();
+      expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
+    },
+  );
+
+  it('offline, View More warns and loads at the next connected change', async () => {
+    await openAwards();
+    fakeConnectivity.setConnected(false);
+    await tap('awards-more');
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(pages()).toHaveLength(1);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    // The opening's listener also reloads the list at its first connected change.
+    expect(pages().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
+  });
+
+  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
+    await openAwards();
+    fakeConnectivity.setConnected(false);
+    fireEvent(list(), 'refresh');
+    await drain();
+    expect(pages()).toHaveLength(1);
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('likes', () => {
+  const likeBodies = () => endpoint.bodiesOf('like_video').map((body) => body.i);
+
+  it('likes once, shows it at once, and answers a second tap with "orready liked"', async () => {
+    endpoint.answer('get_award_videos', {
+      json: { s: 1, r: [{ ...videoPage(1)[0], likes: '9' }] },
+    });
+    await openAwards();
+    await tap('awards-like');
+    expect(likeBodies()).toEqual([{ video_id: 1, t: 'tok-7' }]);
+    expect(screen.getByTestId('awards-likes')).toHaveTextContent('10');
+    expect(screen.getByTestId('awards-like')).toHaveProp('accessibilityLabel', 'liked');
+    await tap('awards-like');
+    expect(likeBodies()).toHaveLength(1);
+    expect(noticeTexts()).toEqual(['orready liked']);
+  });
+
+  it.each([
+    ['liked 1', 1],
+    ['no liked field', undefined],
+    ['liked as the text "0"', '0'],
+  ])('a video drawn with %s is "orready liked"', async (_case, liked) => {
+    endpoint.answer('get_award_videos', { json: { s: 1, r: [{ ...videoPage(1)[0], liked }] } });
+    await openAwards();
+    await tap('awards-like');
+    expect(likeBodies()).toEqual([]);
+    expect(noticeTexts()).toEqual(['orready liked']);
+  });
+
+  it.each(UNUSABLE)(
+    'keeps the like when the request gets %s, with no notice',
+    async (_c, reply) => {
+      endpoint.answer('like_video', reply);
+      await openAwards();
+      fireEvent.press(onFirstRow('awards-like'));
+      await drain();
+      expect(likeBodies()).toHaveLength(1);
+      expect(onFirstRow('awards-likes')).toHaveTextContent('3');
+      expect(noticeTexts()).toEqual([]);
+    },
+  );
+
+  it('offline warns, keeps the like and sends it at the next connected change', async () => {
+    await openAwards();
+    fakeConnectivity.setConnected(false);
+    fireEvent.press(onFirstRow('awards-like'));
+    await drain();
+    expect(noticeTexts()).toEqual(['you are not connected to internet']);
+    expect(onFirstRow('awards-likes')).toHaveTextContent('3');
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(likeBodies()).toEqual([{ video_id: 1, t: 'tok-7' }]);
+  });
+});
+
+describe('comments', () => {
+  it('shows the comment first with the member, before the service answers', async () => {
+    endpoint.answer('add_comment', () => 'drop');
+    await openAwards();
+    fireEvent.press(onFirstRow('awards-add-comment'));
+    expect(screen.getByTestId('emoji-1')).toHaveStyle({ fontSize: 25 });
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'Bravo');
+    fireEvent.press(screen.getByTestId('emoji-1'));
+    await tap('composer-ok');
+    expect(endpoint.bodiesOf('add_comment').map((body) => body.i)).toEqual([
+      { t: 'tok-7', v: 1, c: 'Bravo😄' },
+    ]);
+    expect(screen.queryByTestId('composer-box')).toBeNull();
+    const [newest, older] = firstRowComments();
+    expect(newest).toHaveTextContent(/Ann Lee.*Bravo😄/);
+    expect(older).toHaveTextContent(/Camille Durand.*Super/);
+    expect(onFirstRow('awards-comments')).toHaveTextContent('2');
+    expect(noticeTexts()).toEqual([]);
+    // The composer starts empty next time.
+    fireEvent.press(onFirstRow('awards-add-comment'));
+    expect(screen.getByTestId('composer-text')).toHaveDisplayValue('');
+  });
+
+  it('keeps the text across Cancel and writes on a record without comments', async () => {
+    endpoint.answer('get_award_videos', {
+      json: { s: 1, r: [{ ...videoPage(1)[0], comments: undefined }] },
+    });
+    await openAwards();
+    await tap('awards-add-comment');
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
+    await tap('composer-cancel');
+    expect(endpoint.bodiesOf('add_comment')).toEqual([]);
+    await tap('awards-add-comment');
+    expect(screen.getByTestId('composer-text')).toHaveDisplayValue('draft');
+    await tap('composer-ok');
+    expect(firstRowComments()).toHaveLength(1);
+    expect(screen.getByTestId('awards-comments')).toHaveTextContent('1');
+  });
+
+  it('draws sticker 26 as pic25, stickers at 50 by 50, and no flag for the app itself', async () => {
+    const video = {
+      ...videoPage(1)[0],
+      user_picture: 'TESK',
+      comments: [{ f: 'Bo', p: '', c: '26', co: 'TESK' }],
+    };
+    endpoint.answer('get_award_videos', { json: { s: 1, r: [video] } });
+    await openAwards();
+    const sticker = screen.getByLabelText('sticker 26');
+    expect(sticker.props.source).toEqual(require('@/editor/pic25.png'));
+    expect(sticker).toHaveStyle({ width: 50, height: 50 });
+    expect(screen.queryByLabelText('flag')).toBeNull();
+    expect(screen.queryByLabelText('commenter flag')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  it('shows the whole title, the YouTube still, the poster picture as stored and the flag', async () => {
+    const title = `${'long '.repeat(20)}\nsecond line`;
+    endpoint.answer('get_award_videos', {
+      json: { s: 1, r: [{ ...videoPage(1)[0], video_title: title, youtube_id: 'abc' }] },
+    });
+    await openAwards();
+    expect(screen.getByTestId('awards-title')).toHaveTextContent(` ${title} `, {
+      normalizer: (text) => text,
+    });
+    expect(screen.getByLabelText('video still').props.source).toEqual({
+      uri: 'http://10.0.2.2:8080/youtube-stills/vi/abc/0.jpg',
+    });
+    const poster = within(screen.getByLabelText(/^picture of/)).UNSAFE_getByType(Image);
+    expect(poster.props.source).toEqual({
+      uri: 'http://10.0.2.2:8080/uploads/users/3/128_avatar.png',
+    });
+    expect(screen.getByLabelText('flag').props.source).toEqual(flagFor('US'));
+  });
+
+  it('draws odd records without a crash and leaves out entries that are not records', async () => {
+    const odd = [
+      { video_id: 'a', likes: 'many', user_picture: 'XX', comments: 'none', youtube_id: '<&>' },
+      null,
+      7,
+      { video_id: 'b', video_path: 'clip.webm', liked: 'yes', views: { n: 1 } },
+    ];
+    endpoint.answer('get_award_videos', { json: { s: 1, r: odd } });
+    await openAwards();
+    expect(rowIds()).toEqual(['a', 'b']);
+    expect(screen.getAllByTestId('awards-comments')[0]).toHaveTextContent('0');
+    fireEvent.press(screen.getAllByTestId('awards-like')[1]);
+    expect(noticeTexts()).toEqual(['orready liked']);
+  });
+});
+
+describe('where the screen leads', () => {
+  it.each([
+    [
+      'awards-still',
+      { id: 'ShowVideo', name: 'show video', id_youtube: '', id_video: 1, token: 'tok-7' },
+    ],
+    ['awards-likes', { id: 'Likers', name: 'view likers', id_video: 1, token: 'tok-7' }],
+    [
+      'awards-with',
+      { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' },
+    ],
+    [
+      'awards-poster-name',
+      {
+        id: 'PageUser',
+        name: 'user page',
+        id_user: 3,
+        me: 7,
+        token: 'tok-7',
+        name_user: 'Sean O\u2019Brien',
+      },
+    ],
+  ])('%s pushes its route', async (testID, record) => {
+    const { pushed } = await openAwards();
+    fireEvent.press(onFirstRow(testID));
+    expect(pushed).toEqual([record]);
+  });
+
+  it('the chevron goes back one screen', async () => {
+    const { popped, pushed } = await openAwards();
+    await tap('title-back');
+    expect(popped.count).toBe(1);
+    expect(pushed).toEqual([]);
+  });
+});
