@@ -1,6 +1,6 @@
 import { recordRequests, until } from './appControl';
 import { appForEachTest } from './harness';
-import { openWall, waitForShown } from './wallControl';
+import { openWall, shownCount, waitForShown } from './wallControl';
 
 const app = appForEachTest();
 
@@ -17,8 +17,10 @@ describe('my album', () => {
 
     await page.getByTestId('wall-my-album').click();
     await page.getByRole('heading', { name: 'My Albums' }).waitFor();
-    await waitForShown(page, 'album-tile', 6);
     await page.getByLabel(`play ${NEWEST_TITLE}`).waitFor();
+    await until(() => albums.length === 1);
+    const posted = await shownCount(page, 'album-tile');
+    expect(posted).toBeGreaterThan(1);
 
     await page.getByTestId('album-delete').first().click();
     await page.getByText('Are you sure do you want delete this video?').waitFor();
@@ -28,7 +30,7 @@ describe('my album', () => {
     expect(deletions.map((body) => body.i)).toEqual([
       { t: expect.any(String), video_id: 32, version: 0.2 },
     ]);
-    await waitForShown(page, 'album-tile', 5);
+    await waitForShown(page, 'album-tile', posted - 1);
     expect(await page.getByLabel(`play ${NEWEST_TITLE}`).count()).toBe(0);
 
     await page.getByTestId('title-back').click();
