@@ -36,8 +36,9 @@ describe('my album', () => {
     await page.getByTestId('title-back').click();
     await page.getByTestId('wall-footer-refresh').filter({ visible: true }).click();
     await until(() => wallPages.length === 2);
+    // The refreshed first page replaces every card; the deleted video is not among them.
+    await page.getByText(` ${NEWEST_TITLE} `).waitFor({ state: 'detached' });
     await waitForShown(page, 'card-still', 5);
-    expect(await page.getByText(` ${NEWEST_TITLE} `).filter({ visible: true }).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });
