@@ -334,7 +334,14 @@ describe('drawing', () => {
 
   it('draws odd records without a crash and leaves out entries that are not records', async () => {
     const odd = [
-      { video_id: 'a', likes: 'many', user_picture: 'XX', comments: 'none', youtube_id: '<&>' },
+      {
+        video_id: 'a',
+        likes: 'many',
+        user_picture: 'XX',
+        comments: 'none',
+        youtube_id: '<&>',
+        type: 4,
+      },
       null,
       7,
       { video_id: 'b', video_path: 'clip.webm', liked: 'yes', views: { n: 1 } },

@@ -145,11 +145,21 @@ describe('tiles', () => {
 
   it('draw odd records without a crash and leave out entries that are not records', async () => {
     endpoint.answer('get_my_videos', {
-      json: { s: '1', r: [{ video_id: 'a', video_path: 'clip.webm' }, null, 'x', { video_id: 9 }] },
+      json: {
+        s: '1',
+        r: [
+          { video_id: 'a', video_path: 'clip.webm', type: 4 },
+          null,
+          'x',
+          { video_id: 9, youtube_id: 'a b/<c>', upload_time: 12, likes: 'many' },
+        ],
+      },
     });
     await openAlbum();
     expect(tiles()).toHaveLength(2);
     expect(stillOf(0)).toEqual({ uri: 'http://10.0.2.2:8080/clip.webm' });
+    expect(stillOf(1)).toEqual({ uri: 'http://10.0.2.2:8080/youtube-stills/vi/a b/<c>/0.jpg' });
+    expect(screen.getByText('12')).toBeOnTheScreen();
   });
 });
 
