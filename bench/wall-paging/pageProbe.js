@@ -2,13 +2,13 @@
 //
 // React hands every commit to a developer-tools hook when one is present, production builds
 // included. This one counts the video cards that rendered in each commit and notes when commits
-// reached the screen; with the wall's calls to the endpoint noted as well, the benchmark can time
-// an appended page on the page's own clock.
+// reached the screen; with the list calls to the endpoint noted as well (the wall's and the member
+// pages'), the benchmark can time an appended page on the page's own clock.
 (() => {
   const CARD_NAME = 'VideoCard';
   // React's fiber flag for a component that ran its render in the commit.
   const PERFORMED_WORK = 1;
-  const WALL_OP = 'get_wall_videos';
+  const LIST_OPS = ['get_wall_videos', 'get_user_videos'];
 
   const probe = {
     mounts: 0,
@@ -77,22 +77,24 @@
     checkDCE() {},
   };
 
-  // The wall's calls to the endpoint, in the order sent; the app keeps its own response.
-  const wallCalls = [];
-  const isWallCall = (init) => {
+  // The list calls to the endpoint by operation, in the order sent; the app keeps its own response.
+  const listCalls = Object.fromEntries(LIST_OPS.map((op) => [op, []]));
+  const listOpOf = (init) => {
     try {
-      return JSON.parse(String(init && init.body)).op === WALL_OP;
+      const op = JSON.parse(String(init && init.body)).op;
+      return LIST_OPS.includes(op) ? op : undefined;
     } catch {
-      return false;
+      return undefined;
     }
   };
   const appFetch = window.fetch;
   window.fetch = (input, init) => {
     const sentAt = performance.now();
     const sent = appFetch(input, init);
-    if (isWallCall(init)) {
+    const op = listOpOf(init);
+    if (op !== undefined) {
       const call = { sentAt, answeredAt: undefined };
-      wallCalls.push(call);
+      listCalls[op].push(call);
       // Registered before the app's own reading, so the clone still has the whole body.
       sent
         .then((response) => response.clone().text())
@@ -109,14 +111,14 @@
   window.__wallBench = {
     read: () => ({ mounts: probe.mounts, updates: probe.updates }),
     /**
-     * Resolves once the answer to wall call number `ordinal` (from 1) has been committed and
+     * Resolves once the answer to `op` call number `ordinal` (from 1) has been committed and
      * painted and nothing has committed for `quietMs`, with the times (page clock, ms) of that
      * call and of the paints.
      */
-    settled: (ordinal, quietMs) =>
+    settled: (op, ordinal, quietMs) =>
       new Promise((resolve) => {
         const check = () => {
-          const call = wallCalls[ordinal - 1];
+          const call = listCalls[op][ordinal - 1];
           const done =
             call !== undefined &&
             call.answeredAt !== undefined &&

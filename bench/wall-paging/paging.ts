@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cardRenders, settledCall, type CallTimes, type CardRenders } from './probe';
-import type { WallRequest, WallRequests } from './wallRequests';
+import type { ListRequest, ListRequests } from './listRequests';
 
 /** What asked for a page: the member's press on the link, or the app on reaching the end. */
 export type Trigger = 'press' | 'scroll';
@@ -57,14 +57,15 @@ function appended(
 
 async function measure(
   page: Page,
-  request: WallRequest,
+  requests: ListRequests,
+  request: ListRequest,
   trigger: Trigger,
   before: CardRenders,
 ): Promise<Step> {
-  if (request.firstPage) return { kind: 'stop', reason: 'the wall went back to its first page' };
+  if (request.firstPage) return { kind: 'stop', reason: 'the list went back to its first page' };
   const answer = await request.answer;
   if (answer.kind === 'failed') return { kind: 'stop', reason: `a page failed: ${answer.reason}` };
-  const times = await settledCall(page, request.ordinal);
+  const times = await settledCall(page, requests.op, request.ordinal);
   const after = await cardRenders(page);
   const renders = { mounts: after.mounts - before.mounts, updates: after.updates - before.updates };
   return {
@@ -81,16 +82,18 @@ const withOverlaps = (measured: readonly Measured[]): AppendedPage[] =>
   }));
 
 /**
- * Presses "View More" at the end of the wall until it shows `target` cards, measuring every page
- * that arrives: the one the press asks for, and any the app asks for itself after the scroll.
+ * Presses the "View More" link `moreTestId` at the end of a list until it shows `target` cards,
+ * measuring every page that arrives: the one the press asks for, and any the app asks for itself
+ * after the scroll.
  */
-export async function pageWall(
+export async function pageList(
   page: Page,
-  requests: WallRequests,
+  requests: ListRequests,
+  moreTestId: string,
   cardsShown: number,
   target: number,
 ): Promise<Paging> {
-  const more = page.getByTestId('wall-more').filter({ visible: true });
+  const more = page.getByTestId(moreTestId).filter({ visible: true });
   const measured: Measured[] = [];
   let cards = cardsShown;
   const ended = (reason?: string): Paging => ({
@@ -106,11 +109,11 @@ export async function pageWall(
     let request = await requests.next(PRESS_WAIT_MS);
     if (request === undefined) return ended('the press asked for no page');
     while (request !== undefined) {
-      const step = await measure(page, request, trigger, before);
+      const step = await measure(page, requests, request, trigger, before);
       if (step.kind === 'stop') return ended(step.reason);
       measured.push(step.measured);
       cards += step.measured.page.videos;
-      if (step.measured.page.videos === 0) return ended('the wall has no more videos');
+      if (step.measured.page.videos === 0) return ended('the list has no more videos');
       before = step.after;
       trigger = 'scroll';
       request = await requests.next(SELF_LOAD_WAIT_MS);

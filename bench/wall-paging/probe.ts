@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { ListOp } from './listRequests';
+
 /** Video-card renders counted since the page loaded. */
 export type CardRenders = {
   /** Cards that did not exist before their commit. */
@@ -9,7 +11,7 @@ export type CardRenders = {
   updates: number;
 };
 
-/** Moments of one wall call on the page's clock, in ms. */
+/** Moments of one list call on the page's clock, in ms. */
 export type CallTimes = {
   sentAt: number;
   /** The whole answer has been read. */
@@ -22,7 +24,7 @@ export type CallTimes = {
 
 type PageProbe = {
   read(): CardRenders;
-  settled(ordinal: number, quietMs: number): Promise<CallTimes>;
+  settled(op: ListOp, ordinal: number, quietMs: number): Promise<CallTimes>;
 };
 
 type ProbedWindow = { __wallBench: PageProbe };
@@ -41,23 +43,26 @@ export async function cardRenders(page: Page): Promise<CardRenders> {
 }
 
 /**
- * Waits until the answer to the page's wall call number `ordinal` (from 1) has been committed and
+ * Waits until the answer to the page's `op` call number `ordinal` (from 1) has been committed and
  * painted and the page has gone quiet.
  */
-export async function settledCall(page: Page, ordinal: number): Promise<CallTimes> {
+export async function settledCall(page: Page, op: ListOp, ordinal: number): Promise<CallTimes> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
       () =>
-        reject(new Error(`Wall call ${ordinal} did not settle within ${SETTLE_TIMEOUT_MS} ms.`)),
+        reject(
+          new Error(`Call ${ordinal} of ${op} did not settle within ${SETTLE_TIMEOUT_MS} ms.`),
+        ),
       SETTLE_TIMEOUT_MS,
     );
   });
   try {
     return await Promise.race([
       page.evaluate(
-        ([call, quietMs]) => (window as unknown as ProbedWindow).__wallBench.settled(call, quietMs),
-        [ordinal, QUIET_MS] as const,
+        ([listOp, call, quietMs]) =>
+          (window as unknown as ProbedWindow).__wallBench.settled(listOp, call, quietMs),
+        [op, ordinal, QUIET_MS] as const,
       ),
       timeout,
     ]);

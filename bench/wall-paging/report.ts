@@ -60,14 +60,19 @@ export function pageTable(pages: readonly AppendedPage[]): string {
   return lines.join('\n');
 }
 
-/** The one line to compare between runs. */
-export function summary(pages: readonly AppendedPage[], cards: number, heap: Heap): string {
+/** The one line to compare between runs; `list` names what was paged. */
+export function summary(
+  list: string,
+  pages: readonly AppendedPage[],
+  cards: number,
+  heap: Heap,
+): string {
   const cardTimes = pages.flatMap((page) => (page.cardsMs === undefined ? [] : [page.cardsMs]));
   const renders = pages.map((page) => page.renders.mounts + page.renders.updates);
   const total = (count: (page: AppendedPage) => number) =>
     pages.reduce((sum, page) => sum + count(page), 0);
   return [
-    `wall paging: ${pages.length} pages appended, ${cards} cards`,
+    `${list} paging: ${pages.length} pages appended, ${cards} cards`,
     `cards ms ${spread(cardTimes, ms)}`,
     `settled ms ${spread(
       pages.map((page) => page.settledMs),
@@ -77,4 +82,13 @@ export function summary(pages: readonly AppendedPage[], cards: number, heap: Hea
       ` (${total((page) => page.renders.mounts)} new, ${total((page) => page.renders.updates)} redrawn)`,
     `JS heap ${mib(heap.before)} -> ${mib(heap.after)} (${signedMib(heap.after - heap.before)})`,
   ].join('; ');
+}
+
+/** What the screens pushed on top of a wall cost: heap in all and per screen. */
+export function stackSummary(screens: number, heap: Heap): string {
+  const growth = heap.after - heap.before;
+  return (
+    `${screens} member pages pushed: JS heap ${mib(heap.before)} -> ${mib(heap.after)} ` +
+    `(${signedMib(growth)}, ${signedMib(growth / screens)} a screen)`
+  );
 }

@@ -3,12 +3,17 @@ import { Database } from '../../service/db/sqlite';
 
 import { startFreshService } from '../../e2e/harness';
 import { DATABASE_FILE } from '../../service/db/database';
+import { demoMemberId } from '../../service/db/demoMembers';
 import type { RunningService } from '../../service/server';
 
-const POSTERS = 8;
+/** The member whose page is paged: Camille, the second card's poster on the first wall page. */
+export const PAGED_MEMBER = demoMemberId('camille');
 
-/** The reference service on a free port, its fresh database topped up to `videos` videos. */
-export function startWallService(videos: number): Promise<RunningService> {
+/**
+ * The reference service on a free port, its fresh database topped up so that the paged member has
+ * `videos` videos; the wall, which shows everyone's, then has more than that.
+ */
+export function startBenchService(videos: number): Promise<RunningService> {
   // The service seeds its database while starting; a second connection can add to it.
   return startFreshService((dataDir) => topUpVideos(join(dataDir, DATABASE_FILE), videos));
 }
@@ -19,20 +24,19 @@ const youtubeId = (n: number) => `bench${String(n).padStart(6, '0')}`;
 function topUpVideos(file: string, wanted: number): void {
   const db = new Database(file);
   try {
-    const posters = db
-      .prepare('SELECT id FROM members ORDER BY id LIMIT ?')
+    const present = db
+      .prepare('SELECT count(*) FROM videos WHERE owner_id = ?')
       .pluck()
-      .all(POSTERS) as number[];
-    if (posters.length === 0) throw new Error('The service seeded no members to post videos.');
-    const present = db.prepare('SELECT count(*) FROM videos').pluck().get() as number;
-    // Distinct upload times keep the wall's order, and so its pages, stable.
+      .get(PAGED_MEMBER) as number;
+    // Older than every seeded video, with distinct upload times: the lists' order, and so their
+    // pages, stay stable.
     const insert = db.prepare(
       'INSERT INTO videos (owner_id, title, youtube_id, upload_time) ' +
         "VALUES (?, ?, ?, datetime('now', ?))",
     );
     db.transaction(() => {
       for (let n = present; n < wanted; n += 1) {
-        insert.run(posters[n % posters.length], `Bench video ${n + 1}`, youtubeId(n), `-${n} days`);
+        insert.run(PAGED_MEMBER, `Bench video ${n + 1}`, youtubeId(n), `-${120 + n} days`);
       }
     })();
   } finally {

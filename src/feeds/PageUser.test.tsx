@@ -10,6 +10,7 @@ import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { PageUser } from './PageUser';
+import { VideoCard } from './videoCard/VideoCard';
 import { videoPage } from './testing/videoRecords';
 
 setUpFakeScreenClock();
@@ -373,6 +374,33 @@ describe('likes and comments', () => {
     const { pushed } = await openPage();
     fireEvent.press(onFirstCard(testID));
     expect(pushed).toEqual([route]);
+  });
+});
+
+describe('redraws', () => {
+  it('appending a page and composing leave the existing cards alone', async () => {
+    const renders = jest.spyOn(VideoCard.prototype, 'render');
+    await openPage();
+    const afterOpening = renders.mock.calls.length;
+    await tap('user-page-more');
+    // Only the five new cards were drawn.
+    expect(renders.mock.calls.length - afterOpening).toBe(5);
+
+    const settled = renders.mock.calls.length;
+    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
+    await tap('composer-cancel');
+    expect(renders.mock.calls.length).toBe(settled);
+    renders.mockRestore();
+  });
+
+  it('does not draw a check that found no connection, which it records with its gate closed', async () => {
+    const pageRenders = jest.spyOn(PageUser.prototype, 'render');
+    fakeConnectivity.setConnected(false);
+    await openPage();
+    expect(noticeTexts()).toEqual(['no connected']);
+    expect(pageRenders).toHaveBeenCalledTimes(1);
+    pageRenders.mockRestore();
   });
 });
 

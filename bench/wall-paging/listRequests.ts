@@ -2,33 +2,34 @@ import type { Page, Request } from 'playwright-core';
 
 import { API_PATH } from '../../service/api/endpoint';
 
-const WALL_OP = 'get_wall_videos';
+/** The list operations whose pages are measured: the wall's and a member page's. */
+export type ListOp = 'get_wall_videos' | 'get_user_videos';
 
-export type WallAnswer = { kind: 'answered'; videos: number } | { kind: 'failed'; reason: string };
+export type ListAnswer = { kind: 'answered'; videos: number } | { kind: 'failed'; reason: string };
 
-export type WallRequest = {
-  /** Its place among the page's wall requests, from 1. */
+export type ListRequest = {
+  /** Its place among the page's requests for the list, from 1. */
   ordinal: number;
   /** The first page has no `start`; every further one has. */
   firstPage: boolean;
   /** Settles once the whole answer is in; never rejects. */
-  answer: Promise<WallAnswer>;
+  answer: Promise<ListAnswer>;
 };
 
 type Envelope = { op?: unknown; i?: Record<string, unknown> };
 
-/** The input fields of a wall request; undefined for any other request. */
-function wallFields(request: Request): Record<string, unknown> | undefined {
+/** The input fields of a request for `op`; undefined for any other request. */
+function listFields(request: Request, op: ListOp): Record<string, unknown> | undefined {
   if (request.method() !== 'POST' || new URL(request.url()).pathname !== API_PATH) return;
   try {
     const body = JSON.parse(request.postData() ?? '') as Envelope | null;
-    return body?.op === WALL_OP ? (body.i ?? {}) : undefined;
+    return body?.op === op ? (body.i ?? {}) : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function answerOf(request: Request): Promise<WallAnswer> {
+async function answerOf(request: Request): Promise<ListAnswer> {
   try {
     const response = await request.response();
     if (response === null) return { kind: 'failed', reason: request.failure()?.errorText ?? '' };
@@ -40,17 +41,20 @@ async function answerOf(request: Request): Promise<WallAnswer> {
 }
 
 /**
- * The wall pages a page asks the endpoint for, in the order it sends them. Ordinals run on over
- * reloads, so count from a load that asked for none (the splash screen's).
+ * The pages of one list that a page asks the endpoint for, in the order it sends them. Ordinals
+ * run on over reloads, so count from a load that asked for none (the splash screen's).
  */
-export class WallRequests {
-  private readonly waiting: WallRequest[] = [];
+export class ListRequests {
+  private readonly waiting: ListRequest[] = [];
   private sent = 0;
   private wake?: () => void;
 
-  constructor(page: Page) {
+  constructor(
+    page: Page,
+    readonly op: ListOp,
+  ) {
     page.on('request', (request) => {
-      const fields = wallFields(request);
+      const fields = listFields(request, op);
       if (fields === undefined) return;
       this.sent += 1;
       this.waiting.push({
@@ -63,7 +67,7 @@ export class WallRequests {
   }
 
   /** The next request not yet taken, waiting up to `timeoutMs` for one to be sent. */
-  async next(timeoutMs: number): Promise<WallRequest | undefined> {
+  async next(timeoutMs: number): Promise<ListRequest | undefined> {
     if (this.waiting.length === 0) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, timeoutMs);
