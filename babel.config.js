@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits import() into chunks; under jest it becomes a deferred require.
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -13,15 +13,38 @@ function filesUnder(dir: string): string[] {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The scripts the page itself loads: what the first screen needs before it can show. */
+function firstScreenScripts(): Set<string> {
+  const page = readFileSync(join(webBuildDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  return new Set(sources.map((source) => join(webBuildDir, source)));
+}
+
+type Size = { raw: number; gzip: number; files: number };
+const add = (size: Size, raw: number, gzip: number): Size => ({
+  raw: size.raw + raw,
+  gzip: size.gzip + gzip,
+  files: size.files + 1,
+});
+const line = (label: string, size: Size) =>
+  `${label}\t${kib(size.raw)}\tgzip ${kib(size.gzip)}\t(${size.files} files)`;
+
 buildWeb();
+const first = firstScreenScripts();
 const scripts = filesUnder(webBuildDir).filter((path) => path.endsWith('.js'));
-let raw = 0;
-let gzip = 0;
+let whole: Size = { raw: 0, gzip: 0, files: 0 };
+let firstScreen: Size = { raw: 0, gzip: 0, files: 0 };
 for (const path of scripts) {
   const contents = readFileSync(path);
   const zipped = gzipSync(contents, { level: 9 }).length;
-  raw += contents.length;
-  gzip += zipped;
-  console.log(`${relative(webBuildDir, path)}\t${kib(contents.length)}\tgzip ${kib(zipped)}`);
+  whole = add(whole, contents.length, zipped);
+  if (first.has(path)) firstScreen = add(firstScreen, contents.length, zipped);
+  const loaded = first.has(path) ? 'first screen' : 'on demand';
+  console.log(
+    `${relative(webBuildDir, path)}\t${kib(contents.length)}\tgzip ${kib(zipped)}\t${loaded}`,
+  );
 }
-console.log(`total JS\t${kib(raw)}\tgzip ${kib(gzip)}\t(${scripts.length} files)`);
+console.log(line('first screen JS', firstScreen));
+console.log(line('total JS', whole));

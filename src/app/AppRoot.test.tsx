@@ -103,7 +103,7 @@ describe('building screens', () => {
     });
   });
 
-  it.each([
+  it.each<['NotificationPage' | 'Awards', number]>([
     ['NotificationPage', 0.1],
     ['Awards', 0.08],
   ])('lays %s over a footer of weight %p that carries the held sign-in', async (id, weight) => {

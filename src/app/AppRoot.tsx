@@ -5,13 +5,16 @@ import { FooterBar } from './FooterBar';
 import { NoticeHost } from './NoticeHost';
 import { ScreenStack } from './navigation/ScreenStack';
 import { UnknownScreen } from './navigation/UnknownScreen';
-import { applyRoute, type HeldSignIn } from './navigation/heldSignIn';
-import { isKnownRouteId, type Navigator, type RouteRecord } from './navigation/routeRecord';
-import { routeTable } from './navigation/routeTable';
+import type { HeldSignIn } from './navigation/heldSignIn';
+import type { ForeignRoute, KnownRoute, Navigator, RouteRecord } from './navigation/routeRecord';
+import { preloadScreens, resolveRoute, routeTable } from './navigation/routeTable';
 import { PushBannerHost } from './platform/push';
 import { fetchLoginFromDb, openAccountDatabase, populateDatabase } from '@/core/accountStore';
 
 const INITIAL_ROUTE: RouteRecord = { id: 'SplashPage', name: 'Index' };
+
+const isKnownRoute = (route: RouteRecord): route is KnownRoute =>
+  Object.hasOwn(routeTable, route.id);
 
 /** The top of the app: opens the account store, holds the sign-in values, builds every screen. */
 export default class AppRoot extends Component {
@@ -26,6 +29,7 @@ export default class AppRoot extends Component {
   }
 
   componentDidMount() {
+    void preloadScreens();
     void fetchLoginFromDb(this.db).then((read) => {
       // A failed read leaves both preferences on.
       if (read.kind !== 'done') return;
@@ -34,22 +38,21 @@ export default class AppRoot extends Component {
     });
   }
 
-  renderScene = (route: RouteRecord, navigator: Navigator): ReactElement => {
-    if (!isKnownRouteId(route.id)) return this.noRoute(route, navigator);
-    const entry = routeTable[route.id];
-    this.held = applyRoute(this.held, route, entry.held);
-    const Screen = entry.screen;
-    const params = entry.params(route, {
-      ...this.held,
+  renderScene = (route: RouteRecord, navigator: Navigator): ReactElement =>
+    isKnownRoute(route) ? this.knownScene(route, navigator) : this.noRoute(route, navigator);
+
+  private knownScene(route: KnownRoute, navigator: Navigator): ReactElement {
+    const resolved = resolveRoute(route, this.held, {
       vibration: this.vibration,
       notification: this.notification,
     });
-    const screen = <Screen navigator={navigator} {...params} />;
-    if (entry.footerWeight === undefined) return screen;
+    this.held = resolved.held;
+    const screen = resolved.scene(navigator);
+    if (resolved.footerWeight === undefined) return screen;
     return (
       <View style={styles.column}>
         <View style={styles.screen}>{screen}</View>
-        <View style={{ flex: entry.footerWeight }} testID="footer-box">
+        <View style={{ flex: resolved.footerWeight }} testID="footer-box">
           <FooterBar
             navigator={navigator}
             token={this.held.token}
@@ -59,10 +62,10 @@ export default class AppRoot extends Component {
         </View>
       </View>
     );
-  };
+  }
 
   /** A record of an id the root does not know shows the screen it brings along. */
-  private noRoute(route: RouteRecord, navigator: Navigator): ReactElement {
+  private noRoute(route: ForeignRoute, navigator: Navigator): ReactElement {
     const Own = route.component;
     return (
       <View style={styles.fallback}>

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from './navigation/routeRecord';
+import { awardsRoute, homeRoute, notificationsRoute, settingsRoute } from './navigation/routes';
 import type { ServiceValue } from '@/core/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 
@@ -17,18 +18,15 @@ type FooterBarState = { token?: string; user_id?: ServiceValue; inhome: boolean 
 type FooterButton = {
   glyph: GlyphName;
   label: string;
-  route: Pick<RouteRecord, 'id' | 'name'>;
+  /** The record the button pushes for the signed-in member. */
+  route: (member: { token?: string; id_user?: ServiceValue }) => RouteRecord;
 };
 
 const BUTTONS: readonly FooterButton[] = [
-  { glyph: 'home', label: 'home', route: { id: 'HomePage', name: 'الصفحة الرئيسية' } },
-  {
-    glyph: 'bell',
-    label: 'notifications',
-    route: { id: 'NotificationPage', name: 'notifications' },
-  },
-  { glyph: 'trophy', label: 'awards', route: { id: 'Awards', name: 'awards' } },
-  { glyph: 'cog', label: 'settings', route: { id: 'Setting', name: 'setting' } },
+  { glyph: 'home', label: 'home', route: homeRoute },
+  { glyph: 'bell', label: 'notifications', route: notificationsRoute },
+  { glyph: 'trophy', label: 'awards', route: awardsRoute },
+  { glyph: 'cog', label: 'settings', route: settingsRoute },
 ];
 
 /** The black bar of four buttons under most screens; it carries the sign-in along. */
@@ -40,7 +38,7 @@ export class FooterBar extends Component<FooterBarProps, FooterBarState> {
   }
 
   private go(route: FooterButton['route']) {
-    this.props.navigator.push({ ...route, token: this.state.token, id_user: this.state.user_id });
+    this.props.navigator.push(route({ token: this.state.token, id_user: this.state.user_id }));
   }
 
   goHome = () => this.go(BUTTONS[0].route);

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { RouteRecord } from '@/app/navigation/routeRecord';
+import { awardsRoute, notificationsRoute, settingsRoute } from '@/app/navigation/routes';
 import { connectivity } from '@/app/platform/connectivity';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
@@ -33,11 +34,11 @@ import {
   requestWallPage,
 } from './wall/wallRequests';
 import {
-  memberPageRoute,
-  memberScreenRoute,
+  forWallMember,
   myAlbumRoute,
   playerRoute,
   sendYoutubeRoute,
+  shownMemberRoute,
   videoPeopleRoute,
 } from './wall/wallRoutes';
 import {
@@ -251,7 +252,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   }
 
   goToThisUser = (memberId: unknown, name: string | undefined) =>
-    this.push(memberPageRoute(this.state, memberId, name));
+    this.push(shownMemberRoute(this.state, memberId, name));
 
   showVideo = (
     path: string | undefined,
@@ -267,12 +268,11 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   goTaggers = (videoId: ServiceValue) =>
     this.push(videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, videoId));
 
-  goAwards = () => this.push(memberScreenRoute({ id: 'Awards', name: 'awards' }, this.state));
+  goAwards = () => this.push(awardsRoute(forWallMember(this.state)));
 
-  goNotification = () =>
-    this.push(memberScreenRoute({ id: 'NotificationPage', name: 'notifications' }, this.state));
+  goNotification = () => this.push(notificationsRoute(forWallMember(this.state)));
 
-  goSetting = () => this.push(memberScreenRoute({ id: 'Setting', name: 'setting' }, this.state));
+  goSetting = () => this.push(settingsRoute(forWallMember(this.state)));
 
   goYoutube = () => this.push(sendYoutubeRoute(this.state));
 

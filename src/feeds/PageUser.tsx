@@ -24,7 +24,7 @@ import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
 import { ViewMoreLink } from './ViewMoreLink';
 import { CommentRowHeader } from './wall/CommentRowHeader';
-import { memberPageRoute, playerRoute, videoPeopleRoute } from './wall/wallRoutes';
+import { playerRoute, shownMemberRoute, videoPeopleRoute } from './wall/wallRoutes';
 
 type PageUserProps = {
   navigator: Navigator;
@@ -257,7 +257,7 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
   }
 
   goToThisUser = (memberId: unknown, name: string | undefined) =>
-    this.push(memberPageRoute(this.state, memberId, name));
+    this.push(shownMemberRoute(this.state, memberId, name));
 
   showVideo = (
     path: string | undefined,

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
+import { memberPageRoute } from '@/app/navigation/routes';
 import { mediaPicker } from '@/app/platform/mediaPicker';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
@@ -109,14 +110,14 @@ export class SendVideo
   componentDidMount() {
     lockToPortrait();
     configurePushDirectly((mid, fullName) =>
-      this.props.navigator.push({
-        id: 'PageUser',
-        name: 'user page',
-        id_user: receivedId(mid),
-        name_user: fullName,
-        me: this.state.user_id,
-        token: this.state.token,
-      }),
+      this.props.navigator.push(
+        memberPageRoute({
+          id_user: receivedId(mid),
+          name_user: fullName,
+          me: this.state.user_id,
+          token: this.state.token,
+        }),
+      ),
     );
     this.startModeOnFirstDisplay();
   }

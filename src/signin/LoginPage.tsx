@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
+import { homeRoute, signUpRoute } from '@/app/navigation/routes';
 import type { ServiceValue } from '@/core/received';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { showNotice } from '@/app/platform/notices';
@@ -66,12 +67,12 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
   };
 
   login = (token = this.state.token, id_user = this.state.id_user) => {
-    this.props.navigator.push({ id: 'HomePage', name: 'الصفحة الرئيسية', token, id_user });
+    this.props.navigator.push(homeRoute({ token, id_user }));
   };
 
   goSignUp = () => {
     const { token, id_user } = this.state;
-    this.props.navigator.push({ id: 'SignUpPage', name: 'sign up', token, id_user });
+    this.props.navigator.push(signUpRoute({ token, id_user }));
   };
 
   render() {

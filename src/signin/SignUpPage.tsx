@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
+import { homeRoute } from '@/app/navigation/routes';
 import { CheckBox } from '@/components/CheckBox';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { Glyph } from '@/components/Glyph';
@@ -138,12 +139,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
     );
     switch (outcome.kind) {
       case 'created':
-        this.props.navigator.push({
-          id: 'HomePage',
-          name: 'الصفحة الرئيسية',
-          token: outcome.token,
-          id_user: outcome.userId,
-        });
+        this.props.navigator.push(homeRoute({ token: outcome.token, id_user: outcome.userId }));
         return;
       case 'refused':
         showNotice('error');

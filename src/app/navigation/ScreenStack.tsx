@@ -1,4 +1,4 @@
-import { Component, type ReactElement } from 'react';
+import { Component, Suspense, type ReactElement } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import type { Navigator, RouteRecord, SceneConfig } from './routeRecord';
@@ -124,7 +124,10 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
                 index === topIndex ? null : styles.inert,
               ]}
             >
-              {entry.scene}
+              {/* A screen that loads on first use shows the blank page until it arrives. */}
+              <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
+                {entry.scene}
+              </Suspense>
             </Animated.View>
           );
         })}
@@ -137,6 +140,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   covered: { display: 'none' },
+  loading: { flex: 1, backgroundColor: '#fff' },
   // The screen under a sliding one shows but takes no touches.
   inert: { pointerEvents: 'none' },
 });

@@ -1,4 +1,3 @@
-import type { RouteRecord } from './routeRecord';
 import type { ServiceValue } from '@/core/received';
 
 /** The signed-in member's values that the root keeps from the records that carry them. */
@@ -8,6 +7,16 @@ export type HeldSignIn = {
   readonly name?: string;
   readonly country?: string;
   readonly picture?: string;
+};
+
+/** The fields of a route record that held values come from. */
+export type HeldSource = {
+  readonly id: string;
+  readonly token?: string;
+  readonly id_user?: ServiceValue;
+  readonly name_user?: string;
+  readonly co_user?: string;
+  readonly pic_user?: string;
 };
 
 /** Which held values a kind of route record replaces. */
@@ -20,7 +29,7 @@ const isFilled = (text: string | undefined): text is string => text !== undefine
  * without a token still replaces the held one. Only a home record with a name touches the name,
  * and only then may it change the country and the picture.
  */
-export function applyRoute(held: HeldSignIn, route: RouteRecord, update: HeldUpdate): HeldSignIn {
+export function applyRoute(held: HeldSignIn, route: HeldSource, update: HeldUpdate): HeldSignIn {
   switch (update) {
     case 'none':
       return held;

@@ -2,25 +2,48 @@ import type { ComponentType } from 'react';
 
 import type { ServiceValue } from '@/core/received';
 
-/** The route ids the root knows. */
-export const ROUTE_IDS = [
-  'SplashPage',
-  'SignUpPage',
-  'LoginPage',
-  'ShowVideo',
-  'MyAlbum',
-  'SendVideo',
-  'HomePage',
-  'Likers',
-  'Awards',
-  'Taggers',
-  'PageUser',
-  'Setting',
-  'About',
-  'NotificationPage',
-] as const;
+type NoParams = Readonly<Record<never, never>>;
 
-export type RouteId = (typeof ROUTE_IDS)[number];
+/** The member a record is pushed for: their sign-in token and member id. */
+type ForMember = { readonly token?: string; readonly id_user?: ServiceValue };
+
+/** A video's likers or taggers, for the member who looks. */
+type VideoPeople = {
+  readonly token?: string;
+  readonly id_video?: ServiceValue;
+  readonly user_id?: ServiceValue;
+};
+
+/** What a record of each route id carries besides its id, its label and its entrance. */
+export type RouteParamsById = {
+  SplashPage: NoParams;
+  SignUpPage: ForMember;
+  LoginPage: NoParams;
+  ShowVideo: {
+    readonly token?: string;
+    readonly id_youtube?: string;
+    readonly id_video?: ServiceValue;
+    readonly path?: string;
+    readonly title?: string;
+  };
+  MyAlbum: { readonly token?: string };
+  SendVideo: ForMember & { readonly from?: boolean; readonly what?: string };
+  HomePage: ForMember & {
+    readonly name_user?: string;
+    readonly co_user?: string;
+    readonly pic_user?: string;
+  };
+  Likers: VideoPeople;
+  Awards: ForMember;
+  Taggers: VideoPeople;
+  PageUser: ForMember & { readonly me?: ServiceValue; readonly name_user?: string };
+  Setting: ForMember;
+  About: { readonly token?: string };
+  NotificationPage: ForMember;
+};
+
+/** The route ids the root knows. */
+export type RouteId = keyof RouteParamsById;
 
 /** How a screen enters the stack. */
 export type SceneConfig = {
@@ -28,35 +51,33 @@ export type SceneConfig = {
   readonly durationMs: number;
 };
 
-/** What a screen pushes to move on; the root turns it into a screen. */
-export type RouteRecord = {
-  readonly id: RouteId | (string & {});
+type RouteCommon = {
   /** A label for the pusher's own use; the root never reads it. */
   readonly name?: string;
-  readonly token?: string;
-  readonly id_user?: ServiceValue;
-  readonly user_id?: ServiceValue;
-  readonly me?: ServiceValue;
-  readonly name_user?: string;
-  readonly co_user?: string;
-  readonly pic_user?: string;
-  readonly id_video?: ServiceValue;
-  readonly id_youtube?: string;
-  readonly path?: string;
-  readonly title?: string;
-  readonly from?: boolean;
-  readonly what?: string;
   readonly sceneConfig?: SceneConfig;
-  /** Only for ids the root does not know. */
-  readonly component?: ComponentType<Record<string, unknown>>;
+};
+
+/** The record of one known route id. */
+export type RouteOf<Id extends RouteId> = { readonly id: Id } & RouteCommon & RouteParamsById[Id];
+
+/** A record of an id the root knows. */
+export type KnownRoute = { [Id in RouteId]: RouteOf<Id> }[RouteId];
+
+/** What a foreign record's own screen receives besides its `passProps`. */
+export type ForeignScreenProps = { readonly navigator: Navigator; readonly route: ForeignRoute };
+
+/** A record of an id the root does not know: it may bring its own screen. */
+export type ForeignRoute = RouteCommon & {
+  readonly id: string & {};
+  readonly component?: ComponentType<ForeignScreenProps & Record<string, unknown>>;
   readonly passProps?: Readonly<Record<string, unknown>>;
 };
+
+/** What a screen pushes to move on; the root turns it into a screen. */
+export type RouteRecord = KnownRoute | ForeignRoute;
 
 /** The stack as screens see it: they push records and pop themselves. */
 export type Navigator = {
   push(route: RouteRecord): void;
   pop(): void;
 };
-
-export const isKnownRouteId = (id: string): id is RouteId =>
-  (ROUTE_IDS as readonly string[]).includes(id);

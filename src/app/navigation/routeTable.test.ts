@@ -1,6 +1,6 @@
-import { applyRoute, type HeldSignIn } from './heldSignIn';
-import type { RouteId, RouteRecord } from './routeRecord';
-import { routeTable } from './routeTable';
+import type { HeldSignIn } from './heldSignIn';
+import type { KnownRoute, RouteId } from './routeRecord';
+import { resolveRoute, routeTable } from './routeTable';
 
 const signedIn: HeldSignIn = {
   token: 'tok-home',
@@ -10,13 +10,12 @@ const signedIn: HeldSignIn = {
   picture: 'uploads/users/7/128_a.png',
 };
 
-/** Builds `route` the way the root does: its updates first, then its parameters. */
-function build(held: HeldSignIn, route: RouteRecord & { id: RouteId }) {
-  const entry = routeTable[route.id];
-  const next = applyRoute(held, route, entry.held);
-  const params = entry.params(route, { ...next, vibration: true, notification: false });
-  return { held: next, params };
-}
+const build = (held: HeldSignIn, route: KnownRoute) =>
+  resolveRoute(route, held, { vibration: true, notification: false });
+
+/** A record carrying more than its type names, as a looser pusher might send it. */
+const carrying = (record: { id: RouteId } & Readonly<Record<string, unknown>>) =>
+  record as KnownRoute;
 
 describe('held sign-in values', () => {
   it('takes name, country and picture from a home record that carries a name', () => {
@@ -84,7 +83,9 @@ describe('held sign-in values', () => {
   it.each<RouteId>(['SplashPage', 'SignUpPage', 'LoginPage', 'ShowVideo', 'MyAlbum'])(
     'a %s record changes nothing held',
     (id) =>
-      expect(build(signedIn, { id, token: 'x', id_user: 99, name_user: 'Z' }).held).toBe(signedIn),
+      expect(build(signedIn, carrying({ id, token: 'x', id_user: 99, name_user: 'Z' })).held).toBe(
+        signedIn,
+      ),
   );
 
   it.each<RouteId>(['Likers', 'Taggers', 'PageUser', 'Awards', 'About'])(
@@ -99,7 +100,7 @@ describe('held sign-in values', () => {
 
 describe('screen parameters', () => {
   it('gives the album the held values, never the record own', () => {
-    const { params } = build(signedIn, { id: 'MyAlbum', token: 'other', user_id: 99 });
+    const { params } = build(signedIn, carrying({ id: 'MyAlbum', token: 'other', user_id: 99 }));
     expect(params).toEqual({
       token: 'tok-home',
       user_id: 7,
@@ -109,21 +110,26 @@ describe('screen parameters', () => {
   });
 
   it('gives the about screen the held member id', () => {
-    expect(build(signedIn, { id: 'About', token: 't3', user_id: 99, id_user: 98 }).params).toEqual({
+    expect(
+      build(signedIn, carrying({ id: 'About', token: 't3', user_id: 99, id_user: 98 })).params,
+    ).toEqual({
       token: 't3',
       user_id: 7,
     });
   });
 
   it('gives a member page the shown member from the record and the signed-in one from the held values', () => {
-    const { params } = build(signedIn, {
-      id: 'PageUser',
-      token: 't4',
-      id_user: 42,
-      me: 7,
-      name_user: 'Zed',
-      co_user: 'FR',
-    });
+    const { params } = build(
+      signedIn,
+      carrying({
+        id: 'PageUser',
+        token: 't4',
+        id_user: 42,
+        me: 7,
+        name_user: 'Zed',
+        co_user: 'FR',
+      }),
+    );
     expect(params).toEqual({
       token: 't4',
       id_user: 42,

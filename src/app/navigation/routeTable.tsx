@@ -1,147 +1,232 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
 import { RouteShell } from './RouteShell';
-import type { HeldSignIn, HeldUpdate } from './heldSignIn';
-import type { RouteId, RouteRecord } from './routeRecord';
-import { Awards } from '@/feeds/Awards';
-import { HomePage } from '@/feeds/HomePage';
-import { Likers, Taggers } from '@/feeds/LikersAndTaggers';
-import { MyAlbum } from '@/feeds/MyAlbum';
-import { PageUser } from '@/feeds/PageUser';
-import { ShowVideo } from '@/feeds/ShowVideo';
-import { SendVideo } from '@/posting/SendVideo';
-import { LoginPage } from '@/signin/LoginPage';
-import { SignUpPage } from '@/signin/SignUpPage';
+import { applyRoute, type HeldSignIn, type HeldUpdate } from './heldSignIn';
+import type { Navigator, RouteId, RouteOf } from './routeRecord';
 import { SplashPage } from '@/signin/SplashPage';
 
 /** The root's held values a screen's parameters may draw on, after the record's update. */
-export type HeldValues = HeldSignIn & {
-  readonly vibration: boolean;
-  readonly notification: boolean;
-};
+export type HeldValues = HeldSignIn & Preferences;
 
-export type ScreenParams = Readonly<Record<string, unknown>>;
+type NavigatorProp = { readonly navigator: Navigator };
 
-export type RouteEntry = {
-  /** Built with `navigator` and the parameters below. */
-  readonly screen: ComponentType<any>;
+/** How the root builds the screen of a route id. */
+export type RouteEntry<Id extends RouteId> = {
   readonly held: HeldUpdate;
-  readonly params: (route: RouteRecord, held: HeldValues) => ScreenParams;
+  /** What the screen receives besides the navigator. */
+  readonly params: (route: RouteOf<Id>, held: HeldValues) => object;
+  /** The screen, built with `navigator` and the parameters. */
+  readonly scene: (route: RouteOf<Id>, held: HeldValues, navigator: Navigator) => ReactElement;
   /** Flex weight of the footer bar's box under the screen; absent: no footer. */
   readonly footerWeight?: number;
 };
 
+/** One entry per route id: a missing id, or a screen that takes other parameters, does not compile. */
+export type RouteTable = { readonly [Id in RouteId]: RouteEntry<Id> };
+
+/** An entry whose `params` build exactly what its screen takes besides the navigator. */
+function entry<Id extends RouteId, Props extends NavigatorProp>(spec: {
+  readonly screen: ComponentType<Props>;
+  readonly held: HeldUpdate;
+  readonly params: (route: RouteOf<Id>, held: HeldValues) => Omit<Props, 'navigator'>;
+  readonly footerWeight?: number;
+}): RouteEntry<Id> {
+  const { screen, params } = spec;
+  return {
+    held: spec.held,
+    params,
+    // The props are the parameters and the navigator, which the compiler cannot join for a
+    // generic Props.
+    scene: (route, held, navigator) =>
+      createElement(screen, { ...params(route, held), navigator } as Props),
+    footerWeight: spec.footerWeight,
+  };
+}
+
+const screenLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is not in the first bundle, so that the first screen's code stays small.
+ * It loads at its first push, or earlier through `preloadScreens`; a failed load is tried again.
+ */
+function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  screenLoads.push(loadOnce);
+  return lazy(loadOnce);
+}
+
+/**
+ * Fetches the code of every other screen while the first one shows, so that a screen opened
+ * later does not wait for it, nor fail to open when the connection has gone meanwhile.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled(screenLoads.map((load) => load()));
+}
+
 const FOOTER = 0.08;
 
-function shell(title: string): ComponentType<any> {
-  const Screen = (props: Record<string, unknown>) => <RouteShell title={title} {...props} />;
+function shell(title: string): ComponentType<Readonly<Record<string, unknown>> & NavigatorProp> {
+  const Screen = (props: Readonly<Record<string, unknown>>) => (
+    <RouteShell title={title} {...props} />
+  );
   Screen.displayName = title;
   return Screen;
 }
 
-const fromRecord =
-  <K extends keyof RouteRecord>(...keys: K[]) =>
-  (route: RouteRecord): ScreenParams =>
-    Object.fromEntries(keys.map((key) => [key, route[key]]));
+const noParams = () => ({});
 
 const heldProfile = (held: HeldValues) => ({
   co_user: held.country,
   pic_user: held.picture,
 });
 
-export const routeTable: Readonly<Record<RouteId, RouteEntry>> = {
-  SplashPage: { screen: SplashPage, held: 'none', params: () => ({}) },
-  SignUpPage: { screen: SignUpPage, held: 'none', params: () => ({}) },
-  LoginPage: { screen: LoginPage, held: 'none', params: () => ({}) },
-  ShowVideo: {
-    screen: ShowVideo,
+export const routeTable: RouteTable = {
+  // The first screen is in the first bundle; every other one loads when first pushed.
+  SplashPage: entry({ screen: SplashPage, held: 'none', params: noParams }),
+  SignUpPage: entry({
+    screen: lazyScreen(() => import('@/signin/SignUpPage').then((m) => m.SignUpPage)),
     held: 'none',
-    params: (route) => ({
-      ...fromRecord('token', 'id_youtube', 'id_video', 'path')(route),
-      vtitle: route.title,
+    params: noParams,
+  }),
+  LoginPage: entry({
+    screen: lazyScreen(() => import('@/signin/LoginPage').then((m) => m.LoginPage)),
+    held: 'none',
+    params: noParams,
+  }),
+  ShowVideo: entry({
+    screen: lazyScreen(() => import('@/feeds/ShowVideo').then((m) => m.ShowVideo)),
+    held: 'none',
+    params: ({ token, id_youtube, id_video, path, title }: RouteOf<'ShowVideo'>) => ({
+      token,
+      id_youtube,
+      id_video,
+      path,
+      vtitle: title,
     }),
-  },
-  MyAlbum: {
-    screen: MyAlbum,
+  }),
+  MyAlbum: entry({
+    screen: lazyScreen(() => import('@/feeds/MyAlbum').then((m) => m.MyAlbum)),
     held: 'none',
-    params: (_route, held) => ({
+    params: (_route: RouteOf<'MyAlbum'>, held) => ({
       token: held.token,
       user_id: held.memberId,
       picture: held.picture,
       userName: held.name,
     }),
     footerWeight: FOOTER,
-  },
-  SendVideo: {
-    screen: SendVideo,
+  }),
+  SendVideo: entry({
+    screen: lazyScreen(() => import('@/posting/SendVideo').then((m) => m.SendVideo)),
     held: 'tokenAndMember',
-    params: fromRecord('token', 'id_user', 'from', 'what'),
+    params: ({ token, id_user, from, what }: RouteOf<'SendVideo'>) => ({
+      token,
+      id_user,
+      from,
+      what,
+    }),
     footerWeight: FOOTER,
-  },
-  HomePage: {
-    screen: HomePage,
+  }),
+  HomePage: entry({
+    screen: lazyScreen(() => import('@/feeds/HomePage').then((m) => m.HomePage)),
     held: 'home',
-    params: (route, held) => ({
-      ...fromRecord('token', 'id_user')(route),
+    params: ({ token, id_user }: RouteOf<'HomePage'>, held) => ({
+      token,
+      id_user,
       name_user: held.name,
       ...heldProfile(held),
     }),
-  },
-  Likers: {
-    screen: Likers,
+  }),
+  Likers: entry({
+    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Likers)),
     held: 'token',
-    params: fromRecord('token', 'id_video', 'user_id'),
+    params: ({ token, id_video, user_id }: RouteOf<'Likers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
-  },
-  Awards: {
-    screen: Awards,
+  }),
+  Awards: entry({
+    screen: lazyScreen(() => import('@/feeds/Awards').then((m) => m.Awards)),
     held: 'token',
-    params: (route, held) => ({
-      ...fromRecord('token', 'id_user')(route),
+    params: ({ token, id_user }: RouteOf<'Awards'>, held) => ({
+      token,
+      id_user,
       name_user: held.name,
       ...heldProfile(held),
     }),
     footerWeight: FOOTER,
-  },
-  Taggers: {
-    screen: Taggers,
+  }),
+  Taggers: entry({
+    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Taggers)),
     held: 'token',
-    params: fromRecord('token', 'id_video', 'user_id'),
+    params: ({ token, id_video, user_id }: RouteOf<'Taggers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
-  },
-  PageUser: {
-    screen: PageUser,
+  }),
+  PageUser: entry({
+    screen: lazyScreen(() => import('@/feeds/PageUser').then((m) => m.PageUser)),
     held: 'token',
-    params: (route, held) => ({
-      ...fromRecord('token', 'id_user', 'me', 'name_user')(route),
+    params: ({ token, id_user, me, name_user }: RouteOf<'PageUser'>, held) => ({
+      token,
+      id_user,
+      me,
+      name_user,
       ...heldProfile(held),
       held_name: held.name,
       held_id: held.memberId,
     }),
     footerWeight: FOOTER,
-  },
-  Setting: {
+  }),
+  Setting: entry({
     screen: shell('setting'),
     held: 'tokenAndMember',
-    params: (route, held) => ({
-      ...fromRecord('token', 'id_user')(route),
+    params: ({ token, id_user }: RouteOf<'Setting'>, held) => ({
+      token,
+      id_user,
       vibration: held.vibration,
       notification: held.notification,
       fullName: held.name,
       userpicture: held.picture,
     }),
     footerWeight: FOOTER,
-  },
-  About: {
+  }),
+  About: entry({
     screen: shell('about'),
     held: 'token',
-    params: (route, held) => ({ token: route.token, user_id: held.memberId }),
+    params: ({ token }: RouteOf<'About'>, held) => ({ token, user_id: held.memberId }),
     footerWeight: FOOTER,
-  },
-  NotificationPage: {
+  }),
+  NotificationPage: entry({
     screen: shell('notifications'),
     held: 'tokenAndMember',
-    params: fromRecord('token', 'id_user'),
+    params: ({ token, id_user }: RouteOf<'NotificationPage'>) => ({ token, id_user }),
     footerWeight: 0.1,
-  },
+  }),
 };
+
+/** The preferences the root read from the account store. */
+export type Preferences = { readonly vibration: boolean; readonly notification: boolean };
+
+/**
+ * What the root makes of a known record: the held values after the record's update, the
+ * parameters its screen receives, the screen itself and the footer under it.
+ */
+export function resolveRoute<Id extends RouteId>(
+  route: RouteOf<Id>,
+  held: HeldSignIn,
+  preferences: Preferences,
+) {
+  const found: RouteTable[Id] = routeTable[route.id];
+  const next = applyRoute(held, route, found.held);
+  const values: HeldValues = { ...next, ...preferences };
+  return {
+    held: next,
+    params: found.params(route, values),
+    scene: (navigator: Navigator) => found.scene(route, values, navigator),
+    footerWeight: found.footerWeight,
+  };
+}

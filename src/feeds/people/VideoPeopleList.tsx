@@ -14,7 +14,7 @@ import { recordsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 
 import { BackTitleBar } from '../BackTitleBar';
-import { memberPageRoute } from '../wall/wallRoutes';
+import { shownMemberRoute } from '../wall/wallRoutes';
 import type { PeopleList } from './peopleLists';
 import { PersonRow } from './PersonRow';
 
@@ -85,7 +85,7 @@ export class VideoPeopleList extends Component<VideoPeopleListProps, VideoPeople
   };
 
   goPageUser = (memberId: unknown, name: string | undefined) =>
-    this.props.navigator.push(memberPageRoute(this.props, memberId, name));
+    this.props.navigator.push(shownMemberRoute(this.props, memberId, name));
 
   private stopLoadChecks() {
     if (!this.loadCheck) return;

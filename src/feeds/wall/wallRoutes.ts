@@ -1,4 +1,5 @@
-import type { RouteRecord } from '@/app/navigation/routeRecord';
+import type { RouteOf } from '@/app/navigation/routeRecord';
+import { memberPageRoute } from '@/app/navigation/routes';
 import { retrieve_video_path } from '@/core/config';
 import { receivedId, type ServiceValue } from '@/core/received';
 
@@ -14,20 +15,17 @@ export type PlayedVideo = {
   readonly server: ServiceValue | undefined;
 };
 
-export const memberPageRoute = (
+/** The record fields of the member the wall belongs to, for the screens opened for them. */
+export const forWallMember = ({ token, user_id }: WallMember) => ({ token, id_user: user_id });
+
+/** The page of a member the wall names, opened as the wall's member. */
+export const shownMemberRoute = (
   { token, user_id }: WallMember,
   memberId: unknown,
   name: string | undefined,
-): RouteRecord => ({
-  id: 'PageUser',
-  name: 'user page',
-  id_user: receivedId(memberId),
-  me: user_id,
-  token,
-  name_user: name,
-});
+) => memberPageRoute({ id_user: receivedId(memberId), me: user_id, token, name_user: name });
 
-export const playerRoute = ({ token }: WallMember, video: PlayedVideo): RouteRecord => ({
+export const playerRoute = ({ token }: WallMember, video: PlayedVideo): RouteOf<'ShowVideo'> => ({
   id: 'ShowVideo',
   name: 'show video',
   path: retrieve_video_path(video.path ?? '', video.server),
@@ -42,18 +40,9 @@ export const videoPeopleRoute = (
   list: { id: 'Likers'; name: 'view likers' } | { id: 'Taggers'; name: 'view taggers' },
   { token, user_id }: WallMember,
   videoId: ServiceValue,
-): RouteRecord => ({ ...list, id_video: videoId, user_id, token });
+): RouteOf<'Likers' | 'Taggers'> => ({ ...list, id_video: videoId, user_id, token });
 
-/** The awards, notifications and settings screens, opened for the member. */
-export const memberScreenRoute = (
-  screen:
-    | { id: 'Awards'; name: 'awards' }
-    | { id: 'NotificationPage'; name: 'notifications' }
-    | { id: 'Setting'; name: 'setting' },
-  { token, user_id }: WallMember,
-): RouteRecord => ({ ...screen, token, id_user: user_id });
-
-export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteRecord => ({
+export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteOf<'SendVideo'> => ({
   id: 'SendVideo',
   name: 'send video',
   token,
@@ -62,7 +51,7 @@ export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteRecord =>
   what: 'youtube',
 });
 
-export const myAlbumRoute = ({ token }: WallMember): RouteRecord => ({
+export const myAlbumRoute = ({ token }: WallMember): RouteOf<'MyAlbum'> => ({
   id: 'MyAlbum',
   name: 'my album',
   token,
