@@ -89,9 +89,9 @@ describe('from the wall', () => {
     await until(async () => (await shown('card-still').count()) >= 11);
 
     const likes = recordRequests(page, 'like_video');
-    const liked = shown('card-like').and(page.locator('[aria-selected="true"]'));
+    const liked = shown('card-like').and(page.locator('[aria-label="liked"]'));
     const before = await liked.count();
-    await shown('card-like').and(page.locator('[aria-selected="false"]')).first().click();
+    await shown('card-like').and(page.locator('[aria-label="like"]')).first().click();
     expect(await liked.count()).toBe(before + 1);
     await until(() => likes.length === 1);
 

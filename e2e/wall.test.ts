@@ -50,12 +50,9 @@ describe('the home wall', () => {
 
   it('fills a heart at once, and the service keeps the like across a reload', async () => {
     await openWall();
-    const liked = app.page.locator('[data-testid="card-like"][aria-selected="true"]:visible');
+    const liked = app.page.locator('[data-testid="card-like"][aria-label="liked"]:visible');
     const before = await liked.count();
-    await app.page
-      .locator('[data-testid="card-like"][aria-selected="false"]:visible')
-      .first()
-      .click();
+    await app.page.locator('[data-testid="card-like"][aria-label="like"]:visible').first().click();
     expect(await liked.count()).toBe(before + 1);
 
     await app.page.reload();

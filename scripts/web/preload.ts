@@ -1,7 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { relative, sep } from 'node:path';
 
 import { filesUnder } from './compress';
+import { addToHead } from './indexPage';
 
 /**
  * The page asks for the SQLite WebAssembly only once its script runs; a preload link makes the
@@ -14,12 +14,9 @@ export function preloadLink(href: string): string {
 
 /** Adds a preload link for each WebAssembly file of the build to the head of its index.html. */
 export function preloadWebAssembly(dir: string): string[] {
-  const index = join(dir, 'index.html');
   const hrefs = filesUnder(dir)
     .filter((file) => file.endsWith('.wasm'))
     .map((file) => `/${relative(dir, file).split(sep).map(encodeURIComponent).join('/')}`);
-  const page = readFileSync(index, 'utf8');
-  const links = hrefs.filter((href) => !page.includes(`href="${href}"`)).map(preloadLink);
-  if (links.length > 0) writeFileSync(index, page.replace('</head>', `${links.join('')}</head>`));
+  addToHead(dir, hrefs.map(preloadLink));
   return hrefs;
 }

@@ -80,7 +80,8 @@ export default class AppRoot extends Component {
 
   render() {
     return (
-      <View style={styles.root}>
+      // One landmark holds the whole app, so that assistive tools find where its content is.
+      <View style={styles.root} role="main">
         <ScreenStack initialRoute={INITIAL_ROUTE} renderScene={this.renderScene} />
         <NoticeHost />
         <PushBannerHost />

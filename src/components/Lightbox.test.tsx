@@ -14,13 +14,20 @@ const shownPictures = () =>
 
 describe('lightbox', () => {
   it('shows the picture where it sits, and on a tap fills the window with it, fitted', () => {
-    render(<Lightbox source={PICTURE} style={{ width: 50, height: 50 }} testID="pic" />);
+    render(
+      <Lightbox
+        source={PICTURE}
+        style={{ width: 50, height: 50 }}
+        accessibilityLabel="picture of Ann"
+        testID="pic"
+      />,
+    );
     expect(screen.queryByTestId('pic-enlarged')).toBeNull();
     expect(shownPictures()).toEqual([
       { source: PICTURE, style: { width: 50, height: 50 }, resizeMode: 'cover' },
     ]);
 
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'picture of Ann' }));
 
     const { width, height } = Dimensions.get('window');
     const enlarged = within(screen.getByTestId('pic-enlarged')).UNSAFE_getByType(Image);
@@ -44,7 +51,7 @@ describe('lightbox', () => {
 
   it('when disabled is the picture alone and does not enlarge', () => {
     render(<Lightbox source={PICTURE} disabled accessibilityLabel="logo" testID="pic" />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('image', { name: 'logo' })).toBe(screen.getByTestId('pic'));
     fireEvent.press(screen.getByTestId('pic'));
     expect(screen.queryByTestId('pic-enlarged')).toBeNull();

@@ -46,7 +46,7 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint="enlarges the picture"
         onPress={() => setEnlarged(true)}
@@ -56,7 +56,7 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
       <Modal visible={enlarged} transparent animationType="fade" onRequestClose={close}>
         <Pressable
           testID={testID === undefined ? undefined : `${testID}-enlarged`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="close picture"
           onPress={close}
           style={styles.backdrop}

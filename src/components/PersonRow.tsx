@@ -19,6 +19,7 @@ export function PersonRow({ picture, name, flag, height, onPress, testID }: Pers
       style={[styles.row, { height }]}
       onPress={onPress}
       disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       testID={testID}
     >
       <Image source={{ uri: picture }} style={styles.picture} />

@@ -1,13 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
@@ -25,6 +17,7 @@ import {
 } from '@/core/records';
 import { receivedId, type ServiceValue } from '@/core/received';
 import { ScreenTimers } from '@/core/screenTimers';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
 import { awardsCommentFields, awardsLikeFields, requestAwardsPage } from './awards/awardsRequests';
@@ -302,7 +295,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
           }}
           header={
             this.state.nodata ? (
-              <ActivityIndicator size="large" style={styles.nodata} testID="awards-nodata" />
+              <BusyIndicator size="large" style={styles.nodata} testID="awards-nodata" />
             ) : undefined
           }
           footer={this.renderListEnd()}

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { connectivity } from '@/app/platform/connectivity';
@@ -13,6 +13,7 @@ import { receivedText, type ServiceValue } from '@/core/received';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import type { CommentRow, VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { BackTitleBar } from './BackTitleBar';
 import { add_com_template } from './composer/CommentComposer';
@@ -289,7 +290,7 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
   private renderListEnd() {
     return (
       <View style={styles.end}>
-        {this.state.data ? null : <ActivityIndicator size="large" testID="user-page-loading" />}
+        {this.state.data ? null : <BusyIndicator size="large" testID="user-page-loading" />}
         {this.state.connected ? (
           <ViewMoreLink onPress={() => void this.netinfoFetchMore()} testID="user-page-more" />
         ) : (

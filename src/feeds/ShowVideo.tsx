@@ -1,10 +1,11 @@
 import { Component } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
 import { connectivity } from '@/app/platform/connectivity';
 import { showNotice } from '@/app/platform/notices';
 import { YoutubePlayer } from '@/app/platform/youtubePlayer';
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { appVersion, youtubeEmbedUrlPrefix, youtubePlayerKey } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { failureNotices, offlineNotices } from '@/core/notices';
@@ -110,7 +111,7 @@ export class ShowVideo extends Component<ShowVideoProps, ShowVideoState> {
         {isReady ? null : (
           <View style={styles.wait} testID="youtube-wait">
             <Text style={styles.waitText}> wait </Text>
-            <ActivityIndicator size="large" color="#ffffff" style={styles.busy} />
+            <BusyIndicator size="large" color="#ffffff" style={styles.busy} />
           </View>
         )}
       </>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/app/platform/webView';
 import { websiteUrlPrefix } from '@/core/config';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 /** The service's terms of use page. */
 export function Eula() {
@@ -10,11 +11,12 @@ export function Eula() {
   return (
     <WebView
       source={{ uri: `${websiteUrlPrefix}eula.html` }}
+      title="terms of use"
       style={[styles.page, size]}
       scaleToFit={false}
       loading={
         <View style={[styles.loading, size]}>
-          <ActivityIndicator size="large" />
+          <BusyIndicator size="large" />
         </View>
       }
       testID="eula"

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   ScrollView,
@@ -35,6 +34,7 @@ import { buttonStyles } from '@/signin/signUp/buttonStyles';
 import { takeSignUpPicture } from '@/signin/signUp/pictureUpload';
 import { introVideoPage, tellFriendsContent, termsPageAddress } from '@/signin/signUp/signUpPages';
 import { requestSignUp } from '@/signin/signUp/signUpRequest';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 type SignUpPageProps = { navigator: Navigator };
 
@@ -200,6 +200,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
           <CountryBox country={country} onPress={this.openCountryPicker} />
           <TouchableOpacity
             testID="signup-share"
+            accessibilityRole="button"
             style={[buttonStyles.filled, styles.button]}
             onPress={this.tellFriends}
           >
@@ -211,11 +212,16 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
             onPress={this.toggleTerms}
             testID="signup-terms"
           />
-          <TouchableOpacity testID="signup-terms-page" onPress={this.openTerms}>
+          <TouchableOpacity
+            testID="signup-terms-page"
+            accessibilityRole="link"
+            onPress={this.openTerms}
+          >
             <Text style={styles.link}>Terms and Conditions</Text>
           </TouchableOpacity>
           <TouchableOpacity
             testID="signup-create"
+            accessibilityRole="button"
             style={[buttonStyles.filled, styles.button]}
             onPress={this.createAccount}
           >
@@ -224,13 +230,14 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
           <WebView
             testID="signup-video"
             source={{ html: introVideoPage }}
+            title="Orlavo introduction video"
             style={{ width: (width * 2) / 3, height: 320 }}
-            loading={<ActivityIndicator />}
+            loading={<BusyIndicator />}
             scripts
             pageStorage
             scaleToFit
           />
-          <TouchableOpacity testID="signup-call" onPress={this.callUs}>
+          <TouchableOpacity testID="signup-call" accessibilityRole="link" onPress={this.callUs}>
             <Text style={styles.link}>{`Call us ${contactPhoneNumber}`}</Text>
           </TouchableOpacity>
         </ScrollView>

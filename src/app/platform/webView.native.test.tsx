@@ -18,6 +18,7 @@ describe('phone web view', () => {
     render(
       <WebView
         source={{ uri: 'http://site.test/terms' }}
+        title="terms"
         loading={<Text>Loading…</Text>}
         scripts
         pageStorage
@@ -27,6 +28,7 @@ describe('phone web view', () => {
     );
     expect(handedOver()).toMatchObject({
       source: { uri: 'http://site.test/terms' },
+      accessibilityLabel: 'terms',
       originWhitelist: undefined,
       startInLoadingState: true,
       javaScriptEnabled: true,
@@ -40,12 +42,14 @@ describe('phone web view', () => {
   });
 
   it('lets fixed text load from any origin', () => {
-    render(<WebView source={{ html: '<p>Hi</p>' }} loading={null} />);
+    render(<WebView source={{ html: '<p>Hi</p>' }} title="greeting" loading={null} />);
     expect(handedOver()).toMatchObject({ source: { html: '<p>Hi</p>' }, originWhitelist: ['*'] });
   });
 
   it('renders the loading node as the view of a page still loading', () => {
-    render(<WebView source={{ uri: 'http://site.test' }} loading={<Text>Loading…</Text>} />);
+    render(
+      <WebView source={{ uri: 'http://site.test' }} title="site" loading={<Text>Loading…</Text>} />,
+    );
     render(handedOver().renderLoading());
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
   });

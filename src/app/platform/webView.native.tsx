@@ -7,6 +7,7 @@ const ANY_ORIGIN = ['*'];
 
 export function WebView({
   source,
+  title,
   style,
   loading,
   scripts,
@@ -17,6 +18,7 @@ export function WebView({
   return (
     <NativeWebView
       testID={testID}
+      accessibilityLabel={title}
       style={style}
       source={source}
       // Fixed text has no origin of its own; without this the view refuses to show it.

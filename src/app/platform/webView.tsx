@@ -7,6 +7,8 @@ export type WebViewSource = { readonly uri: string } | { readonly html: string }
 
 export type WebViewProps = {
   readonly source: WebViewSource;
+  /** What the page is, for screen readers. */
+  readonly title: string;
   readonly style?: StyleProp<ViewStyle>;
   /** Shown in place of the page until it has loaded. */
   readonly loading: ReactNode;

@@ -17,6 +17,7 @@ function Page(props: Partial<WebViewProps>) {
   return (
     <WebView
       source={{ uri: 'http://site.test/terms' }}
+      title="terms"
       loading={<Text>Loading…</Text>}
       testID="terms-page"
       {...props}
@@ -62,6 +63,7 @@ describe('browser web view', () => {
   it('loads an address as the frame source', () => {
     show(<Page source={{ uri: 'http://site.test/terms' }} />);
     expect(frame().getAttribute('src')).toBe('http://site.test/terms');
+    expect(frame().getAttribute('title')).toBe('terms');
     expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 

@@ -18,7 +18,7 @@ export function AlbumTile({ video, width, onPlay, onDelete }: AlbumTileProps) {
       <Pressable
         onPress={() => onPlay(video)}
         testID="album-still"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`play ${receivedText(video.video_title, 'video')}`}
       >
         <Image

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 type DeleteConfirmationProps = {
   /** A deletion is under way: the box gives way to " deleting ... ". */
@@ -23,7 +25,7 @@ export function DeleteConfirmation({
     <View style={[styles.layer, { width, height }]} testID="album-confirmation">
       {deleting ? (
         <View style={styles.deleting} testID="album-deleting">
-          <ActivityIndicator size="large" color="#ffffff" style={styles.indicator} />
+          <BusyIndicator size="large" color="#ffffff" style={styles.indicator} />
           <Text style={styles.deletingText}> deleting ... </Text>
         </View>
       ) : (

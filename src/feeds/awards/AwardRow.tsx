@@ -90,7 +90,7 @@ export function AwardRow({ video, owner, width }: AwardRowProps) {
         <Pressable
           onPress={() => owner.showVideo(video)}
           testID="awards-still"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="play video"
         >
           <Image

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
 import { handleBackKey } from '@/app/platform/backKey';
@@ -12,6 +12,7 @@ import { configurePushDirectly } from '@/core/pushRegistration';
 import type { ServiceValue } from '@/core/received';
 import { recordsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { BackTitleBar } from '../BackTitleBar';
 import { shownMemberRoute } from '../wall/wallRoutes';
@@ -99,7 +100,7 @@ export class VideoPeopleList extends Component<VideoPeopleListProps, VideoPeople
       <View style={styles.screen}>
         <BackTitleBar title={list.title} onBack={() => this.props.navigator.pop()} />
         {this.state.nodata ? (
-          <ActivityIndicator size="large" style={styles.busy} testID="people-loading" />
+          <BusyIndicator size="large" style={styles.busy} testID="people-loading" />
         ) : (
           <FlatList
             testID="people-list"

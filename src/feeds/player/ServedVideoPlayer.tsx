@@ -102,7 +102,7 @@ export class ServedVideoPlayer extends Component<ServedVideoPlayerProps, ServedV
           <Pressable
             style={[styles.thumbnail, area]}
             onPress={this.playAgain}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="play video"
             testID="served-video-thumbnail"
           >

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 type ActionRowProps = {
   liked: boolean;
@@ -19,7 +20,7 @@ const LIKED_COLOR = '#e0245e';
 export function ActionRow({ liked, flagLoading, onLike, onComment, onReport }: ActionRowProps) {
   return (
     <View style={styles.row}>
-      <ActionCell label="like" testID="card-like" onPress={onLike} selected={liked}>
+      <ActionCell label={liked ? 'liked' : 'like'} testID="card-like" onPress={onLike}>
         <Glyph
           name={liked ? 'heart' : 'heart-o'}
           size={GLYPH_SIZE}
@@ -31,7 +32,7 @@ export function ActionRow({ liked, flagLoading, onLike, onComment, onReport }: A
       </ActionCell>
       <ActionCell label="report" testID="card-report" onPress={onReport} busy={flagLoading}>
         {flagLoading ? (
-          <ActivityIndicator size="small" color={GLYPH_COLOR} />
+          <BusyIndicator size="small" color={GLYPH_COLOR} />
         ) : (
           <Glyph name="flag" size={GLYPH_SIZE} color={GLYPH_COLOR} />
         )}
@@ -45,18 +46,16 @@ type ActionCellProps = {
   label: string;
   testID: string;
   onPress: () => void;
-  selected?: boolean;
   busy?: boolean;
   children: ReactNode;
 };
 
-function ActionCell({ label, testID, onPress, selected, busy, children }: ActionCellProps) {
+function ActionCell({ label, testID, onPress, busy, children }: ActionCellProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
       aria-busy={busy}
       onPress={onPress}
       style={styles.cell}

@@ -43,6 +43,7 @@ export function CardHeader({ video, onName }: CardHeaderProps) {
             source={flag}
             style={styles.flagBox}
             resizeMode="stretch"
+            accessibilityRole="image"
             accessibilityLabel="flag"
           />
         ) : null}

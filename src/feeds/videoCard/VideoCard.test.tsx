@@ -183,7 +183,7 @@ describe('like', () => {
     fireEvent.press(screen.getByTestId('card-like'));
     expect(owner.netinfoFetchLike.mock.calls).toEqual([[41]]);
     expect(glyphIn('card-like')).toBe('heart');
-    expect(screen.getByRole('button', { name: 'like', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'liked' })).toBeOnTheScreen();
     expect(countOf('card-likes')).toBe('10');
   });
 

@@ -150,7 +150,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
         <CardHeader video={video} onName={this.goToPoster} />
         <Pressable
           testID="card-still"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="play video"
           onPress={this.play}
           style={[styles.pictureArea, { width }]}
@@ -164,6 +164,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
             source={{ uri: videoStillAddress(video) }}
             resizeMode="contain"
             style={StyleSheet.absoluteFill}
+            accessibilityRole="image"
             accessibilityLabel="video still"
           />
         </Pressable>

@@ -58,7 +58,7 @@ export function CommentRowHeader({ row, onName, look = WALL_COMMENT_ROW }: Comme
       />
       <View style={styles.middle}>
         {onName ? (
-          <Pressable onPress={onName} testID="comment-name">
+          <Pressable onPress={onName} accessibilityRole="button" testID="comment-name">
             {name}
           </Pressable>
         ) : (
@@ -73,6 +73,7 @@ export function CommentRowHeader({ row, onName, look = WALL_COMMENT_ROW }: Comme
           source={flag}
           style={look.flagSize}
           resizeMode="stretch"
+          accessibilityRole="image"
           accessibilityLabel="commenter flag"
         />
       ) : (

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { offlineInlineText } from '@/core/notices';
 
 import { ViewMoreLink } from '../ViewMoreLink';
@@ -16,7 +17,7 @@ export function ListEnd({ connected, loading, onMore }: ListEndProps) {
   if (!connected) return <Text style={styles.offline}>{offlineInlineText}</Text>;
   return (
     <View style={styles.more}>
-      {loading ? <ActivityIndicator size="large" testID="wall-loading" /> : null}
+      {loading ? <BusyIndicator size="large" testID="wall-loading" /> : null}
       <ViewMoreLink onPress={onMore} testID="wall-more" />
     </View>
   );

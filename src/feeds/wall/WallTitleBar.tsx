@@ -9,11 +9,21 @@ export function WallTitleBar({ onPostVideo, onMyAlbum }: WallTitleBarProps) {
   const fontSize = Dimensions.get('window').width * 0.03;
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.item} onPress={onPostVideo} testID="wall-post-video">
+      <Pressable
+        style={styles.item}
+        onPress={onPostVideo}
+        accessibilityRole="button"
+        testID="wall-post-video"
+      >
         <Glyph name="file-video-o" size={fontSize * 1.4} color="#ffffff" />
         <Text style={[styles.text, { fontSize }]}> Post Your Video</Text>
       </Pressable>
-      <Pressable style={styles.item} onPress={onMyAlbum} testID="wall-my-album">
+      <Pressable
+        style={styles.item}
+        onPress={onMyAlbum}
+        accessibilityRole="button"
+        testID="wall-my-album"
+      >
         <Glyph name="page-multiple" size={fontSize * 1.4} color="#ffffff" />
         <Text style={[styles.text, { fontSize }]}> My Album</Text>
       </Pressable>

@@ -1,12 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 type LinkPanelProps = {
   link: string;
@@ -40,9 +34,7 @@ export function LinkPanel({ link, sending, onChangeLink, onPost, onClose }: Link
         <Pressable style={styles.post} onPress={onPost} testID="link-post">
           <Text style={styles.postText}> POST </Text>
         </Pressable>
-        {sending ? (
-          <ActivityIndicator size="large" style={styles.busy} testID="link-sending" />
-        ) : null}
+        {sending ? <BusyIndicator size="large" style={styles.busy} testID="link-sending" /> : null}
       </View>
     </View>
   );

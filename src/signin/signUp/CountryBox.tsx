@@ -8,7 +8,12 @@ type CountryBoxProps = { country: CountryEntry; onPress: () => void };
 export function CountryBox({ country, onPress }: CountryBoxProps) {
   const flag = flagFor(country.key);
   return (
-    <TouchableOpacity testID="signup-country" style={styles.box} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="signup-country"
+      style={styles.box}
+      onPress={onPress}
+    >
       <Text testID="signup-country-name" style={styles.name}>
         {` ${country.name}`}
       </Text>

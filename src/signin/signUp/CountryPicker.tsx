@@ -24,6 +24,7 @@ export function CountryPicker({ countries, onChoose, onCancel }: CountryPickerPr
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="signup-picker-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="close the country list"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={onCancel}
@@ -40,7 +41,12 @@ export function CountryPicker({ countries, onChoose, onCancel }: CountryPickerPr
             />
           ))}
         </ScrollView>
-        <TouchableOpacity testID="signup-picker-cancel" style={styles.cancel} onPress={onCancel}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="signup-picker-cancel"
+          style={styles.cancel}
+          onPress={onCancel}
+        >
           <Text style={styles.cancelText}> Cancel </Text>
         </TouchableOpacity>
       </View>
@@ -61,6 +67,7 @@ function CountryRow({ country, windowWidth, onChoose }: CountryRowProps) {
     <View style={styles.row}>
       <TouchableOpacity
         testID={`signup-pick-${country.key}`}
+        accessibilityRole="button"
         style={flag === undefined ? styles.wholeRow : { width: windowWidth * 0.55 }}
         onPress={() => onChoose(country)}
       >

@@ -20,6 +20,7 @@ export function PictureButtons({ onTake }: PictureButtonsProps) {
         <TouchableOpacity
           key={button.source}
           testID={button.testID}
+          accessibilityRole="button"
           style={[buttonStyles.filled, styles.button]}
           onPress={() => onTake(button.source)}
         >

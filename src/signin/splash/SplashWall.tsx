@@ -1,4 +1,6 @@
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { splashPictures } from './splashPictures';
 
@@ -18,6 +20,7 @@ export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
             key={key}
             onPress={onPictureTap}
             testID={`splash-picture-${index + 1}`}
+            accessibilityRole="button"
             accessibilityLabel={key}
           >
             <Image source={picture} style={[styles.cell, cell]} resizeMode="cover" />
@@ -34,9 +37,10 @@ export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
           source={logo}
           style={{ width: width / 2, height: height / 4 }}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="Orlavo"
         />
-        {loading ? <ActivityIndicator size="large" testID="busy" /> : null}
+        {loading ? <BusyIndicator size="large" testID="busy" /> : null}
       </View>
     </View>
   );

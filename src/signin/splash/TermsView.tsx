@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { Eula } from '../Eula';
 
@@ -18,7 +20,7 @@ export function TermsView({ loading, onAgree, onCancel }: TermsViewProps) {
           accessibilityRole="button"
         >
           <Text style={styles.text}> I Agree, Signup </Text>
-          {loading ? <ActivityIndicator size="small" color="#ffffff" /> : null}
+          {loading ? <BusyIndicator size="small" color="#ffffff" /> : null}
         </Pressable>
         <Pressable
           onPress={onCancel}

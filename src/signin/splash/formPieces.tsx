@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { Glyph, type GlyphName } from '@/components/Glyph';
+import { BusyIndicator as NamedBusyIndicator } from '@/components/BusyIndicator';
 
 /** The small square "x" in a panel's top right corner. */
 export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -70,7 +71,7 @@ export function WarningLine({ children }: { children: ReactNode }) {
 }
 
 export function BusyIndicator({ shown }: { shown: boolean }) {
-  return shown ? <ActivityIndicator size="large" testID="busy" /> : null;
+  return shown ? <NamedBusyIndicator size="large" testID="busy" /> : null;
 }
 
 const styles = StyleSheet.create({

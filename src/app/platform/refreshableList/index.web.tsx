@@ -52,7 +52,11 @@ export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
     >
       {props.refreshing || pulled > 0 ? (
         <View style={[styles.indicator, { height: props.refreshing ? 40 : pulled / 2 }]}>
-          <ActivityIndicator animating={props.refreshing} testID="list-refreshing" />
+          <ActivityIndicator
+            animating={props.refreshing}
+            accessibilityLabel="loading"
+            testID="list-refreshing"
+          />
         </View>
       ) : null}
       <FlatList
