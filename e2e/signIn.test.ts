@@ -50,6 +50,26 @@ describe('the road of a first visit', () => {
   });
 });
 
+describe('a Facebook identity that shares its profile', () => {
+  it.each([
+    ['with an account signs in', 'Yasmine Farouk', 'yasmine'],
+    ['without one joins from the profile', 'Marc Lefebvre', 'marclefebvre'],
+  ])('%s and goes home without the terms of use', async (_case, identity, userName) => {
+    const { page } = app;
+    const facebookButton = page.getByTestId('facebook-login');
+    await facebookButton.waitFor({ timeout: 10_000 });
+    const terms = recordRequests(page, 'facebook_get_login');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), facebookButton.click()]);
+    await popup.getByRole('button', { name: identity }).click();
+    await homeScreen().waitFor({ timeout: 10_000 });
+    expect(userInfos(await storedSignIn())).toEqual([
+      [expect.anything(), identity, userName, expect.anything()],
+    ]);
+    expect(terms).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('the password sign-in screen', () => {
   it('signs in, stores no token, and the next start signs in with name and password', async () => {
     const { page } = app;

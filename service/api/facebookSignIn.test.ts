@@ -21,8 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function devToken(userId: string): Promise<string> {
-  const { body } = await postJson(service.url, 'dev/facebook/token', { userId });
+async function devToken(userId: string, url = service.url): Promise<string> {
+  const { body } = await postJson(url, 'dev/facebook/token', { userId });
   return (body as { accessToken: string }).accessToken;
 }
 
@@ -37,7 +37,10 @@ function call(op: Op, userId: string, accessToken: string) {
   return callOperation(service.url, op, i);
 }
 
-const noAccount = { s: '002', message: expect.any(String) };
+const noAccount = {
+  s: '002',
+  message: 'This Facebook account has no Orlavo account yet: accept the terms of use to create it',
+};
 const refused = { s: 0, message: expect.any(String) };
 
 describe('a Facebook user linked to a member', () => {
@@ -53,24 +56,57 @@ describe('a Facebook user linked to a member', () => {
 });
 
 describe('a Facebook user without a member', () => {
-  it.each<Op>(['facebook_get_login', 'facebook_login'])('%s answers "002"', async (op) => {
-    expect(await call(op, MARC, await devToken(MARC))).toEqual(noAccount);
+  it('facebook_get_login answers "002", saying that accepting the terms creates the account', async () => {
+    expect(await call('facebook_get_login', MARC, await devToken(MARC))).toEqual(noAccount);
   });
 
-  it('joins with facebook_signup, then signs in as that member', async () => {
-    const joined = await call('facebook_signup', NADIA, await devToken(NADIA));
-    expect(joined).toEqual(
-      codeSignInAnswer({
+  it.each<[Op, string, Record<string, unknown>]>([
+    [
+      'facebook_signup',
+      NADIA,
+      {
         f: 'Nadia Haddad',
         n: 'nadiahaddad',
         e: 'nadia.fb@example.com',
         p: 'uploads/teskLogo.png',
         co: '',
-      }),
-    );
-    const id = (joined.i as { i: number }).i;
-    for (const op of ['facebook_get_login', 'facebook_login', 'facebook_signup'] as const) {
-      expect(await call(op, NADIA, await devToken(NADIA))).toEqual(codeSignInAnswer({ i: id }));
+      },
+    ],
+    // facebook_login joins from the profile it carries, not the one Facebook holds.
+    ['facebook_login', MARC, { f: 'F L', n: 'fl', e: 'x@example.com', p: 'uploads/teskLogo.png' }],
+  ])(
+    '%s joins as a new member, then every operation signs in as them',
+    async (op, userId, member) => {
+      const joined = await call(op, userId, await devToken(userId));
+      expect(joined).toEqual(codeSignInAnswer(member));
+      const id = (joined.i as { i: number }).i;
+      for (const again of ['facebook_get_login', 'facebook_login', 'facebook_signup'] as const) {
+        expect(await call(again, userId, await devToken(userId))).toEqual(
+          codeSignInAnswer({ i: id }),
+        );
+      }
+    },
+  );
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'first and last name without a full name',
+      { fn: 'Lina', ln: 'Saleh', f: '', e: '' },
+      'Lina Saleh',
+    ],
+    ['no name at all', { fn: '', ln: '', f: ' ', e: '' }, 'Facebook member'],
+  ])('facebook_login with %s joins under a name', async (_case, profile, fullName) => {
+    const fresh = await startTestService({ now: clock.now });
+    try {
+      const answer = await callOperation(fresh.url, 'facebook_login', {
+        ...profile,
+        u: LINA,
+        d: device,
+        at: await devToken(LINA, fresh.url),
+      });
+      expect(answer).toEqual(codeSignInAnswer({ f: fullName, e: 'lina.fb@example.com' }));
+    } finally {
+      await fresh.close();
     }
   });
 });

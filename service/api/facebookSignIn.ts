@@ -17,6 +17,9 @@ type FacebookAnswer = Served<'facebook_login'>;
 
 type FacebookInput = { userId: string; accessToken: string; device: string };
 
+/** The profile `facebook_login` carries; any part of it may be empty. */
+type CarriedProfile = { firstName: string; lastName: string; fullName: string; email: string };
+
 /** `facebook_get_login` and `facebook_signup` name the Facebook user `uid`. */
 const readByUid = (fields: FieldsOf<'facebook_get_login' | 'facebook_signup'>): FacebookInput => ({
   userId: fields.text('uid'),
@@ -24,15 +27,24 @@ const readByUid = (fields: FieldsOf<'facebook_get_login' | 'facebook_signup'>): 
   device: fields.text('d'),
 });
 
-/** `facebook_login` names it `u`; its profile fields are not needed, the token speaks for it. */
-const readByU = (fields: FieldsOf<'facebook_login'>): FacebookInput => ({
+/** `facebook_login` names it `u` and carries the profile, from which a newcomer joins. */
+const readByU = (
+  fields: FieldsOf<'facebook_login'>,
+): FacebookInput & { profile: CarriedProfile } => ({
   userId: fields.text('u'),
   accessToken: fields.text('at'),
   device: fields.text('d'),
+  profile: {
+    firstName: fields.optionalText('fn') ?? '',
+    lastName: fields.optionalText('ln') ?? '',
+    fullName: fields.optionalText('f') ?? '',
+    email: fields.optionalText('e') ?? '',
+  },
 });
 
 const tokenRefused = 'Facebook could not confirm this sign-in, please try again';
-const noAccount = 'This Facebook account has no Orlavo account yet';
+const noAccount =
+  'This Facebook account has no Orlavo account yet: accept the terms of use to create it';
 
 /** Runs `then` with the identity the token proves; a token it does not prove is refused. */
 async function withVerifiedIdentity(
@@ -48,9 +60,16 @@ function signInAs(sessions: Sessions, member: Member, device: string): FacebookA
   return signInAnswer(member, sessions.open(member.id, device), '1');
 }
 
-function fullNameOf({ name, firstName, lastName }: FacebookIdentity): string {
-  return name.trim() || `${firstName} ${lastName}`.trim() || 'Facebook member';
+function fullNameOf({ fullName, firstName, lastName }: CarriedProfile): string {
+  return fullName.trim() || `${firstName} ${lastName}`.trim() || 'Facebook member';
 }
+
+const profileOf = ({ name, firstName, lastName, email }: FacebookIdentity): CarriedProfile => ({
+  fullName: name,
+  firstName,
+  lastName,
+  email,
+});
 
 /** Signs in the member linked to the Facebook user; without one, the second outcome. */
 function signInIfLinked(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
@@ -60,16 +79,23 @@ function signInIfLinked(input: FacebookInput, context: OperationContext): Promis
   });
 }
 
-/** Signs in the linked member, first making one from the Facebook identity when there is none. */
-function signUp(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
+/**
+ * Signs in the member linked to the Facebook user, first making one from `profile` when there
+ * is none: the one the request carries, or else the one Facebook holds.
+ */
+function signInOrJoin(
+  input: FacebookInput & { profile?: CarriedProfile },
+  context: OperationContext,
+): Promise<FacebookAnswer> {
   const { db, sessions } = context;
   return withVerifiedIdentity(input, context, (identity) =>
     db.transaction(() => {
+      const profile = input.profile ?? profileOf(identity);
       const member =
         findMemberByFacebookId(db, identity.userId) ??
         addMember(db, {
-          fullName: fullNameOf(identity),
-          email: identity.email,
+          fullName: fullNameOf(profile),
+          email: profile.email || identity.email,
           facebookId: identity.userId,
         });
       return signInAs(sessions, member, input.device);
@@ -80,8 +106,8 @@ function signUp(input: FacebookInput, context: OperationContext): Promise<Facebo
 /** Operation `facebook_get_login`: is there a member for this Facebook user yet? */
 export const facebookGetLoginOperation = withInput(readByUid, signInIfLinked);
 
-/** Operation `facebook_login`: the same question, asked by the regular sign-in form. */
-export const facebookLoginOperation = withInput(readByU, signInIfLinked);
+/** Operation `facebook_login`: signs in with the profile the kit shared, joining if need be. */
+export const facebookLoginOperation = withInput(readByU, signInOrJoin);
 
 /** Operation `facebook_signup`: joins after the terms of use were accepted. */
-export const facebookSignUpOperation = withInput(readByUid, signUp);
+export const facebookSignUpOperation = withInput(readByUid, signInOrJoin);

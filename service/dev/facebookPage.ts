@@ -22,11 +22,12 @@ export function readAppOrigin(value: string | null, host: string | undefined): s
   return url.origin === value && url.host === host ? value : undefined;
 }
 
-function describe(identity: DevFacebookIdentity): string {
-  const account = identity.linkedDemoMember
-    ? `signs in as demo member ${identity.linkedDemoMember}`
-    : 'no Orlavo account yet';
-  return `${account}; ${identity.sharesProfile ? 'shares' : 'does not share'} the profile`;
+/** The road the app takes with the identity on a new database. */
+function describeRoad({ linkedDemoMember, sharesProfile }: DevFacebookIdentity): string {
+  if (linkedDemoMember) return `signs in as demo member ${linkedDemoMember}`;
+  return sharesProfile
+    ? 'no Orlavo account yet; shares the profile, from which signing in makes one'
+    : 'no Orlavo account yet; accepting the terms of use makes one';
 }
 
 const style = `
@@ -89,7 +90,7 @@ export function facebookLoginPage(): string {
   const items = DEV_FACEBOOK_IDENTITIES.map(
     (identity) =>
       `<li><button type="button" data-identity="${escapeHtml(identity.userId)}">` +
-      `${escapeHtml(identity.name)}</button><small>${escapeHtml(describe(identity))}</small></li>`,
+      `${escapeHtml(identity.name)}</button><small>${escapeHtml(describeRoad(identity))}</small></li>`,
   ).join('\n');
   return htmlPage({
     title: 'Facebook sign-in (development)',
