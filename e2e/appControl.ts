@@ -6,21 +6,30 @@ import type { AppSession } from './harness';
 
 /**
  * Pushes a route record as a screen would, for screens that no visible control opens: finds the
- * navigator among the props of the splash wall's owning components.
+ * navigator among the props of the components that own the element of `fromTestId` (by default
+ * the splash wall).
  */
-export async function pushRoute(page: Page, route: RouteRecord) {
-  await page.evaluate((record) => {
-    const wall = document.querySelector('[data-testid="splash-wall"]');
-    if (!wall) throw new Error('no splash wall');
-    const fiberKey = Object.keys(wall).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigator?: { push(route: unknown): void } }; return?: Fiber };
-    let fiber = fiberKey
-      ? ((wall as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
-      : undefined;
-    while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigator) throw new Error('no navigator above the splash wall');
-    fiber.memoizedProps.navigator.push(record);
-  }, route);
+export async function pushRoute(page: Page, route: RouteRecord, fromTestId = 'splash-wall') {
+  await page.evaluate(
+    ({ record, testId }) => {
+      const owned = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      if (!owned) throw new Error(`no ${testId} on screen`);
+      const fiberKey = Object.keys(owned).find((key) => key.startsWith('__reactFiber$'));
+      type Fiber = {
+        memoizedProps?: { navigator?: { push(route: unknown): void } };
+        return?: Fiber;
+      };
+      let fiber = fiberKey
+        ? ((owned as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
+        : undefined;
+      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
+      if (!fiber?.memoizedProps?.navigator) throw new Error(`no navigator above ${testId}`);
+      fiber.memoizedProps.navigator.push(record);
+    },
+    { record: route, testId: fromTestId },
+  );
 }
 
 /** Sets state on the splash screen on view, as a control it keeps hidden would. */

@@ -70,12 +70,20 @@ export async function startFreshService(
 type OpenOptions = {
   /** The service to open the app on; by default a fresh one. */
   service?: RunningService;
+  /** Chromium's generated camera and microphone, granted without asking. */
+  fakeCamera?: boolean;
   /** Runs on the browser context before the app's page loads. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
 /** Opens the app in a phone-sized page of Debian's chromium, on a fresh service by default. */
-export async function openApp({ service, beforeLoad }: OpenOptions = {}): Promise<AppSession> {
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function openApp({
+  service,
+  beforeLoad,
+  fakeCamera,
+}: OpenOptions = {}): Promise<AppSession> {
   const running = service ?? (await startFreshService());
   const browser = await chromium
     .launch({
@@ -86,6 +94,7 @@ export async function openApp({ service, beforeLoad }: OpenOptions = {}): Promis
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        ...(fakeCamera ? FAKE_CAMERA_ARGS : []),
       ],
     })
     .catch(async (error: unknown) => {
@@ -119,10 +128,10 @@ export async function openApp({ service, beforeLoad }: OpenOptions = {}): Promis
 }
 
 /** A fresh app opened before each test of the file and closed after it. */
-export function appForEachTest(): AppSession {
+export function appForEachTest(options: Pick<OpenOptions, 'fakeCamera'> = {}): AppSession {
   const current = {} as { -readonly [Key in keyof AppSession]: AppSession[Key] };
   beforeEach(async () => {
-    Object.assign(current, await openApp());
+    Object.assign(current, await openApp(options));
   });
   afterEach(() => current.close());
   return current;

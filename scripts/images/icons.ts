@@ -12,6 +12,8 @@ interface IconSpec {
 const LIKED_RED = '#e5264f';
 const COUNTER_GREY = '#7b7b86';
 const CAMERA_WHITE = '#ffffff';
+// The record button is white; its pictures are drawn dark on it.
+const RECORD_BUTTON_DARK = '#212121';
 
 const icons: readonly IconSpec[] = [
   { file: 'src/icons/already_liked.png', glyph: 'favorite', colour: LIKED_RED, size: 60 },
@@ -21,18 +23,18 @@ const icons: readonly IconSpec[] = [
   { file: 'src/icons/viewers.png', glyph: 'visibility', colour: COUNTER_GREY, size: 60 },
   ...(
     [
-      ['ic_videocam_36pt', 'videocam'],
-      ['ic_stop_36pt', 'stop'],
-      ['ic_camera_rear_white', 'camera_rear'],
-      ['ic_camera_front_white', 'camera_front'],
-      ['ic_flash_auto_white', 'flash_auto'],
-      ['ic_flash_on_white', 'flash_on'],
-      ['ic_flash_off_white', 'flash_off'],
+      ['ic_videocam_36pt', 'videocam', RECORD_BUTTON_DARK],
+      ['ic_stop_36pt', 'stop', RECORD_BUTTON_DARK],
+      ['ic_camera_rear_white', 'camera_rear', CAMERA_WHITE],
+      ['ic_camera_front_white', 'camera_front', CAMERA_WHITE],
+      ['ic_flash_auto_white', 'flash_auto', CAMERA_WHITE],
+      ['ic_flash_on_white', 'flash_on', CAMERA_WHITE],
+      ['ic_flash_off_white', 'flash_off', CAMERA_WHITE],
     ] as const
-  ).map(([name, glyph]) => ({
+  ).map(([name, glyph, colour]) => ({
     file: `src/assets/${name}.png`,
     glyph,
-    colour: CAMERA_WHITE,
+    colour,
     size: 72,
   })),
 ];
