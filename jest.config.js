@@ -1,9 +1,12 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Every spy is put back before the next test, whether or not its test got to the end.
+const restoreMocks = true;
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      restoreMocks,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
@@ -12,6 +15,7 @@ module.exports = {
     },
     {
       displayName: 'web',
+      restoreMocks,
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
@@ -20,6 +24,7 @@ module.exports = {
     },
     {
       displayName: 'service',
+      restoreMocks,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -27,6 +32,7 @@ module.exports = {
     },
     {
       displayName: 'e2e',
+      restoreMocks,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       // Only types and modules are compiled away: functions handed to the page must stay as written.

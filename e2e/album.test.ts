@@ -1,4 +1,5 @@
-import { recordRequests, until } from './appControl';
+import { recordRequests } from './appControl';
+import { until } from './until';
 import { appForEachTest } from './harness';
 import { openWall, shownCount, waitForShown } from './wallControl';
 

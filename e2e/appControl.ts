@@ -67,15 +67,6 @@ export function recordRequests(page: Page, op: string): { i?: Record<string, unk
   return bodies;
 }
 
-/** Polls `condition` until it holds; fails after `timeoutMs`. */
-export async function until(condition: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The parts of an app session that reach its service and its page. */
 type ServiceAndPage = Pick<AppSession, 'service' | 'page'>;
 

@@ -1,4 +1,5 @@
-import { callService, recordRequests, until } from './appControl';
+import { callService, recordRequests } from './appControl';
+import { until } from './until';
 import { appForEachTest } from './harness';
 import { openWall, scrollToEnd, waitForShown } from './wallControl';
 

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
 
+import { until } from './until';
+
 // Where the web build keeps its SQLite images: one IndexedDB store, keyed by database name.
 const IDB_NAME = 'orlavo-sqlite';
 const IDB_STORE = 'values';
@@ -57,16 +59,18 @@ export async function storedDatabase(
   ready: (db: Database) => boolean,
   name = ACCOUNT_DB,
 ): Promise<Database> {
-  const deadline = Date.now() + 15_000;
   const sql = await engine();
-  for (;;) {
+  let found: Database | undefined;
+  await until(async () => {
     const image = await readStoredImage(page, name);
     const db = image ? new sql.Database(image) : undefined;
-    if (db && ready(db)) return db;
-    db?.close();
-    if (Date.now() > deadline) throw new Error(`The page never stored ${name} as expected.`);
-    await page.waitForTimeout(100);
-  }
+    if (db && ready(db)) found = db;
+    else db?.close();
+    return found !== undefined;
+  }, 15_000).catch(() => {
+    throw new Error(`The page never stored ${name} as expected.`);
+  });
+  return found as Database;
 }
 
 export const tableNames = (db: Database) =>

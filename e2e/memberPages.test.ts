@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { recordRequests, storeDemoToken, until } from './appControl';
+import { recordRequests, storeDemoToken } from './appControl';
+import { until } from './until';
 import { appForEachTest } from './harness';
 
 const app = appForEachTest();

@@ -1,6 +1,7 @@
 import type { Database } from 'sql.js';
 
-import { pushRoute, recordRequests, storeDemoToken, until } from './appControl';
+import { pushRoute, recordRequests, storeDemoToken } from './appControl';
+import { until } from './until';
 import { storedDatabase } from './browserStore';
 import { appForEachTest } from './harness';
 

@@ -1,6 +1,8 @@
 import type { Database } from 'sql.js';
 
 import { appForEachTest } from './harness';
+import { recordRequests } from './appControl';
+import { until } from './until';
 import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 
 const app = appForEachTest();
@@ -25,10 +27,12 @@ describe('first start', () => {
       ['tok-1', "o'brien", '', '1', '0'],
     );
     await writeStoredImage(app.page, created.export());
+    const signIns = recordRequests(app.page, 'l');
     await app.page.reload();
     await firstScreen().waitFor();
-    // Give the restarted app time to open, create-if-absent and persist its store again.
-    await app.page.waitForTimeout(1000);
+    // The restarted app has opened its store (creating what is absent) and read the row: it
+    // signs in with the stored token.
+    await until(() => signIns.some((body) => body.i?.t === 'tok-1'));
 
     const reloaded = await storedDatabase(app.page, hasBothTables);
     expect(tableNames(reloaded)).toEqual(['login', 'user_infos']);

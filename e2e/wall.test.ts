@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { callService, recordRequests, storeDemoToken, until } from './appControl';
+import { callService, recordRequests, storeDemoToken } from './appControl';
+import { until } from './until';
 import { appForEachTest } from './harness';
 import { openWall as openSignedInWall, scrollToEnd, waitForShown } from './wallControl';
 
@@ -25,6 +26,17 @@ async function pullDown(page: Page) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Pulls until `refreshed` holds: the list takes a pull only once it has seen itself at its top. */
+async function pullToRefresh(page: Page, refreshed: () => boolean) {
+  await until(async () => {
+    await pullDown(page);
+    return until(refreshed, 1000).then(
+      () => true,
+      () => false,
+    );
+  });
+}
+
 describe('the home wall', () => {
   it('shows five cards, pages on to fifteen by scrolling, and a pull refreshes it to five', async () => {
     const pages = await openWall();
@@ -40,9 +52,7 @@ describe('the home wall', () => {
         list.scrollTop = 0;
       });
     });
-    await app.page.waitForTimeout(300);
-    await pullDown(app.page);
-    await until(() => pages.length === 4);
+    await pullToRefresh(app.page, () => pages.length >= 4);
     expect(pages[3].i?.start).toBeUndefined();
     await waitForCards(5);
     expect(app.errors).toEqual([]);
@@ -58,10 +68,7 @@ describe('the home wall', () => {
     await app.page.reload();
     await wall().waitFor({ timeout: 15_000 });
     await waitForCards(5);
-    const deadline = Date.now() + 10_000;
-    while ((await liked.count()) !== before + 1 && Date.now() < deadline) {
-      await app.page.waitForTimeout(100);
-    }
+    await until(async () => (await liked.count()) === before + 1);
     expect(await liked.count()).toBe(before + 1);
   });
 

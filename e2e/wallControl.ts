@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { recordRequests, storeDemoToken, until } from './appControl';
+import { recordRequests, storeDemoToken } from './appControl';
+import { until } from './until';
 import type { AppSession } from './harness';
 
 /** How many elements with this test id are on view. */
@@ -9,13 +10,9 @@ export const shownCount = (page: Page, testID: string) =>
 
 /** Waits until exactly `count` elements with this test id are on view. */
 export async function waitForShown(page: Page, testID: string, count: number) {
-  const deadline = Date.now() + 10_000;
-  while ((await shownCount(page, testID)) !== count) {
-    if (Date.now() > deadline) {
-      throw new Error(`expected ${count} of ${testID}, saw ${await shownCount(page, testID)}`);
-    }
-    await page.waitForTimeout(100);
-  }
+  await until(async () => (await shownCount(page, testID)) === count).catch(async () => {
+    throw new Error(`expected ${count} of ${testID}, saw ${await shownCount(page, testID)}`);
+  });
 }
 
 /** Signs the demo member in and waits for the wall's first page; answers its page requests. */

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { ScreenStack } from './navigation/ScreenStack';
-import type { Navigator, RouteRecord } from './navigation/routeRecord';
+import type { Navigator, RouteRecord, SceneConfig } from './navigation/routeRecord';
 import { sqlite } from '@/app/platform/sqlite';
 import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { settle } from '@/lib/testing/settle';
 import { Awards } from '@/feeds/Awards';
 import { HomePage } from '@/feeds/HomePage';
 
@@ -22,20 +23,29 @@ function storeLoginRows(rows: readonly [vibration: unknown, notification: unknow
   }
 }
 
-const TRANSITION_MS = 350;
-const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The records pushed here appear at once; a press in the app slides its screen in.
+const NO_SLIDE: SceneConfig = { from: 'none', durationMs: 0 };
+// A slide takes 300 ms; a heavy screen on a busy machine may take longer to draw meanwhile.
+const SLIDE_WAIT = { timeout: 10_000 };
+
+/** The last push has slid in and its screen's code has arrived: only that screen is on view. */
+const pushShown = () =>
+  waitFor(() => {
+    expect(screen.getAllByTestId('scene-visible')).toHaveLength(1);
+    expect(screen.queryByTestId('scene-loading')).toBeNull();
+  }, SLIDE_WAIT);
 
 /** Renders the root and waits until its start-up read of the store is through. */
 async function startApp() {
   const view = render(<AppRoot />);
   const stack = view.UNSAFE_getByType(ScreenStack).instance as ScreenStack;
   const navigator: Navigator = stack.navigator;
-  // Each push waits for its slide to end, so only the new screen is on view.
+  // Each push waits until only the new screen is on view.
   const push = async (route: RouteRecord) => {
-    act(() => navigator.push(route));
-    await settle(TRANSITION_MS);
+    act(() => navigator.push({ ...route, sceneConfig: NO_SLIDE }));
+    await pushShown();
   };
-  await settle(50);
+  await settle();
   return { push };
 }
 
@@ -112,7 +122,7 @@ describe('building screens', () => {
     await push({ id, token: 't3', id_user: 7 });
     expect(screen.getByTestId('footer-box')).toHaveStyle({ flex: weight });
     fireEvent.press(screen.getByTestId('footer-home'));
-    await settle(TRANSITION_MS);
+    await pushShown();
     expect(screen.UNSAFE_getAllByType(HomePage)).toHaveLength(2);
     expect(lastHomeWall().props).toMatchObject({ token: 't3', id_user: 7, name_user: 'Ann' });
   });

@@ -6,8 +6,7 @@ import {
 } from './connectivityGuard';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/lib/testing/settle';
 
 describe('check before sending', () => {
   it('sends when connected and shows nothing', async () => {

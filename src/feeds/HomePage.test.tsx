@@ -406,7 +406,6 @@ describe('redraws', () => {
     });
     await pass(250);
     expect(renders.mock.calls.length).toBe(settled);
-    renders.mockRestore();
   });
 
   it('a refresh builds every card anew', async () => {

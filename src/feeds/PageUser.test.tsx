@@ -391,7 +391,6 @@ describe('redraws', () => {
     fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
     await tap('composer-cancel');
     expect(renders.mock.calls.length).toBe(settled);
-    renders.mockRestore();
   });
 
   it('does not draw a check that found no connection, which it records with its gate closed', async () => {
@@ -400,7 +399,6 @@ describe('redraws', () => {
     await openPage();
     expect(noticeTexts()).toEqual(['no connected']);
     expect(pageRenders).toHaveBeenCalledTimes(1);
-    pageRenders.mockRestore();
   });
 });
 

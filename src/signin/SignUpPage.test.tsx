@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignUpPage } from './SignUpPage';
 import type { Navigator } from '@/app/navigation/routeRecord';
@@ -22,6 +22,7 @@ import {
 import { failureNotices } from '@/core/notices';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { flagFor } from '@/core/countries';
+import { settle } from '@/lib/testing/settle';
 
 const APP_PICTURE = require('@/Orlavo.png');
 const NOT_CONNECTED = 'You are not connected.\nPlease check your internet, and try later.';
@@ -41,9 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => endpoint.uninstall());
-
-// Every stand-in answers at once, so one timer turn lets all pending answers arrive.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function openScreen() {
   const navigator: jest.Mocked<Navigator> = { push: jest.fn(), pop: jest.fn() };

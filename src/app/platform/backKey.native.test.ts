@@ -16,6 +16,5 @@ describe('the phone back key', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
-    add.mockRestore();
   });
 });

@@ -3,8 +3,10 @@ import type * as Links from './links';
 const { openAddress, callNumber } = jest.requireActual<typeof Links>('./links.web');
 
 describe('browser links', () => {
-  const open = jest.spyOn(window, 'open');
-  beforeEach(() => open.mockReset().mockReturnValue(null));
+  let open: jest.SpiedFunction<typeof window.open>;
+  beforeEach(() => {
+    open = jest.spyOn(window, 'open').mockReturnValue(null);
+  });
 
   it('opens an address in a new tab that cannot reach back to the app', async () => {
     expect(await openAddress('https://site.test/terms')).toEqual({ kind: 'opened' });

@@ -13,8 +13,10 @@ const content: ShareContent = {
 };
 
 describe('phone share sheet', () => {
-  const share = jest.spyOn(Share, 'share');
-  beforeEach(() => share.mockReset());
+  let share: jest.SpiedFunction<typeof Share.share>;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share');
+  });
 
   it('opens the sheet with the message, the link and the subject as its title', async () => {
     share.mockResolvedValueOnce({ action: Share.dismissedAction });

@@ -8,12 +8,12 @@ const { VideoPlayer } = jest.requireActual<{ VideoPlayer: typeof VideoPlayerType
 const videoElement = () => document.querySelector('video')!;
 
 describe('browser video player', () => {
-  const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
+  let play: jest.SpiedFunction<HTMLMediaElement['play']>;
   let remove = () => {};
-  afterEach(() => {
-    remove();
-    play.mockReset();
+  beforeEach(() => {
+    play = jest.spyOn(HTMLMediaElement.prototype, 'play');
   });
+  afterEach(() => remove());
 
   it('starts the clip with controls, fitted, and tells when it plays and ends', () => {
     play.mockResolvedValue(undefined);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { nodeSqlJs } from '@/app/platform/testing/sqlite';
+import { settle } from '@/lib/testing/settle';
 
 /**
  * Fake timers for a screen's delays; real I/O (the fake endpoint, SQLite) still runs and is
@@ -16,14 +17,11 @@ export function setUpFakeScreenClock() {
   });
 }
 
-/** Lets pending promises and I/O callbacks run. */
-export const drain = () =>
-  act(async () => {
-    for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setImmediate(done));
-  });
+/** Lets pending promises and I/O callbacks run; the screens' tests call it by this name. */
+export { settle as drain } from '@/lib/testing/settle';
 
 /** Moves the clock on, then drains. */
 export async function pass(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
-  await drain();
+  await settle();
 }

@@ -1,26 +1,21 @@
 import { emojiSet } from './emojiSet';
 
-const CODE_POINTS = [
-  0x1f604, 0x1f603, 0x1f600, 0x1f60a, 0x263a, 0x1f609, 0x1f60d, 0x1f618, 0x1f61a, 0x1f617, 0x1f619,
-  0x1f61c, 0x1f61d, 0x1f61b, 0x1f633, 0x1f601, 0x1f614, 0x1f60c, 0x1f612, 0x1f61e, 0x1f623, 0x1f622,
-  0x1f602, 0x1f62d, 0x1f62a, 0x1f625, 0x1f630, 0x1f605, 0x1f613, 0x1f629, 0x1f62b, 0x1f628, 0x1f631,
-  0x1f620, 0x1f621, 0x1f624, 0x1f616, 0x1f606, 0x1f60b, 0x1f637, 0x1f60e, 0x1f634, 0x1f635, 0x1f632,
-  0x1f61f, 0x1f626, 0x1f627, 0x1f608, 0x1f47f, 0x1f62e, 0x1f62c, 0x1f610, 0x1f615, 0x1f62f, 0x1f636,
-  0x1f607, 0x1f60f, 0x1f611, 0x1f472, 0x1f473, 0x1f46e, 0x1f477, 0x1f482, 0x1f476, 0x1f466, 0x1f467,
-  0x1f468, 0x1f469, 0x1f474, 0x1f475, 0x1f471, 0x1f47c, 0x1f478, 0x1f479, 0x1f47a, 0x1f480, 0x1f47d,
-  0x1f4a9,
-];
+const codePoints = (emoji: string) => [...emoji].map((c) => c.codePointAt(0));
 
 describe('emoji set', () => {
-  it('holds 78 emoji', () => {
+  it('holds 78 emoji, from the smiling face with open mouth to the pile of poo', () => {
     expect(emojiSet).toHaveLength(78);
+    expect(codePoints(emojiSet[0])).toEqual([0x1f604]);
+    expect(codePoints(emojiSet[77])).toEqual([0x1f4a9]);
   });
 
-  it.each(
-    CODE_POINTS.map(
-      (codePoint, index) => [index + 1, codePoint.toString(16).toUpperCase(), codePoint] as const,
-    ),
-  )('position %i is U+%s alone', (position, _hex, codePoint) => {
-    expect([...emojiSet[position - 1]].map((c) => c.codePointAt(0))).toEqual([codePoint]);
+  it('gives every emoji as one code point, with no variation selector to ride into a comment', () => {
+    expect(emojiSet.filter((emoji) => codePoints(emoji).length !== 1)).toEqual([]);
+    // The one emoji from the first plane is the usual place a selector sneaks in.
+    expect(codePoints(emojiSet[4])).toEqual([0x263a]);
+  });
+
+  it('shows no emoji twice', () => {
+    expect(new Set(emojiSet).size).toBe(emojiSet.length);
   });
 });

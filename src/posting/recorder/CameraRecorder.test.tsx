@@ -141,6 +141,5 @@ describe('the camera recorder', () => {
     expect(shown('title-panel')).toBe(false);
     expect(shown('recorder-camera')).toBe(true);
     expect(shown('recorder-cancel')).toBe(false);
-    errors.mockRestore();
   });
 });

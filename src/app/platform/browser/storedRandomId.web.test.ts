@@ -2,7 +2,6 @@ import { storedRandomId } from './storedRandomId';
 
 describe('stored random id', () => {
   beforeEach(() => window.localStorage.clear());
-  afterEach(() => jest.restoreAllMocks());
 
   it('makes a 32-hex-digit id once, stores it and answers it again', () => {
     const id = storedRandomId('test.id');

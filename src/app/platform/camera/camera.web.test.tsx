@@ -8,6 +8,7 @@ import type {
   CameraView as CameraViewType,
   RecordingOutcome,
 } from './index';
+import { settle } from '@/lib/testing/settle';
 
 const { CameraView } = jest.requireActual<{ CameraView: typeof CameraViewType }>('./index.web');
 
@@ -117,12 +118,6 @@ type Shown = {
   show(facing: CameraFacing, flash?: CameraFlash): Promise<void>;
   remove(): void;
 };
-
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-  });
-}
 
 /** Draws the camera view, and draws it again with other props, as its parent would. */
 async function showCamera(facing: CameraFacing, flash: CameraFlash = 'auto'): Promise<Shown> {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookKit } from '.';
+import { settle } from '@/lib/testing/settle';
 
 // The kit's own jest stand-in: its real button class over a mocked native view.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
@@ -27,8 +28,6 @@ function finishLogin(error: object | null, result: object) {
     nativeEvent: { type: 'loginFinished', error, result },
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('phone Facebook kit', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -1,5 +1,6 @@
 import type { FacebookKit } from '.';
 import { allByTestId, click, renderInDocument } from '../testing/renderInDocument';
+import { settle } from '@/lib/testing/settle';
 
 const facebookDevSignInUrl = 'http://localhost/dev/facebook/login';
 let appId = '';
@@ -8,9 +9,6 @@ const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./inde
 
 const ANSWER = 'orlavo-facebook-login';
 const pageOrigin = new URL(facebookDevSignInUrl).origin;
-
-/** A macrotask later: every promise the press started has settled. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let onLogin: jest.Mock;
 let unmount: () => void;
@@ -30,7 +28,6 @@ const press = () => click(allByTestId('facebook-login')[0]);
 
 afterEach(() => {
   unmount();
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 

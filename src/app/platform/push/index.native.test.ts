@@ -1,6 +1,7 @@
 import type { NotificationResponse } from 'expo-notifications';
 
 import type { PushConfiguration, PushMessaging } from '.';
+import { settle } from '@/lib/testing/settle';
 
 const subscription = () => ({ remove: jest.fn() });
 
@@ -49,8 +50,6 @@ const response = (identifier: string, data: Record<string, unknown>) =>
 
 /** The listener the module gave in the n-th call of `register` (default: the latest). */
 const listenerOf = (register: jest.Mock, call = -1) => register.mock.calls.at(call)[0];
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('phone push messaging', () => {
   beforeEach(() => {

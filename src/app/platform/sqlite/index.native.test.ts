@@ -34,7 +34,6 @@ jest.mock('expo-sqlite', () => {
 const PARAMS = { name: 'phone.db', version: '1.0', displayName: 'phone', size: 1000 };
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 it('serialises transactions from several handles over one expo-sqlite connection', async () => {
   const first = sqlite.openDatabase(PARAMS);

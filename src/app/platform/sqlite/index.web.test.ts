@@ -34,7 +34,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 const PARAMS = { name: 'web.db', version: '1.0', displayName: 'web', size: 1000 };
 
