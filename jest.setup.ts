@@ -16,6 +16,10 @@ import { shareLog } from '@/app/platform/testing/share';
 import { resetDatabases } from '@/app/platform/testing/sqlite';
 import { fakeCompressor } from '@/app/platform/testing/videoCompressor';
 
+// Screen tests do real I/O (SQLite, module loading); a busy machine can take longer than
+// jest's five seconds for a file's first test without anything being wrong.
+jest.setTimeout(30_000);
+
 // Every test runs against the in-memory stand-ins of the phone services.
 jest.mock('@/app/platform/connectivity', () => require('@/app/platform/testing/connectivity'));
 jest.mock('@/app/platform/notices', () => require('@/app/platform/testing/notices'));
