@@ -1,3 +1,4 @@
+import { objectUrlOf } from './browser/objectUrls';
 import type { MediaPicker, PickOptions, PickOutcome, PickSource } from './mediaPicker';
 
 const accepted: Record<PickOptions['mediaType'], string> = {
@@ -18,7 +19,7 @@ function fileInput(source: PickSource, options: PickOptions): HTMLInputElement {
 
 function outcomeOf(file: File | undefined): PickOutcome {
   if (!file) return { kind: 'cancelled' };
-  const uri = URL.createObjectURL(file);
+  const uri = objectUrlOf(file);
   return { kind: 'picked', file: { uri, path: uri, type: file.type, fileName: file.name } };
 }
 

@@ -7,7 +7,8 @@ export type VideoCompressionSettings = {
   readonly minimumBitrate: number;
   /** Phone only: the result is also saved to the gallery under the current date. */
   readonly saveToGallery: boolean;
-  readonly removeAudio: boolean;
+  /** Every upload is compressed without sound. */
+  readonly removeAudio: true;
 };
 
 export type CompressionOutcome =

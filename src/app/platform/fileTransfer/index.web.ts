@@ -1,0 +1,10 @@
+import { blobAt } from '../browser/objectUrls';
+import type { UploadRequest } from './index';
+import { xhrUpload } from './xhrUpload';
+
+/** The browser sends the File or Blob behind the object URL straight from where it lies. */
+export function startUpload(request: UploadRequest) {
+  return xhrUpload(request, async (form, part) => {
+    form.append(part.name, await blobAt(part.path), part.fileName);
+  });
+}
