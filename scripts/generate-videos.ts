@@ -1,6 +1,7 @@
 /**
- * Makes the seeded library's clips, their stills and the YouTube stand-in stills under
- * service/public: `npx tsx scripts/generate-videos.ts`. Needs ffmpeg with libx264 and drawtext.
+ * Makes the seeded library's clips, their stills, the YouTube stand-in stills and the still shown
+ * for uploads that ffmpeg cannot read, under service/public: `npx tsx scripts/generate-videos.ts`.
+ * Needs ffmpeg with libx264 and drawtext.
  */
 import {
   copyFileSync,
@@ -17,6 +18,7 @@ import path from 'path';
 import { clipPublicPath, SEEDED_CLIPS, stillPathOf, type ClipName } from '../service/db/library';
 import { seededYoutubeIds } from '../service/db/seededVideos';
 import { DEFAULT_STILL, youtubeStillFile } from '../service/http/youtubeStills';
+import { PLACEHOLDER_STILL } from '../service/uploads/videoStill';
 import { clipArguments, runFfmpeg, stillArguments, youtubeStillArguments } from './videos/ffmpeg';
 import { CLIP_LOOKS, STILL_COLOURS } from './videos/looks';
 
@@ -60,6 +62,9 @@ try {
     ),
     make(path.join(stillsDir, DEFAULT_STILL), (scratch) =>
       youtubeStillArguments('No still', '0x333333', scratch),
+    ),
+    make(path.join(publicDir, PLACEHOLDER_STILL), (scratch) =>
+      youtubeStillArguments('Video', '0x2d4a6b', scratch),
     ),
   ];
   for (const { file, written, bytes } of made) {

@@ -24,6 +24,8 @@ import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
+import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
+import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
@@ -56,6 +58,8 @@ export type ServiceOptions = {
   facebookApp?: FacebookApp;
   /** How the Graph API is reached; tests pass a fake. */
   fetch?: Fetch;
+  /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
+  ffmpeg?: string;
 };
 
 export type RunningService = { url: string; close(): Promise<void> };
@@ -69,6 +73,7 @@ type Service = {
   /** `/uploads/...` is looked up in these folders in turn. */
   uploadRoots: readonly string[];
   uploadsDir: string;
+  videoStills: StillMaker;
   videoDir: string;
   youtubeStillsDir: string;
   webDir: string;
@@ -104,6 +109,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         : {},
     uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
     uploadsDir,
+    videoStills: {
+      ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
+      placeholder: join(publicDir, PLACEHOLDER_STILL),
+    },
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
     webDir: resolve(options.webDir ?? join(__dirname, '..', 'dist')),
@@ -166,6 +175,12 @@ async function route(
   if (rawPath === USER_PICTURE_UPLOAD_PATH) {
     if (request.method === 'POST')
       return handlePictureUpload(request, response, service.api.context);
+    return refuseAllButPost(request, response);
+  }
+  if (rawPath === VIDEO_UPLOAD_PATH) {
+    if (request.method === 'POST') {
+      return handleVideoUpload(request, response, service.api.context, service.videoStills);
+    }
     return refuseAllButPost(request, response);
   }
   if (rawPath === FAULTS_PATH && service.api.faults) {

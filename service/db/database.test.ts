@@ -80,7 +80,7 @@ describe('a database made by an earlier version', () => {
   it('gains the newer tables and keeps what it held', async () => {
     const old = await openDatabase(dir.path);
     old.exec(
-      'DROP TABLE push_devices; DROP TABLE login_codes; DROP TABLE youtube_links; DROP TABLE sign_in_failures;',
+      'DROP TABLE push_devices; DROP TABLE login_codes; DROP TABLE youtube_links; DROP TABLE sign_in_failures; DROP TABLE video_files;',
     );
     old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
     old
@@ -91,12 +91,18 @@ describe('a database made by an earlier version', () => {
     old.close();
     const upgraded = await openDatabase(dir.path);
     try {
-      expect(upgraded.pragma('user_version', { simple: true })).toBe(5);
+      expect(upgraded.pragma('user_version', { simple: true })).toBe(6);
       // A token issued before idle expiry counts as last used when it was issued.
       expect(
         upgraded.prepare("SELECT last_used_at AS at FROM sessions WHERE token = 'old-token'").get(),
       ).toEqual({ at: Date.UTC(2026, 11, 1, 10) });
-      for (const table of ['push_devices', 'login_codes', 'youtube_links', 'sign_in_failures']) {
+      for (const table of [
+        'push_devices',
+        'login_codes',
+        'youtube_links',
+        'sign_in_failures',
+        'video_files',
+      ]) {
         expect(upgraded.prepare(`SELECT count(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
       }
       expect(upgraded.prepare('SELECT full_name AS f FROM members WHERE id = 2').get()).toEqual({

@@ -141,6 +141,16 @@ CREATE TABLE sign_in_failures (
 );
 `;
 
+const uploadedVideoFiles = `
+-- The content of each uploaded video file, so that a member cannot post the same file twice.
+CREATE TABLE video_files (
+  video_id INTEGER PRIMARY KEY REFERENCES videos (id) ON DELETE CASCADE,
+  owner_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  sha256 TEXT NOT NULL,
+  UNIQUE (owner_id, sha256)
+);
+`;
+
 /** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
 const steps: readonly string[] = [
   firstVersion,
@@ -148,6 +158,7 @@ const steps: readonly string[] = [
   youtubeLinks,
   sessionUse,
   signInFailures,
+  uploadedVideoFiles,
 ];
 
 /** Brings the schema up to date; a new database (user_version 0) runs every step. */
