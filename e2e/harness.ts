@@ -76,6 +76,21 @@ type OpenOptions = {
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 };
 
+/** Debian's headless chromium, quiet: no updates, sync or first-run pages. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...args,
+    ],
+  });
+}
+
 /** Opens the app in a phone-sized page of Debian's chromium, on a fresh service by default. */
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -85,22 +100,12 @@ export async function openApp({
   fakeCamera,
 }: OpenOptions = {}): Promise<AppSession> {
   const running = service ?? (await startFreshService());
-  const browser = await chromium
-    .launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        ...(fakeCamera ? FAKE_CAMERA_ARGS : []),
-      ],
-    })
-    .catch(async (error: unknown) => {
+  const browser = await launchChromium(fakeCamera ? FAKE_CAMERA_ARGS : []).catch(
+    async (error: unknown) => {
       await running.close();
       throw error;
-    });
+    },
+  );
   const close = async () => {
     await browser.close();
     await running.close();

@@ -165,14 +165,16 @@ async function encodeFirst(
   sink: EncodedFrameSink,
 ): Promise<{ encoding: Encoding; makeFrame: FrameMaker }> {
   const frame = fullSize(sample);
+  let accepted = true;
   try {
     await encoding.encode(frame, true);
   } catch {
-    // A refusal shows in settle() below.
+    accepted = false;
   } finally {
     frame.close();
   }
-  if (await encoding.settle()) return { encoding, makeFrame: fullSize };
+  // An encoder refuses either at once or through its error callback, which settle() waits for.
+  if ((await encoding.settle()) && accepted) return { encoding, makeFrame: fullSize };
   encoding.close();
   const resized = new Encoding(config, sink);
   const makeFrame = resizedOnCanvas(config.width, config.height);

@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export type VideoCodec = 'h264' | 'vp8' | 'vp9' | 'av1';
+
+export type ClipSpec = {
+  readonly name: string;
+  readonly codec: VideoCodec;
+  readonly width: number;
+  readonly height: number;
+  readonly fps: number;
+  readonly seconds: number;
+  readonly audio: boolean;
+  /** Film grain over every frame, so that the clip does not compress trivially. */
+  readonly noise?: boolean;
+};
+
+/** The ffmpeg to make clips with (`FFMPEG`, or the one on PATH); undefined when there is none. */
+export function findFfmpeg(): string | undefined {
+  const candidate = process.env.FFMPEG || 'ffmpeg';
+  try {
+    execFileSync(candidate, ['-hide_banner', '-version'], { stdio: 'ignore' });
+    return candidate;
+  } catch {
+    return undefined;
+  }
+}
+
+const encoders: Record<
+  VideoCodec,
+  { container: 'mp4' | 'webm'; video: string[]; audio: string[] }
+> = {
+  h264: {
+    container: 'mp4',
+    video: ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'],
+    audio: ['-c:a', 'aac', '-b:a', '96k'],
+  },
+  vp8: {
+    container: 'webm',
+    video: ['-c:v', 'libvpx', '-b:v', '2M', '-deadline', 'realtime', '-cpu-used', '8'],
+    audio: ['-c:a', 'libopus'],
+  },
+  vp9: {
+    container: 'webm',
+    video: [
+      '-c:v',
+      'libvpx-vp9',
+      '-b:v',
+      '2M',
+      '-deadline',
+      'realtime',
+      '-cpu-used',
+      '8',
+      '-row-mt',
+      '1',
+    ],
+    audio: ['-c:a', 'libopus'],
+  },
+  av1: {
+    container: 'mp4',
+    video: ['-c:v', 'libsvtav1', '-preset', '12', '-pix_fmt', 'yuv420p'],
+    audio: ['-c:a', 'aac', '-b:a', '96k'],
+  },
+};
+
+/** Makes the clip in `folder` from ffmpeg's test picture (and a tone); answers its file. */
+export function makeClip(ffmpeg: string, spec: ClipSpec, folder: string): string {
+  const encoder = encoders[spec.codec];
+  const file = join(folder, `${spec.name}.${encoder.container}`);
+  const picture = `testsrc2=size=${spec.width}x${spec.height}:rate=${spec.fps}`;
+  execFileSync(
+    ffmpeg,
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      picture,
+      ...(spec.audio ? ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'] : []),
+      '-t',
+      String(spec.seconds),
+      ...(spec.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
+      ...encoder.video,
+      ...(spec.audio ? encoder.audio : ['-an']),
+      file,
+    ],
+    // SVT-AV1 reports its settings unless told to report errors only.
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, SVT_LOG: '1' } },
+  );
+  return file;
+}

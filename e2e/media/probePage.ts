@@ -1,0 +1,71 @@
+// Runs in the browser: the app's own compressor, uploader and deletion, for tests and benchmarks.
+import { blobAt, objectUrlOf } from '@/app/platform/browser/objectUrls';
+import { deleteFile } from '@/app/platform/fileDeletion';
+import { startUpload, type TransferPart } from '@/app/platform/fileTransfer';
+import { compressVideo, type VideoCompressionSettings } from '@/app/platform/videoCompressor';
+
+/** What the upload panel asks of the compressor. */
+const UPLOAD_SETTINGS: VideoCompressionSettings = {
+  width: 320,
+  height: 240,
+  bitrateMultiplier: 3,
+  minimumBitrate: 300000,
+  saveToGallery: true,
+  removeAudio: true,
+};
+
+async function compress(path: string) {
+  const started = performance.now();
+  const outcome = await compressVideo(path, UPLOAD_SETTINGS);
+  const ms = performance.now() - started;
+  if (outcome.kind === 'failed') return { kind: 'failed' as const, ms, error: outcome.error };
+  return {
+    kind: 'compressed' as const,
+    ms,
+    path: outcome.source,
+    size: (await blobAt(outcome.source)).size,
+  };
+}
+
+async function upload(
+  url: string,
+  headers: Record<string, string>,
+  parts: TransferPart[],
+  cancelAfterBytes?: number,
+) {
+  const progress: [number, number][] = [];
+  const transfer = startUpload({
+    url,
+    headers,
+    parts,
+    onProgress: (sent, total) => {
+      progress.push([sent, total]);
+      if (cancelAfterBytes !== undefined && sent >= cancelAfterBytes) transfer.cancel();
+    },
+  });
+  const outcome = await transfer.done;
+  return { outcome, progress, cancelledAfterEnd: transfer.cancel() };
+}
+
+const media = {
+  /** An object URL for the file at `url`, as the media picker makes for a picked file. */
+  pick: async (url: string) => objectUrlOf(await (await fetch(url)).blob()),
+  /** An object URL of `size` bytes made in the page, never held as a string. */
+  makeFile: (size: number, head: number[]) =>
+    objectUrlOf(
+      new Blob([new Uint8Array(head), new Uint8Array(size - head.length)], { type: 'video/mp4' }),
+    ),
+  compress,
+  upload,
+  release: deleteFile,
+};
+
+export type MediaProbe = typeof media;
+
+declare global {
+  interface Window {
+    orlavoMedia: MediaProbe;
+  }
+}
+
+window.orlavoMedia = media;

@@ -1,0 +1,270 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startFreshService } from './harness';
+import { findFfmpeg, makeClip, type ClipSpec } from './media/clips';
+import { openMediaPage, type MediaPage } from './media/mediaPage';
+import { mp4Facts, type Mp4Facts } from './media/mp4Facts';
+import type { RunningService } from '../service/server';
+
+const UPLOAD = 'Programs/api/local_upload_video.php';
+const DEVICE = 'e2e-media-device';
+
+const clips: readonly ClipSpec[] = [
+  {
+    name: 'h264-landscape-30',
+    codec: 'h264',
+    width: 640,
+    height: 480,
+    fps: 30,
+    seconds: 2,
+    audio: true,
+  },
+  {
+    name: 'h264-portrait-60',
+    codec: 'h264',
+    width: 360,
+    height: 640,
+    fps: 60,
+    seconds: 2,
+    audio: true,
+  },
+  { name: 'vp8-30', codec: 'vp8', width: 640, height: 360, fps: 30, seconds: 2, audio: true },
+  { name: 'vp9-30', codec: 'vp9', width: 854, height: 480, fps: 30, seconds: 2, audio: false },
+  { name: 'av1-30', codec: 'av1', width: 640, height: 480, fps: 30, seconds: 2, audio: true },
+];
+
+const ffmpeg = findFfmpeg();
+if (!ffmpeg)
+  console.warn('No ffmpeg: the browser compression tests are skipped (they make clips with it).');
+const describeWithFfmpeg = ffmpeg ? describe : describe.skip;
+
+async function callService(service: RunningService, op: string, i: Record<string, unknown>) {
+  const response = await fetch(`${service.url}Programs/api/api.php?react=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ op, i }),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The newest video on the wall, as the service keeps it. */
+async function newestVideo(service: RunningService) {
+  const wall = await callService(service, 'get_wall_videos', { user_id: 1, large: 1, version: 1 });
+  return (wall.r as Record<string, unknown>[])[0];
+}
+
+/** What the compressed upload of any clip must be. */
+const uploadedKind: Partial<Mp4Facts> = {
+  videoCodec: 'avc',
+  width: 320,
+  height: 240,
+  audioTracks: 0,
+};
+
+describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
+  let folder: string;
+  let service: RunningService;
+  let media: MediaPage;
+  let token: string;
+  const files: Record<string, string> = {};
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orlavo-clips-'));
+    for (const clip of clips) files[clip.name] = makeClip(ffmpeg!, clip, folder);
+    service = await startFreshService();
+    token = String((await callService(service, 'l', { u: 'demo', p: 'demo1234', d: DEVICE })).t);
+    media = await openMediaPage(service.url, { files });
+  });
+  afterAll(async () => {
+    await media?.close();
+    await service?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Compresses the served file in the page, then uploads the result as the upload panel does. */
+  async function compressAndUpload(name: string, title: string) {
+    const url = `${service.url}${UPLOAD}?u=${DEVICE}&t=${token}`;
+    return media.page.evaluate(
+      async ({ name, url, token, device, title }) => {
+        const picked = await window.orlavoMedia.pick(name);
+        const compressed = await window.orlavoMedia.compress(picked);
+        if (compressed.kind === 'failed') return { compressed };
+        const uploaded = await window.orlavoMedia.upload(url, { Authorization: 'Bearer orlavo' }, [
+          {
+            kind: 'file',
+            name: 'upl',
+            path: compressed.path,
+            fileName: 'one.mp4',
+            type: 'video/mp4',
+          },
+          { kind: 'field', name: 'u', value: device },
+          { kind: 'field', name: 't', value: token },
+          { kind: 'field', name: 'desc', value: title },
+          { kind: 'field', name: 'taggers', value: '2,5' },
+        ]);
+        return {
+          compressed,
+          uploaded,
+          released: await window.orlavoMedia.release(compressed.path),
+        };
+      },
+      { name, url, token, device: DEVICE, title },
+    );
+  }
+
+  it.each(clips.map((clip) => [clip.name, clip] as const))(
+    'turns %s into a 320×240 H.264 MP4 without sound that the service publishes',
+    async (name, clip) => {
+      const result = await compressAndUpload(name, `Clip ${name}`);
+      expect(result.compressed).toMatchObject({ kind: 'compressed' });
+      expect(result.uploaded!.outcome).toEqual({
+        kind: 'answered',
+        status: 200,
+        text: expect.any(String),
+      });
+      const answer = JSON.parse((result.uploaded!.outcome as { text: string }).text);
+      expect(answer).toEqual({ s: '1', video_id: expect.any(String) });
+      expect(result.released).toBe(true);
+
+      const progress = result.uploaded!.progress;
+      expect(progress.length).toBeGreaterThan(0);
+      const [lastSent, total] = progress.at(-1)!;
+      expect(lastSent).toBe(total);
+      expect(progress.every(([sent], index) => index === 0 || sent >= progress[index - 1][0])).toBe(
+        true,
+      );
+
+      const video = await newestVideo(service);
+      expect(video).toMatchObject({
+        video_id: Number(answer.video_id),
+        video_title: `Clip ${name}`,
+      });
+      const received = join(folder, `received-${name}.mp4`);
+      const served = await fetch(`${service.url}${String(video.video_path)}`);
+      writeFileSync(received, Buffer.from(await served.arrayBuffer()));
+      const facts = await mp4Facts(received);
+      expect(facts).toMatchObject(uploadedKind);
+      expect(facts.frames).toBe(clip.fps * clip.seconds);
+      expect(facts.framesPerSecond).toBeCloseTo(clip.fps, 0);
+    },
+  );
+
+  it.each([
+    ['a file that is not a video', 4096, [...Buffer.from('just some text')], /not a video/],
+    ['an empty file', 0, [], /not a video/],
+  ])('answers a clear failure for %s', async (_case, size, head, message) => {
+    const outcome = await media.page.evaluate(
+      async ({ size, head }) =>
+        window.orlavoMedia.compress(window.orlavoMedia.makeFile(size, head)),
+      { size, head },
+    );
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      error: { message: expect.stringMatching(message) },
+    });
+  });
+
+  it('stops an upload that is cancelled, and the service publishes nothing', async () => {
+    const before = await newestVideo(service);
+    const result = await media.page.evaluate(
+      async ({ url, token, device }) => {
+        const head = [0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')];
+        const path = window.orlavoMedia.makeFile(64 * 1024 * 1024, head);
+        return window.orlavoMedia.upload(
+          url,
+          {},
+          [
+            { kind: 'file', name: 'upl', path, fileName: 'one.mp4', type: 'video/mp4' },
+            { kind: 'field', name: 'u', value: device },
+            { kind: 'field', name: 't', value: token },
+          ],
+          1024 * 1024,
+        );
+      },
+      { url: `${service.url}${UPLOAD}?u=${DEVICE}&t=${token}`, token, device: DEVICE },
+    );
+    expect(result.outcome).toEqual({ kind: 'failed' });
+    expect(result.progress.at(-1)![0]).toBeLessThan(64 * 1024 * 1024);
+    expect(result.cancelledAfterEnd).toBe(false);
+    expect(await newestVideo(service)).toEqual(before);
+  });
+});
+
+describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
+  let folder: string;
+  let clip: string;
+  let service: RunningService;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orlavo-clips-'));
+    clip = makeClip(ffmpeg!, clips[0], folder);
+    service = await startFreshService();
+  });
+  afterAll(async () => {
+    await service?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  async function compressIn(initScript: () => void) {
+    const media = await openMediaPage(service.url, { files: { clip }, initScript });
+    try {
+      return await media.page.evaluate(async () => {
+        const outcome = await window.orlavoMedia.compress(await window.orlavoMedia.pick('clip'));
+        if (outcome.kind === 'failed') return outcome;
+        const bytes = new Uint8Array(await (await fetch(outcome.path)).arrayBuffer());
+        return { ...outcome, bytes: Array.from(bytes) };
+      });
+    } finally {
+      await media.close();
+    }
+  }
+
+  it.each<[string, () => void, RegExp]>([
+    [
+      'without WebCodecs',
+      () => {
+        delete (window as Partial<typeof window>).VideoEncoder;
+      },
+      /no WebCodecs/,
+    ],
+    [
+      'without an H.264 encoder',
+      () => {
+        VideoEncoder.isConfigSupported = async (config) => ({
+          supported: !config.codec.startsWith('avc1'),
+          config,
+        });
+      },
+      /no H\.264 encoder/,
+    ],
+  ])('answers a clear failure %s', async (_case, initScript, message) => {
+    expect(await compressIn(initScript)).toMatchObject({
+      kind: 'failed',
+      error: { message: expect.stringMatching(message) },
+    });
+  });
+
+  it('resizes on a canvas where the encoder refuses frames of another size', async () => {
+    const outcome = await compressIn(() => {
+      const sizes = new WeakMap<VideoEncoder, number>();
+      const { configure, encode } = VideoEncoder.prototype;
+      VideoEncoder.prototype.configure = function (config) {
+        sizes.set(this, config.width);
+        configure.call(this, config);
+      };
+      VideoEncoder.prototype.encode = function (frame, options) {
+        if (frame.displayWidth !== sizes.get(this))
+          throw new DOMException('Frame size differs', 'NotSupportedError');
+        encode.call(this, frame, options);
+      };
+    });
+    expect(outcome).toMatchObject({ kind: 'compressed' });
+    const file = join(folder, 'resized.mp4');
+    writeFileSync(file, Buffer.from((outcome as { bytes: number[] }).bytes));
+    expect(await mp4Facts(file)).toMatchObject({
+      ...uploadedKind,
+      frames: clips[0].fps * clips[0].seconds,
+    });
+  });
+});
