@@ -1,16 +1,98 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Service addresses and keys are read from EXPO_PUBLIC_* variables at build time (src/core/config.ts).
+// The native project takes a few of them too; each one left unset leaves its feature off.
+
+const brandViolet = '#6c3bff';
+
+function setting(value: string | undefined): string | undefined {
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+const facebookAppId = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);
+const facebookClientToken = setting(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN);
+/** The FCM project file (google-services.json) of the push sender; push stays off without it. */
+const googleServicesFile = setting(process.env.ORLAVO_GOOGLE_SERVICES_FILE);
+
+const cameraText = 'Orlavo uses the camera to record the videos and take the pictures you post.';
+const microphoneText = 'Orlavo records sound with the videos you film.';
+const photosText = 'Orlavo opens your gallery so you can choose a video or a picture to post.';
+
 const config: ExpoConfig = {
   name: 'Orlavo',
   slug: 'orlavo',
   version: '0.2.0',
   orientation: 'portrait',
-  icon: './src/images/teskLogo.png',
+  icon: './src/images/launcher/icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.orlavo.app' },
+  backgroundColor: '#ffffff',
+  android: {
+    package: 'com.orlavo.app',
+    adaptiveIcon: {
+      foregroundImage: './src/images/launcher/adaptive-foreground.png',
+      backgroundImage: './src/images/launcher/adaptive-background.png',
+      backgroundColor: brandViolet,
+    },
+    googleServicesFile,
+    // Brought in by libraries for features the app leaves unused: the gallery goes through the
+    // system picker, which needs no storage access; no alarms are rescheduled after a restart;
+    // no advertising id is read; no window is drawn over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './src/images/teskLogo.png' },
-  plugins: ['expo-sqlite', 'expo-secure-store'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-system-ui',
+    'expo-screen-orientation',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/images/launcher/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: brandViolet,
+      },
+    ],
+    // The kit's plugin refuses to run without an app id; the app then keeps the kit switched off.
+    ...(facebookAppId === undefined
+      ? []
+      : [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebookAppId,
+              clientToken: facebookClientToken,
+              displayName: 'Orlavo',
+              scheme: `fb${facebookAppId}`,
+            },
+          ] as [string, object],
+        ]),
+    ['expo-notifications', { icon: './src/images/launcher/notification.png', color: brandViolet }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: cameraText,
+        microphonePermission: microphoneText,
+        photosPermission: photosText,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: cameraText,
+        microphonePermission: microphoneText,
+        recordAudioAndroid: true,
+      },
+    ],
+    'expo-video',
+  ],
 };
 
 export default config;

@@ -72,15 +72,24 @@ function wordmark(colour: string, x: number, y: number, height: number): string 
   );
 }
 
+/** The mark's ring and play triangle in white, on a 100-unit square at (x, y), `size` wide. */
+function playGlyph(x: number, y: number, size: number, ringOpacity: number): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${size / 100})">` +
+    `<circle cx="50" cy="50" r="33" fill="none" stroke="#fff" stroke-opacity="${ringOpacity}" ` +
+    'stroke-width="4"/>' +
+    '<path d="M42 35V65L67 50z" fill="#fff" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>' +
+    '</g>'
+  );
+}
+
 /** The play-button mark on a 100-unit square at (x, y), `size` wide. */
 function logoMark(x: number, y: number, size: number, tile: string, ringOpacity: number): string {
   return (
     `<g transform="translate(${x} ${y}) scale(${size / 100})">` +
     `<rect width="100" height="100" rx="24" fill="${tile}"/>` +
-    `<circle cx="50" cy="50" r="33" fill="none" stroke="#fff" stroke-opacity="${ringOpacity}" ` +
-    'stroke-width="4"/>' +
-    '<path d="M42 35V65L67 50z" fill="#fff" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>' +
-    '</g>'
+    '</g>' +
+    playGlyph(x, y, size, ringOpacity)
   );
 }
 
@@ -161,6 +170,49 @@ const logoMarkPicture = (file: string): Picture => ({
   svg: logoMarkSvg(),
 });
 
+/** The splash logo without its card, white on clear: Android 12 crops a splash icon to a circle. */
+function launchSplashSvg(): string {
+  const size = 480;
+  const textHeight = 70;
+  return svgDocument(
+    size,
+    size,
+    playGlyph((size - 180) / 2, 80, 180, 0.5) +
+      wordmark('#fff', (size - wordmarkWidth(textHeight)) / 2, 290, textHeight),
+  );
+}
+
+/**
+ * The Android launcher and notification pictures. The adaptive icon's foreground keeps the glyph
+ * inside the middle 66% that every launcher mask leaves visible; the notification icon is white on
+ * clear, as Android draws it.
+ */
+function launcherPictures(): Picture[] {
+  const size = 1024;
+  const bleed = svgDocument(
+    size,
+    size,
+    `<defs>${brandGradient}</defs><rect width="${size}" height="${size}" fill="url(#brand)"/>`,
+  );
+  return [
+    { file: 'src/images/launcher/icon.png', width: size, height: size, svg: logoMarkSvg() },
+    {
+      file: 'src/images/launcher/adaptive-foreground.png',
+      width: size,
+      height: size,
+      svg: svgDocument(100, 100, playGlyph(25, 25, 50, 0.5)),
+    },
+    { file: 'src/images/launcher/adaptive-background.png', width: size, height: size, svg: bleed },
+    {
+      file: 'src/images/launcher/notification.png',
+      width: 96,
+      height: 96,
+      svg: svgDocument(100, 100, playGlyph(0, 0, 100, 1)),
+    },
+    { file: 'src/images/launcher/splash.png', width: size, height: size, svg: launchSplashSvg() },
+  ];
+}
+
 export function brandPictures(): Picture[] {
   return [
     logoMarkPicture('src/images/teskLogo.png'),
@@ -170,5 +222,6 @@ export function brandPictures(): Picture[] {
     { file: 'src/Orlavo1.png', width: 120, height: 120, svg: patternTileSvg() },
     { file: 'src/Orlavo11.png', width: 480, height: 480, svg: splashLogoSvg() },
     { file: 'src/images/backgroundTitle.png', width: 540, height: 960, svg: titleBackgroundSvg() },
+    ...launcherPictures(),
   ];
 }
