@@ -34,6 +34,7 @@ import {
   whatsAppSignInRequest,
   type CodeSignInRequest,
 } from './splash/codeSignIns';
+import { FACEBOOK_SETTINGS } from './facebookSettings';
 import { signInAsStored, signInWithPassword } from './splash/signInRequests';
 import { SplashPanel } from './splash/SplashPanel';
 import { notifiedMemberRoute, SIGN_UP_ROUTE, signedInHomeRoute } from './splash/splashRoutes';
@@ -99,7 +100,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     void loadStoredLogins(this.db).then((read) => {
       const logins = read.kind === 'done' ? read.value : [];
       if (logins.length === 0) {
-        facebookKit.logOut(() => this.update({ login_buttons: true }));
+        facebookKit.logOut(FACEBOOK_SETTINGS, () => this.update({ login_buttons: true }));
         return;
       }
       for (const login of logins) this.netinfoFetchLogin(login);
@@ -242,7 +243,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     void this.sendCodeSignIn(facebookSignUpRequest(credentials));
 
   cancel_signup = () => {
-    facebookKit.logOut(() => this.update({ eula: false, login_buttons: true }));
+    facebookKit.logOut(FACEBOOK_SETTINGS, () => this.update({ eula: false, login_buttons: true }));
   };
 
   login_from_facebook = (credentials: FacebookCredentials, profile: FacebookProfile) =>

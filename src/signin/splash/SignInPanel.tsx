@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { facebookKit, type FacebookLoginData } from '@/app/platform/facebookKit';
 import { Glyph, type GlyphName } from '@/components/Glyph';
-import { facebookAppId, facebookDevSignInUrl } from '@/core/config';
+import { FACEBOOK_SETTINGS } from '@/signin/facebookSettings';
 
 import { BusyIndicator } from './formPieces';
 import { PanelFrame } from './PanelFrame';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'user_friends'] as const;
-const BROWSER_SIGN_IN = { appId: facebookAppId, devSignInUrl: facebookDevSignInUrl };
 
 type SignInPanelProps = {
   loading: boolean;
@@ -52,7 +51,7 @@ export function SignInPanel(props: SignInPanelProps) {
       <View style={styles.facebook}>
         <facebookKit.LoginButton
           permissions={FACEBOOK_PERMISSIONS}
-          browserSignIn={BROWSER_SIGN_IN}
+          settings={FACEBOOK_SETTINGS}
           onLogin={props.onFacebookLogin}
         />
       </View>

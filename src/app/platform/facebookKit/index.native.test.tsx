@@ -1,21 +1,31 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import type { FacebookKit } from '.';
+import type { FacebookKit, FacebookSettings } from '.';
 import { settle } from '@/lib/testing/settle';
 
 // The kit's own jest stand-in: its real button class over a mocked native view.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
-const { facebookKit } = jest.requireActual<{ facebookKit: FacebookKit }>('./index.native');
+const WITH_APP_ID: FacebookSettings = { appId: '100000000000001', devSignInUrl: '' };
+const WITHOUT_APP_ID: FacebookSettings = { appId: '', devSignInUrl: '' };
+
+/** A fresh module, as in a new process: the kit neither started nor reported off yet. */
+function freshKit(): FacebookKit {
+  let loaded: FacebookKit | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<{ facebookKit: FacebookKit }>('./index.native').facebookKit;
+  });
+  return loaded!;
+}
 
 const token = { userID: 'fb-42', accessToken: 'at-42' } as unknown as AccessToken;
 
-function renderButton(onLogin = jest.fn()) {
+function renderButton(kit: FacebookKit, settings = WITH_APP_ID, onLogin = jest.fn()) {
   render(
-    <facebookKit.LoginButton
+    <kit.LoginButton
       permissions={['public_profile', 'email']}
-      browserSignIn={{ appId: '', devSignInUrl: '' }}
+      settings={settings}
       onLogin={onLogin}
     />,
   );
@@ -30,10 +40,16 @@ function finishLogin(error: object | null, result: object) {
 }
 
 describe('phone Facebook kit', () => {
-  beforeEach(() => jest.clearAllMocks());
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
 
   it("shows the kit's button with the permissions and the native login on Android", () => {
-    renderButton();
+    renderButton(freshKit());
     expect(screen.getByTestId('facebook-login').props).toMatchObject({
       permissions: ['public_profile', 'email'],
       loginBehaviorAndroid: 'native_with_fallback',
@@ -59,7 +75,7 @@ describe('phone Facebook kit', () => {
     ],
   ])('%s', async (_case, error, result, current, reported) => {
     jest.mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(current);
-    const onLogin = renderButton();
+    const onLogin = renderButton(freshKit());
     finishLogin(error, result);
     await settle();
     expect(onLogin.mock.calls).toEqual(reported);
@@ -67,18 +83,61 @@ describe('phone Facebook kit', () => {
 
   it('reports no credentials when the token cannot be read', async () => {
     jest.mocked(AccessToken.getCurrentAccessToken).mockRejectedValue(new Error('bridge'));
-    const onLogin = renderButton();
+    const onLogin = renderButton(freshKit());
     finishLogin(null, { isCancelled: false });
     await waitFor(() => expect(onLogin).toHaveBeenCalledWith({}));
   });
 
-  it('logs out of the kit, then calls done', () => {
+  it('starts the kit once, before its first sign-out, then calls done', () => {
+    const kit = freshKit();
     const done = jest.fn();
-    facebookKit.logOut(done);
-    expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
-    expect(done).toHaveBeenCalledWith();
-    expect(jest.mocked(LoginManager.logOut).mock.invocationCallOrder[0]).toBeLessThan(
-      done.mock.invocationCallOrder[0],
-    );
+    kit.logOut(WITH_APP_ID, done);
+    kit.logOut(WITH_APP_ID, done);
+    renderButton(kit);
+
+    expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
+    expect(LoginManager.logOut).toHaveBeenCalledTimes(2);
+    expect(done.mock.calls).toEqual([[], []]);
+    const order = (mock: unknown) => jest.mocked(mock as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(Settings.initializeSDK)).toBeLessThan(order(LoginManager.logOut));
+    expect(order(LoginManager.logOut)).toBeLessThan(done.mock.invocationCallOrder[0]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('calls done with the error when the kit refuses to sign out', () => {
+    jest.mocked(LoginManager.logOut).mockImplementationOnce(() => {
+      throw new Error('not initialised');
+    });
+    const done = jest.fn();
+    freshKit().logOut(WITH_APP_ID, done);
+    expect(done).toHaveBeenCalledWith(new Error('not initialised'));
+  });
+
+  describe('in a build without a Facebook app id', () => {
+    it('never calls the kit: sign-out is done at once, and a press reports no credentials', () => {
+      const kit = freshKit();
+      const done = jest.fn();
+      kit.logOut(WITHOUT_APP_ID, done);
+      const onLogin = renderButton(kit, WITHOUT_APP_ID);
+      fireEvent.press(screen.getByTestId('facebook-login'));
+
+      expect(done.mock.calls).toEqual([[]]);
+      expect(onLogin.mock.calls).toEqual([[{}]]);
+      expect(screen.getByRole('button')).toHaveTextContent('Continue with Facebook');
+      expect(Settings.initializeSDK).not.toHaveBeenCalled();
+      expect(LoginManager.logOut).not.toHaveBeenCalled();
+      expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled();
+    });
+
+    it('says so once, however often the kit is asked', () => {
+      const kit = freshKit();
+      kit.logOut(WITHOUT_APP_ID, () => {});
+      kit.logOut(WITHOUT_APP_ID, () => {});
+      renderButton(kit, WITHOUT_APP_ID);
+
+      expect(warn.mock.calls).toEqual([
+        ['Facebook login is off: this build has no Facebook app id.'],
+      ]);
+    });
   });
 });

@@ -2,11 +2,36 @@ import {
   AccessToken,
   LoginButton as KitLoginButton,
   LoginManager,
+  Settings,
   type LoginResult,
 } from 'react-native-fbsdk-next';
 
+import { FacebookButton } from './FacebookButton';
 import { reportLoginOutcome, type LoginOutcome } from './loginOutcome';
-import type { FacebookKit, FacebookLoginButtonProps } from '.';
+import type { FacebookKit, FacebookLoginButtonProps, FacebookSettings } from '.';
+
+let offReported = false;
+let started = false;
+
+/**
+ * Whether the native kit can be called. Built without an app id it was never set up, and any call
+ * into it would throw; that is said once and the kit stays off. Otherwise it is started once, as
+ * the native project leaves starting it to the app.
+ */
+function kitIsOn({ appId }: FacebookSettings): boolean {
+  if (appId === '') {
+    if (!offReported) {
+      offReported = true;
+      console.warn('Facebook login is off: this build has no Facebook app id.');
+    }
+    return false;
+  }
+  if (!started) {
+    Settings.initializeSDK();
+    started = true;
+  }
+  return true;
+}
 
 async function outcomeOf(
   error: Record<string, unknown> | null | undefined,
@@ -24,7 +49,8 @@ async function outcomeOf(
   }
 }
 
-function LoginButton({ permissions, onLogin }: FacebookLoginButtonProps) {
+function LoginButton({ permissions, settings, onLogin }: FacebookLoginButtonProps) {
+  if (!kitIsOn(settings)) return <FacebookButton onPress={() => onLogin({})} />;
   return (
     <KitLoginButton
       testID="facebook-login"
@@ -37,9 +63,9 @@ function LoginButton({ permissions, onLogin }: FacebookLoginButtonProps) {
   );
 }
 
-function logOut(done: (error?: unknown) => void) {
+function logOut(settings: FacebookSettings, done: (error?: unknown) => void) {
   try {
-    LoginManager.logOut();
+    if (kitIsOn(settings)) LoginManager.logOut();
   } catch (error) {
     done(error);
     return;

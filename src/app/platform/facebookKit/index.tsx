@@ -20,15 +20,15 @@ export type FacebookCredentials = {
 export type FacebookLoginData = { readonly credentials?: FacebookCredentials };
 
 /**
- * How a browser signs in: through the Facebook JS SDK when `appId` is set, otherwise on the
- * development sign-in page at `devSignInUrl`. A phone's kit reads its app id from the native
- * project and ignores these.
+ * The build's Facebook settings. `appId` empty: a browser signs in on the development sign-in page
+ * at `devSignInUrl`, and a phone has no Facebook kit (its login fails, signing out does nothing).
+ * Set: the Facebook JS SDK in a browser, the native kit (set up from the same app id) on a phone.
  */
-export type BrowserSignIn = { readonly appId: string; readonly devSignInUrl: string };
+export type FacebookSettings = { readonly appId: string; readonly devSignInUrl: string };
 
 export type FacebookLoginButtonProps = {
   readonly permissions: readonly string[];
-  readonly browserSignIn: BrowserSignIn;
+  readonly settings: FacebookSettings;
   /** Called once per completed login; a login the member cancels reports nothing. */
   readonly onLogin: (data: FacebookLoginData) => void;
 };
@@ -36,7 +36,7 @@ export type FacebookLoginButtonProps = {
 export interface FacebookKit {
   readonly LoginButton: ComponentType<FacebookLoginButtonProps>;
   /** Signs out of Facebook, then calls `done` with an error or nothing. */
-  logOut(done: (error?: unknown) => void): void;
+  logOut(settings: FacebookSettings, done: (error?: unknown) => void): void;
 }
 
 export declare const facebookKit: FacebookKit;

@@ -18,7 +18,7 @@ function renderButton() {
   unmount = renderInDocument(
     <facebookKit.LoginButton
       permissions={['public_profile', 'email']}
-      browserSignIn={{ appId, devSignInUrl: facebookDevSignInUrl }}
+      settings={{ appId, devSignInUrl: facebookDevSignInUrl }}
       onLogin={onLogin}
     />,
   );
@@ -145,7 +145,7 @@ describe('browser Facebook login on the development page', () => {
 
   it('signs out with nothing to do, calling done later', async () => {
     const done = jest.fn();
-    facebookKit.logOut(done);
+    facebookKit.logOut({ appId, devSignInUrl: facebookDevSignInUrl }, done);
     expect(done).not.toHaveBeenCalled();
     await settle();
     expect(done.mock.calls).toEqual([[]]);
@@ -219,7 +219,7 @@ describe('browser Facebook login with an app id', () => {
     sdk.logout.mockClear();
     sdk.getAuthResponse.mockReturnValue(session);
     const done = jest.fn();
-    facebookKit.logOut(done);
+    facebookKit.logOut({ appId, devSignInUrl: facebookDevSignInUrl }, done);
     expect(done).not.toHaveBeenCalled();
     await settle();
     expect(sdk.logout).toHaveBeenCalledTimes(logouts);

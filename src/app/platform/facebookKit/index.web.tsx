@@ -1,15 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { signInOnDevPage } from './devSignIn';
+import { FacebookButton } from './FacebookButton';
 import { reportLoginOutcome } from './loginOutcome';
 import { loadFacebookSdk, loadedFacebookSdk, signInWithSdk } from './sdk';
-import type { FacebookKit, FacebookLoginButtonProps } from '.';
+import type { FacebookKit, FacebookLoginButtonProps, FacebookSettings } from '.';
 
-const FACEBOOK_BLUE = '#1877F2';
-
-function LoginButton({ permissions, browserSignIn, onLogin }: FacebookLoginButtonProps) {
-  const { appId, devSignInUrl } = browserSignIn;
+function LoginButton({ permissions, settings, onLogin }: FacebookLoginButtonProps) {
+  const { appId, devSignInUrl } = settings;
   const signingIn = useRef(false);
 
   // Loaded ahead, so the login popup opens within the press that the browser allows it for.
@@ -28,19 +26,11 @@ function LoginButton({ permissions, browserSignIn, onLogin }: FacebookLoginButto
     });
   };
 
-  return (
-    <Pressable
-      testID="facebook-login"
-      accessibilityRole="button"
-      onPress={press}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.label}>Continue with Facebook</Text>
-    </Pressable>
-  );
+  return <FacebookButton onPress={press} />;
 }
 
-function logOut(done: (error?: unknown) => void) {
+// The SDK knows whether this page signed in; the settings are not needed to sign out.
+function logOut(_settings: FacebookSettings, done: (error?: unknown) => void) {
   try {
     const sdk = loadedFacebookSdk();
     if (sdk?.getAuthResponse()) {
@@ -54,16 +44,3 @@ function logOut(done: (error?: unknown) => void) {
 }
 
 export const facebookKit: FacebookKit = { LoginButton, logOut };
-
-const styles = StyleSheet.create({
-  button: {
-    backgroundColor: FACEBOOK_BLUE,
-    borderRadius: 6,
-    paddingVertical: 11,
-    paddingHorizontal: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  label: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-});

@@ -31,7 +31,7 @@ type Recorded = PushConfiguration & { onRegister: jest.Mock; onNotification: jes
 
 function configuration(overrides: Partial<PushConfiguration> = {}): Recorded {
   return {
-    senderId: '',
+    senderId: '100000000001',
     channelUrl: 'http://localhost/dev/push/events',
     onRegister: jest.fn(),
     onNotification: jest.fn(),
@@ -80,6 +80,26 @@ describe('phone push messaging', () => {
       expect(config.onRegister.mock.calls).toEqual([['fcm-1']]);
     },
   );
+
+  it('skips registration in a build without a push sender, saying so once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const push = freshPush();
+      const latest = configuration({ senderId: '', popInitialNotification: true });
+      push.configure(configuration({ senderId: '' }));
+      push.configure(latest);
+      await settle();
+      expect(mockNotifications.requestPermissionsAsync).not.toHaveBeenCalled();
+      expect(mockNotifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+      expect(warn.mock.calls).toEqual([
+        ['Push messaging is off: this build has no push sender id.'],
+      ]);
+      // What the phone still delivers, such as the tap that launched the app, reaches the screens.
+      expect(mockNotifications.getLastNotificationResponse).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
 
   it('makes the Android channel once, before the permission prompt', async () => {
     const push = freshPush();

@@ -13,6 +13,20 @@ let subscriptions: readonly Subscription[] = [];
 let channelReady: Promise<unknown> | undefined;
 let launchResponseLooked = false;
 let lastDeliveredResponseId: string | undefined;
+let offReported = false;
+
+/**
+ * A build without a push sender has no FCM project either: asking for a token would only fail,
+ * so registration is skipped, and that is said once.
+ */
+function registrationIsOn({ senderId }: PushConfiguration): boolean {
+  if (senderId !== '') return true;
+  if (!offReported) {
+    offReported = true;
+    console.warn('Push messaging is off: this build has no push sender id.');
+  }
+  return false;
+}
 
 // Android 13 shows the permission prompt only once the app has a channel.
 function ensureChannel() {
@@ -70,7 +84,7 @@ function deliverLaunchResponse() {
 }
 
 export const pushMessaging: PushMessaging = {
-  // The sender id needs no call: the FCM project configuration (google-services.json) carries it.
+  // The sender id needs no call: the FCM project file (google-services.json) built in carries it.
   configure(configuration) {
     subscriptions.forEach((subscription) => subscription.remove());
     latest = configuration;
@@ -90,7 +104,7 @@ export const pushMessaging: PushMessaging = {
           shouldSetBadge: badge,
         }),
     });
-    void register(configuration);
+    if (registrationIsOn(configuration)) void register(configuration);
     if (configuration.popInitialNotification) deliverLaunchResponse();
   },
 };

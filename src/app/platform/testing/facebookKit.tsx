@@ -1,6 +1,11 @@
 import { Pressable, Text } from 'react-native';
 
-import type { FacebookKit, FacebookLoginButtonProps, FacebookLoginData } from '../facebookKit';
+import type {
+  FacebookKit,
+  FacebookLoginButtonProps,
+  FacebookLoginData,
+  FacebookSettings,
+} from '../facebookKit';
 
 /** A Facebook kit whose login the test scripts: pressing the button reports `nextLogin`. */
 class FakeFacebook {
@@ -18,7 +23,7 @@ class FakeFacebook {
     );
   };
 
-  readonly logOut = (done: (error?: unknown) => void) => {
+  readonly logOut = (_settings: FacebookSettings, done: (error?: unknown) => void) => {
     this.logOutCount += 1;
     void Promise.resolve().then(() => done());
   };
