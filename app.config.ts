@@ -16,6 +16,7 @@ const googleServicesFile = setting(process.env.ORLAVO_GOOGLE_SERVICES_FILE);
 
 const cameraText = 'Orlavo uses the camera to record the videos and take the pictures you post.';
 const microphoneText = 'Orlavo records sound with the videos you film.';
+const galleryCopyText = 'Orlavo keeps a copy of each video you post in your gallery.';
 const photosText = 'Orlavo opens your gallery so you can choose a video or a picture to post.';
 
 const config: ExpoConfig = {
@@ -34,12 +35,13 @@ const config: ExpoConfig = {
       backgroundColor: brandViolet,
     },
     googleServicesFile,
-    // Brought in by libraries for features the app leaves unused: the gallery goes through the
-    // system picker, which needs no storage access; no alarms are rescheduled after a restart;
-    // no advertising id is read; no window is drawn over other apps.
+    // Brought in by libraries for features the app leaves unused: the gallery is picked from
+    // through the system picker and only written to (old Androids need WRITE_EXTERNAL_STORAGE for
+    // that); no alarms are rescheduled after a restart; no advertising id is read; no window is
+    // drawn over other apps.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'com.google.android.gms.permission.AD_ID',
@@ -91,7 +93,19 @@ const config: ExpoConfig = {
         recordAudioAndroid: true,
       },
     ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: photosText,
+        savePhotosPermission: galleryCopyText,
+        // The compressed video is only added to the gallery, which needs no read access.
+        granularPermissions: [],
+      },
+    ],
     'expo-video',
+    'react-native-compressor',
+    // expo-file-system's plugin is left out: it would ask for storage access on every Android,
+    // and the app only deletes files of its own.
   ],
 };
 

@@ -7,6 +7,8 @@ export const expectedPermissions: Readonly<Record<string, string>> = {
   'android.permission.ACCESS_WIFI_STATE': 'the connectivity monitor',
   'android.permission.CAMERA': 'the camera recorder and pictures taken for the profile',
   'android.permission.RECORD_AUDIO': 'the sound of recorded videos',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'the gallery copy of a posted video, Android 12 and older',
   'android.permission.POST_NOTIFICATIONS': 'push notifications',
   'android.permission.VIBRATE': 'push notifications',
 };
