@@ -133,6 +133,13 @@ module.exports = defineConfig([
               message: 'The platform layer is the bottom: pass settings in instead.',
             },
             {
+              target: screenFolders,
+              from: './src/app',
+              except: ['./platform', './navigation/routeRecord.ts', './navigation/routes.ts'],
+              message:
+                'Screens use the platform layer and the route records, not the app around them.',
+            },
+            {
               target: './src/lib',
               from: './src',
               except: ['./lib'],
