@@ -22,18 +22,18 @@ type CarriedProfile = { firstName: string; lastName: string; fullName: string; e
 
 /** `facebook_get_login` and `facebook_signup` name the Facebook user `uid`. */
 const readByUid = (fields: FieldsOf<'facebook_get_login' | 'facebook_signup'>): FacebookInput => ({
-  userId: fields.text('uid'),
+  userId: fields.identifier('uid'),
   accessToken: fields.text('at'),
-  device: fields.text('d'),
+  device: fields.identifier('d'),
 });
 
 /** `facebook_login` names it `u` and carries the profile, from which a newcomer joins. */
 const readByU = (
   fields: FieldsOf<'facebook_login'>,
 ): FacebookInput & { profile: CarriedProfile } => ({
-  userId: fields.text('u'),
+  userId: fields.identifier('u'),
   accessToken: fields.text('at'),
-  device: fields.text('d'),
+  device: fields.identifier('d'),
   profile: {
     firstName: fields.optionalText('fn') ?? '',
     lastName: fields.optionalText('ln') ?? '',

@@ -22,10 +22,7 @@ const reader = new FieldReader({
 });
 
 describe('FieldReader', () => {
-  it.each([
-    ['name', 'Sean'],
-    ['code', '42'],
-  ])('text %s reads %p', (field, expected) => {
+  it.each([['name', 'Sean']])('text %s reads %p', (field, expected) => {
     expect(reader.text(field)).toBe(expected);
     expect(reader.optionalText(field)).toBe(expected);
   });
@@ -38,7 +35,7 @@ describe('FieldReader', () => {
     },
   );
 
-  it.each(['list', 'yes'])('refuses %s, which is not text', (field) => {
+  it.each(['list', 'yes', 'code', 'six'])('refuses %s, which is not a JSON string', (field) => {
     expect(() => reader.optionalText(field)).toThrow(InputError);
     expect(() => reader.text(field)).toThrow(`Field ${field} must be text`);
     expect(() => reader.trimmedText(field)).toThrow(`Field ${field} must be text`);
@@ -46,7 +43,6 @@ describe('FieldReader', () => {
 
   it('trimmedText drops the blanks around a text', () => {
     expect(reader.trimmedText('padded')).toBe("Sean O'Brien");
-    expect(reader.trimmedText('code')).toBe('42');
   });
 
   it.each(['blank', 'empty', 'missing'])('trimmedText refuses %s as missing', (field) => {
@@ -56,7 +52,6 @@ describe('FieldReader', () => {
   it.each([
     ['spaced', '  '],
     ['empty', ''],
-    ['code', '42'],
   ])('textAsTyped keeps %s as sent', (field, expected) => {
     expect(reader.textAsTyped(field)).toBe(expected);
   });
@@ -65,6 +60,7 @@ describe('FieldReader', () => {
     ['missing', 'Missing field: missing'],
     ['none', 'Missing field: none'],
     ['list', 'Field list must be text'],
+    ['code', 'Field code must be text'],
   ])('textAsTyped refuses %s', (field, message) => {
     expect(() => reader.textAsTyped(field)).toThrow(new InputError(message));
   });
@@ -143,12 +139,10 @@ describe('optionalFlag', () => {
   it.each([
     ['on', true],
     ['one', true],
-    ['oneText', true],
-    ['trueText', true],
+
     ['off', false],
     ['zero', false],
-    ['zeroText', false],
-    ['falseText', false],
+
     ['empty', undefined],
     ['none', undefined],
     ['missing', undefined],
@@ -156,7 +150,44 @@ describe('optionalFlag', () => {
     expect(flags.optionalFlag(field)).toBe(expected);
   });
 
-  it.each(['two', 'yes', 'list'])('refuses %s', (field) => {
-    expect(() => flags.optionalFlag(field)).toThrow(`Field ${field} must be true or false`);
+  it.each(['two', 'yes', 'list', 'oneText', 'zeroText', 'trueText', 'falseText'])(
+    'refuses %s',
+    (field) => {
+      expect(() => flags.optionalFlag(field)).toThrow(
+        `Field ${field} must be true or false, or 1 or 0`,
+      );
+    },
+  );
+});
+
+describe('identifier', () => {
+  const ids = new FieldReader({
+    text: 'device-7',
+    number: 100000000000001,
+    empty: '',
+    none: null,
+    fraction: 1.5,
+    huge: 2 ** 53,
+    flag: true,
+    list: ['a'],
+  });
+
+  it.each([
+    ['text', 'device-7'],
+    ['number', '100000000000001'],
+  ])('reads %s as text', (field, expected) => {
+    expect(ids.identifier(field)).toBe(expected);
+    expect(ids.optionalIdentifier(field)).toBe(expected);
+  });
+
+  it.each(['empty', 'none', 'missing'])('%s is absent: identifier refuses it', (field) => {
+    expect(ids.optionalIdentifier(field)).toBeUndefined();
+    expect(() => ids.identifier(field)).toThrow(new InputError(`Missing field: ${field}`));
+  });
+
+  it.each(['fraction', 'huge', 'flag', 'list'])('refuses %s', (field) => {
+    expect(() => ids.optionalIdentifier(field)).toThrow(
+      `Field ${field} must be an identifier, text or a whole number`,
+    );
   });
 });

@@ -11,6 +11,8 @@ export type FieldAccess<Name extends string> = {
   readonly text: (name: Name) => string;
   readonly trimmedText: (name: Name) => string;
   readonly textAsTyped: (name: Name) => string;
+  readonly identifier: (name: Name) => string;
+  readonly optionalIdentifier: (name: Name) => string | undefined;
   readonly positiveInteger: (name: Name) => number;
   readonly optionalPositiveInteger: (name: Name) => number | undefined;
   readonly optionalWholeNumber: (name: Name, least?: number) => number | undefined;
@@ -23,17 +25,13 @@ const FLAGS = new Map<unknown, boolean>([
   [false, false],
   [1, true],
   [0, false],
-  ['1', true],
-  ['0', false],
-  ['true', true],
-  ['false', false],
 ]);
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
- * Reads the fields of a request's `i`. Text fields also accept numbers, since clients send
- * identifiers and codes in either JSON type.
+ * Reads the fields of a request's `i`. Text fields take JSON strings only; identifiers (a device,
+ * a Facebook user) take a string or a whole number, the JSON types an id travels in.
  */
 export class FieldReader implements FieldAccess<string> {
   constructor(private readonly fields: Fields) {}
@@ -57,6 +55,22 @@ export class FieldReader implements FieldAccess<string> {
     const value = this.fields[name];
     if (value === undefined || value === null) throw new InputError(`Missing field: ${name}`);
     return this.asText(name, value);
+  }
+
+  /** An identifier sent as text or as a whole number, read as its text; it must be present. */
+  identifier(name: string): string {
+    const value = this.optionalIdentifier(name);
+    if (value === undefined) throw new InputError(`Missing field: ${name}`);
+    return value;
+  }
+
+  /** An identifier as text, or undefined when absent, null or empty. */
+  optionalIdentifier(name: string): string | undefined {
+    const value = this.fields[name];
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+    throw new InputError(`Field ${name} must be an identifier, text or a whole number`);
   }
 
   /** An identifier or count from 1 up, sent as a number or as its decimal text. */
@@ -87,12 +101,12 @@ export class FieldReader implements FieldAccess<string> {
     return number;
   }
 
-  /** An on/off flag sent as true or false, 1 or 0, or their texts; undefined when absent. */
+  /** An on/off flag sent as true or false, or as the number 1 or 0; undefined when absent. */
   optionalFlag(name: string): boolean | undefined {
     const value = this.fields[name];
     if (isAbsent(value)) return undefined;
     const flag = FLAGS.get(value);
-    if (flag === undefined) throw new InputError(`Field ${name} must be true or false`);
+    if (flag === undefined) throw new InputError(`Field ${name} must be true or false, or 1 or 0`);
     return flag;
   }
 
@@ -105,7 +119,6 @@ export class FieldReader implements FieldAccess<string> {
 
   private asText(name: string, value: unknown): string {
     if (typeof value === 'string') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     throw new InputError(`Field ${name} must be text`);
   }
 }

@@ -52,12 +52,8 @@ describe('update_settings', () => {
     [{ n: true }, { notification: 1, vibration: 0 }],
     [{ v: 1 }, { notification: 1, vibration: 1 }],
     [
-      { n: '0', v: 'false' },
+      { n: 0, v: false },
       { notification: 0, vibration: 0 },
-    ],
-    [
-      { n: 'true', v: '1' },
-      { notification: 1, vibration: 1 },
     ],
   ])('stores %p as the state sent', async (change, expected) => {
     expect(await call('update_settings', { t, ...change, version: 0.2 })).toEqual({ s: 1 });
@@ -65,7 +61,7 @@ describe('update_settings', () => {
   });
 
   it('hands the stored preferences to the next sign-in', async () => {
-    await call('update_settings', { t, n: false });
+    await call('update_settings', { t, n: false, v: true });
     const signIn = await call('l', { u: 'joana', p: 'joana1234', d: 'd' });
     expect(signIn).toMatchObject({ notification: 0, vibration: 1 });
     await call('update_settings', { t, n: true });
@@ -75,6 +71,8 @@ describe('update_settings', () => {
     ['no flag', {}],
     ['a flag that is neither on nor off', { n: 'maybe' }],
     ['a flag of 2', { v: 2 }],
+    ['a flag as text', { n: 'false' }],
+    ['a flag as the text 1', { v: '1' }],
     ['a token that is no sign-in', { t: 'not-a-token', n: false }],
     ['no token', { t: undefined, n: false }],
   ])('refuses %s and stores nothing', async (_case, i) => {
@@ -154,6 +152,12 @@ describe('s_u_i', () => {
     ['a full name of blanks', { n: '  ' }],
     ['an e-mail that is not text', { e: ['a@b.jp'] }],
     ['a good country with a bad e-mail', { c: 'FR', e: 'nope' }],
+    ['a password of blanks', { p: '       ' }],
+    ['a password shorter than 6 characters', { p: 'abc' }],
+    ['a good name with a short password', { n: 'Haruto S', p: 'abc' }],
+    ['a password sent as a number', { p: 12345678 }],
+    ['a full name sent as a number', { n: 42 }],
+    ['a country sent as a number', { c: 81 }],
   ])('refuses %s and stores nothing', async (_case, change) => {
     const before = stored(8);
     expect(await call('s_u_i', { t, ...change })).toEqual(refused);

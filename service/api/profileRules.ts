@@ -7,6 +7,18 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const COUNTRY_KEYS: ReadonlySet<string> = new Set(countryList.map((entry) => entry.key));
 
+/** The fewest characters a password holds, blanks counted as typed. */
+export const PASSWORD_MIN_LENGTH = 6;
+
+/** Why a new password cannot be taken, or undefined when it can. */
+export function passwordProblem(password: string): string | undefined {
+  if (password.trim() === '') return 'The password must not be blank';
+  if (password.length < PASSWORD_MIN_LENGTH) {
+    return `The password must hold at least ${PASSWORD_MIN_LENGTH} characters`;
+  }
+  return undefined;
+}
+
 /** Something, an @, a domain with a dot, no blanks, and not too long for mail. */
 export function isPlausibleEmail(email: string): boolean {
   return email.length <= EMAIL_MAX_LENGTH && EMAIL.test(email);

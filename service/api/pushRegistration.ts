@@ -8,6 +8,7 @@ const PUSH_TOKEN_MAX_LENGTH = 4096;
 
 function readPushRegistration(fields: FieldsOf<'s_n_i'>): PushRegistration {
   const pushToken = fields.text('id');
+  if (pushToken.trim() === '') throw new InputError('Missing field: id');
   if (pushToken.length > PUSH_TOKEN_MAX_LENGTH) throw new InputError('Field id is too long');
   return { token: fields.text('t'), pushToken, platform: fields.optionalText('ty') ?? 'a' };
 }

@@ -11,7 +11,7 @@ type ReportInput = { videoId: number; device: string };
 
 // The client also sends the member whose screen showed the video; a report is the device's.
 function readReport(fields: FieldsOf<'report_video'>): ReportInput {
-  const device = fields.text('d');
+  const device = fields.identifier('d');
   if (device.length > DEVICE_MAX_LENGTH) throw new InputError('Field d is too long');
   return { videoId: fields.positiveInteger('video_id'), device };
 }

@@ -1,7 +1,7 @@
 import { changeProfile } from '../db/memberSettings';
 import { hashPassword } from '../db/passwords';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { EMAIL_MAX_LENGTH, isCountryKey, isPlausibleEmail } from './profileRules';
+import { EMAIL_MAX_LENGTH, isCountryKey, isPlausibleEmail, passwordProblem } from './profileRules';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 type ProfileInput = {
@@ -22,12 +22,13 @@ const readProfile = (fields: FieldsOf<'s_u_i'>): ProfileInput => ({
 });
 
 /** Why the input cannot be saved, or undefined when every field present is sound. */
-function problemOf({ email, country, fullName }: ProfileInput): string | undefined {
+function problemOf({ email, password, country, fullName }: ProfileInput): string | undefined {
   if (email !== undefined && !isPlausibleEmail(email)) {
     return `Please enter a valid e-mail address of at most ${EMAIL_MAX_LENGTH} characters`;
   }
   if (country !== undefined && !isCountryKey(country)) return 'Please choose a country of the list';
   if (fullName === '') return 'The full name must not be blank';
+  if (password !== undefined) return passwordProblem(password);
   return undefined;
 }
 

@@ -12,12 +12,12 @@ type SignInInput =
 
 function readSignIn(fields: FieldsOf<'l'>): SignInInput {
   const token = fields.optionalText('t');
-  if (token !== undefined) return { by: 'token', token, device: fields.text('d') };
+  if (token !== undefined) return { by: 'token', token, device: fields.identifier('d') };
   return {
     by: 'password',
     userName: fields.text('u'),
     password: fields.text('p'),
-    device: fields.text('d'),
+    device: fields.identifier('d'),
   };
 }
 

@@ -1,4 +1,9 @@
-import { callOperation, startTestService, type TestService } from '../testing/harness';
+import {
+  callOperation,
+  readDatabase,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
 
 const device = 'signup-device';
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -21,6 +26,15 @@ const form = (overrides: Record<string, unknown> = {}) => ({
   a: '',
   ...overrides,
 });
+
+function memberCount(): unknown {
+  const db = readDatabase(service.dataDir);
+  try {
+    return db.prepare('SELECT count(*) AS n FROM members').get();
+  } finally {
+    db.close();
+  }
+}
 
 const signUp = (i: unknown) => callOperation(service.url, 's', i);
 const signIn = (u: string, p: string) => callOperation(service.url, 'l', { u, p, d: device });
@@ -107,7 +121,14 @@ describe('refused sign-ups', () => {
     ['a blank user name', form({ n: '   ' })],
     ['no user name', form({ n: undefined })],
     ['an empty password', form({ p: '' })],
+    ['a password of blanks', form({ p: '        ' })],
+    ['a password shorter than 6 characters', form({ p: 'ab12' })],
     ['no password', form({ p: undefined })],
+    ['a user name sent as a number', form({ n: 12345 })],
+    ['a password sent as a number', form({ p: 12345678 })],
+    ['a country sent as a number', form({ c: 961 })],
+    ['a full name sent as a number', form({ f: 7 })],
+    ['an e-mail sent as true', form({ e: true })],
     ['an empty full name', form({ f: '' })],
     ['a blank full name', form({ f: ' \t' })],
     ['an empty e-mail', form({ e: '' })],
@@ -118,8 +139,19 @@ describe('refused sign-ups', () => {
     ['a user name that is a list', form({ n: ['newcomer2'] })],
     ['a password that is an object', form({ p: { secret: 1 } })],
     ['an image address that is a number list', form({ image: [1] })],
-  ])('%s', async (_case, i) => {
+  ])('%s, and stores no member', async (_case, i) => {
+    const before = memberCount();
     expect(await signUp(i)).toEqual({ s: 0, message: expect.any(String) });
+    expect(memberCount()).toEqual(before);
+  });
+
+  it.each([
+    ['of 6 characters', 'abc123'],
+    ['with blanks around it, counted as typed', '  ab  '],
+  ])('takes a password %s', async (_case, p) => {
+    const n = `pw${p.trim()}`;
+    expect(await signUp(form({ n, p }))).toMatchObject({ s: 1 });
+    expect(await signIn(n, p)).toMatchObject({ s: 1 });
   });
 
   it('tells a taken user name apart from a missing field', async () => {

@@ -3,7 +3,7 @@ import { isUserNameTaken } from '../db/members';
 import { hashPassword } from '../db/passwords';
 import { devicePicturePath } from '../uploads/userPicture';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { isPlausibleEmail } from './profileRules';
+import { isPlausibleEmail, passwordProblem } from './profileRules';
 
 type SignUpInput = {
   userName: string;
@@ -26,7 +26,7 @@ function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
     fullName: fields.trimmedText('f'),
     email: fields.trimmedText('e'),
     country: fields.trimmedText('c'),
-    device: fields.optionalText('u') ?? '',
+    device: fields.optionalIdentifier('u') ?? '',
     image: fields.optionalText('image'),
   };
 }
@@ -39,6 +39,8 @@ async function signUp(
     return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
   }
   if (!isPlausibleEmail(input.email)) return failure('Please enter a valid e-mail address');
+  const weakPassword = passwordProblem(input.password);
+  if (weakPassword !== undefined) return failure(weakPassword);
   const password = await hashPassword(input.password);
   // An address that names no picture of this device is dropped: the member keeps the default.
   const picture =

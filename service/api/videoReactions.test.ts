@@ -79,7 +79,7 @@ describe('add_comment', () => {
     ['blanks around and inside', '  two  spaces  ', '  two  spaces  '],
     ['line breaks', 'first\nsecond', 'first\nsecond'],
     ['a sticker number', '26', '26'],
-    ['a sticker sent as a number', 7, '7'],
+    ['a sticker number', '7', '7'],
     ['quotes and markup', `<b>"hi"</b> it's`, `<b>"hi"</b> it's`],
     ['2000 emoji (4000 code units)', '😀'.repeat(2000), '😀'.repeat(2000)],
   ])('stores %s exactly and lists it first', async (_case, c, stored) => {

@@ -1,6 +1,12 @@
 import { ALL_SEEDED_VIDEOS } from '../db/seededVideos';
 import type { VideoRecord } from '../db/videoRecords';
-import { callOperation, fakeClock, startTestService, type TestService } from '../testing/harness';
+import {
+  callOperation,
+  demoToken,
+  fakeClock,
+  startTestService,
+  type TestService,
+} from '../testing/harness';
 
 // The library is timed back from this moment: 2026-12-20 20:03 UTC.
 const clock = fakeClock(Date.UTC(2026, 11, 20, 20, 3));
@@ -219,9 +225,23 @@ describe('the media of every video', () => {
   });
 });
 
+describe('a wall asked for without a member', () => {
+  it('answers the same videos with nothing liked', async () => {
+    const newest = (await page(undefined, 1))[0];
+    const t = await demoToken(service.url, 'demo');
+    await callOperation(service.url, 'like_video', { video_id: newest.video_id, t });
+    const asMember = await page(undefined, 1);
+    expect(asMember[0].liked).toBe(1);
+    const answer = await wall({ large: 1, version: 0.2 });
+    expect(answer.s).toBe(1);
+    const records = answer.r as VideoRecord[];
+    expect(records.map((record) => record.video_id)).toEqual(asMember.map((r) => r.video_id));
+    expect(records.map((record) => record.liked)).toEqual(records.map(() => 0));
+  });
+});
+
 describe('refused wall requests', () => {
   it.each([
-    ['no user_id', {}],
     ['a user_id of 0', { user_id: 0 }],
     ['a negative user_id', { user_id: -1 }],
     ['a fractional user_id', { user_id: 1.5 }],

@@ -5,9 +5,12 @@ const WALL_PAGE_SIZE = 5;
 
 type WallInput = { viewerId: number; start: number };
 
+/** No member has this id: a wall asked for without one shows nobody's likes. */
+const NO_VIEWER = 0;
+
 // `large` and `version` change nothing: every client build gets the same records.
 const readWall = (fields: FieldsOf<'get_wall_videos'>): WallInput => ({
-  viewerId: fields.positiveInteger('user_id'),
+  viewerId: fields.optionalPositiveInteger('user_id') ?? NO_VIEWER,
   start: fields.optionalPositiveInteger('start') ?? 1,
 });
 

@@ -22,7 +22,7 @@ function readWhatsAppLogin(fields: FieldsOf<'whatsapp_login'>): WhatsAppLoginInp
     fullName: fields.trimmedText('f'),
     phone,
     code: fields.trimmedText('ccode'),
-    device: fields.text('d'),
+    device: fields.identifier('d'),
   };
 }
 

@@ -130,6 +130,10 @@ describe('the development push channel', () => {
     ['no token', { id: 'phone', ty: 'a' }],
     ['a push token that is an object', { t: 'x', id: { token: 1 }, ty: 'a' }],
     ['a push token too long', { t: 'x', id: 'p'.repeat(5000), ty: 'a' }],
+    ['an empty push token', { t: 'x', id: '', ty: 'a' }],
+    ['a blank push token', { t: 'x', id: '   ', ty: 'a' }],
+    ['a push token sent as a number', { t: 'x', id: 12345, ty: 'a' }],
+    ['a sign-in token sent as a number', { t: 5, id: 'phone', ty: 'a' }],
   ])('s_n_i refuses %s', async (_case, i) => {
     expect(await register(i)).toEqual({ s: 0, message: expect.any(String) });
   });
