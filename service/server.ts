@@ -118,6 +118,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     webDir: resolve(options.webDir ?? join(__dirname, '..', 'dist')),
   };
   const server = createServer((request, response) => {
+    // No answer of this service is to be read as another type than the one it states.
+    response.setHeader('X-Content-Type-Options', 'nosniff');
     route(request, response, service).catch((error: unknown) => {
       console.error('Request failed:', error);
       if (response.headersSent) response.destroy();

@@ -4,9 +4,9 @@ import {
   startTestService,
   type TestService,
 } from '../testing/harness';
+import { sampleJpeg } from '../testing/pictures';
 
 const device = 'signup-device';
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
 let service: TestService;
 beforeAll(async () => {
@@ -42,7 +42,7 @@ const signIn = (u: string, p: string) => callOperation(service.url, 'l', { u, p,
 async function uploadPicture(forDevice: string): Promise<string> {
   const body = new FormData();
   body.append('u', forDevice);
-  body.append('upl', new Blob([jpeg], { type: 'image/jpeg' }), 'one.jpg');
+  body.append('upl', new Blob([new Uint8Array(sampleJpeg)], { type: 'image/jpeg' }), 'one.jpg');
   const response = await fetch(`${service.url}Programs/api/upload_user_pic.php?u=${forDevice}`, {
     method: 'POST',
     body,

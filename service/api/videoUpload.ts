@@ -40,6 +40,7 @@ const refusals: Record<UploadRefusal, VideoAnswer> = {
   notAForm: refusedAs('1', 'Send the video as a multipart form'),
   incomplete: refusedAs('1', 'The upload was not a complete form'),
   noFile: refusedAs('1', `The upload has no video in field ${MP4.field}`),
+  notOneFile: refusedAs('1', `Send exactly one file, the video in field ${MP4.field}`),
   wrongType: refusedAs('2', 'The video must be an MP4 file'),
   tooLarge: refusedAs(
     '1',

@@ -15,6 +15,8 @@ export type FileRule = {
   readonly headBytes: number;
   /** The stored file's extension for the type its first bytes show; undefined refuses it. */
   extensionOf(head: Buffer): string | undefined;
+  /** Whether the whole stored file decodes as the type of its extension; absent: not looked at. */
+  decodes?(path: string, extension: string): Promise<boolean>;
 };
 
 export type UploadRefusal =
@@ -23,6 +25,8 @@ export type UploadRefusal =
   /** Malformed, or cut off before its end. */
   | 'incomplete'
   | 'noFile'
+  /** A second file part, or one in another field. */
+  | 'notOneFile'
   | 'wrongType'
   | 'tooLarge';
 
@@ -56,7 +60,7 @@ async function storeFile(
   rule: FileRule,
 ): Promise<StoredFile | Refused> {
   let head = Buffer.alloc(0);
-  let target: { path: string; fileName: string; handle: FileHandle } | undefined;
+  let target: { path: string; fileName: string; extension: string; handle: FileHandle } | undefined;
   let refusal: UploadRefusal | undefined;
   const hash = createHash('sha256');
   try {
@@ -77,7 +81,7 @@ async function storeFile(
       await mkdir(folder, { recursive: true });
       const fileName = `${randomBytes(16).toString('hex')}.${extension}`;
       const path = join(folder, fileName);
-      target = { path, fileName, handle: await open(path, 'wx') };
+      target = { path, fileName, extension, handle: await open(path, 'wx') };
       hash.update(head);
       await target.handle.write(head);
     }
@@ -87,6 +91,9 @@ async function storeFile(
     refusal = 'incomplete';
   } finally {
     await target?.handle.close();
+  }
+  if (target && refusal === undefined && rule.decodes) {
+    if (!(await rule.decodes(target.path, target.extension))) refusal = 'wrongType';
   }
   if (target && refusal === undefined) {
     return {
@@ -137,16 +144,24 @@ export async function receiveFile(
   }
   const fields = new Map<string, string>();
   let stored: Promise<StoredFile | Refused> | undefined;
+  let otherFile = false;
   parser.on('field', (name: string, value: string) => fields.set(name, value));
   parser.on('file', (name: string, file: Readable) => {
-    if (name === rule.field && stored === undefined) stored = storeFile(file, folder, rule);
-    else file.resume();
+    if (name === rule.field) stored = storeFile(file, folder, rule);
+    else {
+      otherFile = true;
+      file.resume();
+    }
+  });
+  // A second file part goes past the limit of one.
+  parser.on('filesLimit', () => {
+    otherFile = true;
   });
   const complete = await parse(request, parser);
   const file = await stored;
-  if (!complete) {
+  if (!complete || otherFile) {
     if (file?.kind === 'stored') await rm(file.path, { force: true });
-    return refused('incomplete');
+    return refused(complete ? 'notOneFile' : 'incomplete');
   }
   if (!file) return refused('noFile');
   if (file.kind === 'refused') return file;

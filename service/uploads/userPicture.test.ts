@@ -11,20 +11,15 @@ import {
   startTestService,
   type TestService,
 } from '../testing/harness';
+import { jpegOfSize, sampleJpeg, samplePng } from '../testing/pictures';
 import { PICTURE_MAX_BYTES } from './receivePicture';
 
 const UPLOAD = 'Programs/api/upload_user_pic.php';
 const device = 'device-42_A';
 
-const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF picture')]);
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('PNG picture'),
-]);
+const jpeg = sampleJpeg;
+const png = samplePng;
 const gif = Buffer.from('GIF89a picture');
-
-/** A picture of exactly `size` bytes with a JPEG's first bytes. */
-const jpegOfSize = (size: number) => Buffer.concat([jpeg, Buffer.alloc(size - jpeg.length, 7)]);
 
 type Part = { field?: string; bytes: Buffer; name?: string; type?: string };
 
@@ -45,11 +40,11 @@ afterAll(() => service.close());
 async function upload(
   query: string,
   fields: Record<string, string>,
-  file?: Part,
+  files?: Part | Part[],
 ): Promise<Record<string, unknown>> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (file) {
+  for (const file of files === undefined ? [] : [files].flat()) {
     const blob = new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/jpeg' });
     form.append(file.field ?? 'upl', blob, file.name ?? 'one.jpg');
   }
@@ -101,7 +96,7 @@ describe('a picture upload', () => {
 
 describe('refused uploads answer s 0 and keep nothing', () => {
   const notAPicture = /JPEG or PNG/;
-  it.each<[string, Record<string, string>, Part | undefined, RegExp]>([
+  it.each<[string, Record<string, string>, Part | Part[] | undefined, RegExp]>([
     ['a text file', { u: 'refused' }, { bytes: Buffer.from('hello there!') }, notAPicture],
     ['a GIF', { u: 'refused' }, { bytes: gif, type: 'image/gif' }, notAPicture],
     ['an empty file', { u: 'refused' }, { bytes: Buffer.alloc(0) }, notAPicture],
@@ -117,7 +112,35 @@ describe('refused uploads answer s 0 and keep nothing', () => {
       { bytes: jpegOfSize(PICTURE_MAX_BYTES + 1) },
       /5 MB/,
     ],
-    ['a picture in another field', { u: 'refused' }, { field: 'file', bytes: jpeg }, /no picture/],
+    ['a picture in another field', { u: 'refused' }, { field: 'file', bytes: jpeg }, /exactly one/],
+    ['two pictures', { u: 'refused' }, [{ bytes: jpeg }, { bytes: png }], /exactly one/],
+    [
+      'a picture and another file',
+      { u: 'refused' },
+      [{ bytes: jpeg }, { field: 'other', bytes: png }],
+      /exactly one/,
+    ],
+    [
+      'a PNG followed by a page',
+      { u: 'refused' },
+      { bytes: Buffer.concat([png, Buffer.from('<html><script>alert(1)</script>')]) },
+      /JPEG or PNG/,
+    ],
+    [
+      "a PNG's first bytes followed by a page",
+      { u: 'refused' },
+      {
+        bytes: Buffer.concat([png.subarray(0, 8), Buffer.from('<html></html>')]),
+        type: 'image/png',
+      },
+      /JPEG or PNG/,
+    ],
+    [
+      'a JPEG cut short',
+      { u: 'refused' },
+      { bytes: jpeg.subarray(0, jpeg.length - 100) },
+      /JPEG or PNG/,
+    ],
     ['no picture', { u: 'refused' }, undefined, /no picture/],
     ['no u field', {}, { bytes: jpeg }, /different devices/],
     ['a u field naming another device', { u: 'other' }, { bytes: jpeg }, /different devices/],
