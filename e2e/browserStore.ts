@@ -76,3 +76,58 @@ export async function storedDatabase(
 export const tableNames = (db: Database) =>
   db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0]?.values.flat() ??
   [];
+
+/** What a page holds of its stored sign-in, read as the app's own writes see it. */
+export type StoredSignIn = { image: Uint8Array | null; password: string | null };
+
+/**
+ * Reads the account database image and the stored password together, inside the lock the app
+ * writes them under, so that no save of any tab is caught half done. The password is opened with
+ * the page's own key.
+ */
+export async function readSignInUnderLock(page: Page): Promise<StoredSignIn> {
+  const read = await page.evaluate(
+    ([imageStore, key]) => {
+      const get = (database: string, entry: string) =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open(database);
+          open.onerror = () => reject(open.error);
+          open.onupgradeneeded = () => open.result.createObjectStore('values');
+          open.onsuccess = () => {
+            const request = open.result.transaction('values').objectStore('values').get(entry);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          };
+        });
+      return navigator.locks.request(`orlavo:sqlite:${key}`, async () => {
+        const image = (await get(imageStore, key)) as Uint8Array | undefined;
+        const sealed = (await get('orlavo-secure-items', 'orlavo.login.password')) as
+          { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+        const cryptoKey = (await get('orlavo-secure-key', 'aes-gcm')) as CryptoKey | undefined;
+        let password: string | null = null;
+        if (sealed && cryptoKey) {
+          const plain = await crypto.subtle
+            .decrypt(
+              {
+                name: 'AES-GCM',
+                iv: sealed.iv,
+                additionalData: new TextEncoder().encode('orlavo.login.password'),
+              },
+              cryptoKey,
+              sealed.data,
+            )
+            .catch(() => undefined);
+          password = plain ? new TextDecoder().decode(plain) : '<sealed by another key>';
+        }
+        return { image: image ? Array.from(image) : null, password };
+      });
+    },
+    [IDB_NAME, ACCOUNT_DB] as const,
+  );
+  return { image: read.image && Uint8Array.from(read.image), password: read.password };
+}
+
+/** Opens a copy of a stored image. */
+export async function openImage(image: Uint8Array): Promise<Database> {
+  return new (await engine()).Database(image);
+}

@@ -1,5 +1,6 @@
 import type { SecureStorage } from './secureStorage';
 import { keyValueStore } from './browser/keyValueStore';
+import { withTabLock } from './tabLock';
 
 interface SealedItem {
   iv: Uint8Array<ArrayBuffer>;
@@ -14,16 +15,18 @@ const items = keyValueStore<SealedItem>('orlavo-secure-items');
 
 let encryptionKey: Promise<CryptoKey> | undefined;
 
-async function loadOrCreateKey(): Promise<CryptoKey> {
-  const stored = await keys.get(KEY_ENTRY);
-  if (stored) return stored;
-  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  await keys.put(KEY_ENTRY, created);
-  return created;
-}
+// Under the lock, so that two tabs starting at once make one key, not one each.
+const loadOrCreateKey = () =>
+  withTabLock('secure-key', async (): Promise<CryptoKey> => {
+    const stored = await keys.get(KEY_ENTRY);
+    if (stored) return stored;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await keys.put(KEY_ENTRY, created);
+    return created;
+  });
 
 function theKey(): Promise<CryptoKey> {
   encryptionKey ??= loadOrCreateKey().catch((error: unknown) => {

@@ -61,5 +61,5 @@ export function updateLogin(db: SqlDatabase, answer: SignInAnswer): Promise<Stor
 
 /** Signing out: the `login` rows and the password go; `user_infos` keeps its row. */
 export function logout(db: SqlDatabase): Promise<StoreResult<void>> {
-  return deleteLogins(db);
+  return db.exclusive(() => deleteLogins(db));
 }

@@ -6,14 +6,22 @@ import { type StoreLogger } from './transact';
 import { saveInfos } from './userInfos';
 
 /**
- * Saves a completed sign-in as four transactions, all queued before this returns: clear
- * `user_infos`, clear `login`, insert the login row, insert the profile row. Screens need not wait.
+ * Saves a completed sign-in as four transactions, after every one started before and before every
+ * one started after: clear `user_infos`, clear `login`, insert the login row (its password to
+ * secure storage), insert the profile row. Another tab's save runs wholly before or after, so
+ * rows and password always belong to one member. Screens need not wait.
  */
 export function saveSignIn(
   db: SqlDatabase,
   login: LoginToSave,
   log?: StoreLogger,
 ): Promise<StoreResult<void>> {
-  const steps = [deleteOld(db, log), saveLogin(db, login, log), saveInfos(db, login.answer.i, log)];
-  return Promise.all(steps).then(allDone);
+  return db.exclusive(() => {
+    const steps = [
+      deleteOld(db, log),
+      saveLogin(db, login, log),
+      saveInfos(db, login.answer.i, log),
+    ];
+    return Promise.all(steps).then(allDone);
+  });
 }

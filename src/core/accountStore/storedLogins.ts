@@ -34,7 +34,12 @@ async function storedLogin(db: SqlDatabase, row: SqlRow): Promise<StoredLogin> {
 }
 
 /** Every `login` row with its password; one sign-in is started per row. */
-export async function loadStoredLogins(db: SqlDatabase): Promise<StoreResult<StoredLogin[]>> {
+export function loadStoredLogins(db: SqlDatabase): Promise<StoreResult<StoredLogin[]>> {
+  // Rows and password read together: another tab's sign-in cannot land in between.
+  return db.exclusive(() => readStoredLogins(db));
+}
+
+async function readStoredLogins(db: SqlDatabase): Promise<StoreResult<StoredLogin[]>> {
   const read = await selectRows(db, SELECT_LOGINS);
   if (read.kind === 'failed') return read;
   try {

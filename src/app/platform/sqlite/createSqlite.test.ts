@@ -171,3 +171,75 @@ describe('debug output', () => {
     expect(lines.join('\n')).not.toContain(secret);
   });
 });
+
+describe('exclusive', () => {
+  it('runs after what was started before and before what is started after', async () => {
+    const db = open();
+    const before = query(db, 'INSERT INTO t VALUES (?)', ['before']);
+    const held = db.exclusive(async () => {
+      // Started late, after an await: still within, ahead of the insert started after.
+      await Promise.resolve();
+      await query(db, 'INSERT INTO t VALUES (?)', ['within']);
+      return names(db);
+    });
+    const after = query(db, 'INSERT INTO t VALUES (?)', ['after']);
+    await Promise.all([before, after]);
+    expect(await held).toEqual(['before', 'within']);
+    expect(await names(db)).toEqual(['before', 'within', 'after']);
+  });
+
+  it('takes in what anyone starts while it runs, in the order started', async () => {
+    const db = open();
+    const other = open();
+    let started: Promise<SqlResultSet> | undefined;
+    await db.exclusive(async () => {
+      await query(db, 'INSERT INTO t VALUES (?)', ['first']);
+      started = query(other, 'INSERT INTO t VALUES (?)', ['from another handle']);
+    });
+    await started;
+    expect(await names(db)).toEqual(['first', 'from another handle']);
+  });
+
+  it('settles as its work does, and the queue goes on after a failure', async () => {
+    const db = open();
+    await expect(db.exclusive(async () => 7)).resolves.toBe(7);
+    await expect(
+      db.exclusive(async () => {
+        throw new Error('gave up');
+      }),
+    ).rejects.toThrow('gave up');
+    await query(db, 'INSERT INTO t VALUES (?)', ['later']);
+    expect(await names(db)).toEqual(['later']);
+  });
+
+  it('holds the engine once for all its transactions, each saved as it commits', async () => {
+    const calls: string[] = [];
+    const memory = await openMemoryConnection();
+    const layer = createSqlite(
+      async (): Promise<SqlConnection> => ({
+        all: (sql, params) => memory.all(sql, params),
+        exclusive: async (work) => {
+          calls.push('hold');
+          try {
+            return await work();
+          } finally {
+            calls.push('release');
+          }
+        },
+        committed: async () => {
+          calls.push('saved');
+        },
+      }),
+      () => undefined,
+    );
+    const db = layer.openDatabase(PARAMS);
+    await query(db, 'CREATE TABLE t(name)');
+    calls.length = 0;
+    await db.exclusive(async () => {
+      await query(db, 'INSERT INTO t VALUES (?)', ['one']);
+      await query(db, 'INSERT INTO t VALUES (?)', ['two']);
+    });
+    await query(db, 'INSERT INTO t VALUES (?)', ['alone']);
+    expect(calls).toEqual(['hold', 'saved', 'saved', 'release', 'hold', 'saved', 'release']);
+  });
+});

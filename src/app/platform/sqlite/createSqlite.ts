@@ -3,10 +3,23 @@ import type { DatabaseParams, SqlDatabase, SqlResultSet, Sqlite } from '@/app/pl
 import type { DebugLog, OpenConnection, SqlConnection } from './connection';
 import { asError, runTransaction } from './transaction';
 
-interface NamedConnection {
-  ready: Promise<SqlConnection>;
-  /** The last queued transaction; it never rejects, so the chain cannot break. */
+interface Chain {
+  /** The last queued step; it never rejects, so the chain cannot break. */
   tail: Promise<void>;
+}
+
+interface NamedConnection extends Chain {
+  ready: Promise<SqlConnection>;
+  /** While an `exclusive` runs: the chain that every transaction started meanwhile joins. */
+  held?: Chain;
+}
+
+/** Waits for the chain's steps, those queued while waiting included. */
+async function drain(chain: Chain): Promise<void> {
+  for (let last = chain.tail; ; last = chain.tail) {
+    await last;
+    if (chain.tail === last) return;
+  }
 }
 
 export interface SqliteLayer extends Sqlite {
@@ -54,16 +67,43 @@ export function createSqlite(open: OpenConnection, log: DebugLog): SqliteLayer {
     const transaction: SqlDatabase['transaction'] = (scope, onFailed, onComplete) => {
       // Looked up per call so that every handle of this name shares one queue.
       const connection = connectionFor(name);
-      connection.tail = connection.tail
-        .then(async () => runTransaction(await connection.ready, scope, log))
+      const chain = connection.held ?? connection;
+      const held = chain !== connection;
+      chain.tail = chain.tail
+        .then(async () => runTransaction(await connection.ready, scope, log, held))
         .then(
           () => onComplete && callLater(onComplete),
           (cause: unknown) => onFailed && callLater(() => onFailed(asError(cause))),
         );
     };
 
+    const exclusive: SqlDatabase['exclusive'] = (work) => {
+      const connection = connectionFor(name);
+      return new Promise((resolve, reject) => {
+        const hold = async () => {
+          const held: Chain = { tail: Promise.resolve() };
+          connection.held = held;
+          try {
+            return await work();
+          } finally {
+            await drain(held);
+            connection.held = undefined;
+          }
+        };
+        connection.tail = connection.tail.then(async () => {
+          try {
+            const sql = await connection.ready;
+            resolve(await (sql.exclusive ? sql.exclusive(hold) : hold()));
+          } catch (cause) {
+            reject(cause);
+          }
+        });
+      });
+    };
+
     return {
       transaction,
+      exclusive,
       executeSql(sql, params, onSuccess, onError) {
         let result: SqlResultSet | undefined;
         transaction(

@@ -31,6 +31,12 @@ export interface SqlDatabase {
     onError?: (error: Error) => void,
     onComplete?: () => void,
   ): void;
+  /**
+   * Runs `work` with the database to itself: after every transaction started before it, with
+   * every transaction started until it settles (by `work` or anyone else in this app) run within
+   * it in order, and, in a browser, no other tab's transaction in between. Settles as `work` does.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Runs one statement as a transaction of its own. */
   executeSql(
     sql: string,

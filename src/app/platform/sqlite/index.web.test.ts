@@ -90,3 +90,28 @@ it('writes bound values to no debug line', async () => {
   expect(printed).toContain('INSERT INTO t VALUES (?)');
   expect(printed).not.toContain('token-77f1');
 });
+
+describe('two tabs on one database', () => {
+  it('keep the rows of both, though each opened the image before the other wrote', async () => {
+    const first = reloadedDatabase('tabs.db');
+    const second = reloadedDatabase('tabs.db');
+    await Promise.all([names(first).catch(() => []), names(second).catch(() => [])]);
+    await query(first, 'CREATE TABLE t(name)');
+    await query(second, 'INSERT INTO t VALUES (?)', ['second 1']);
+    await query(first, 'INSERT INTO t VALUES (?)', ['first 1']);
+    await query(second, 'INSERT INTO t VALUES (?)', ['second 2']);
+    expect(await names(reloadedDatabase('tabs.db'))).toEqual(['second 1', 'first 1', 'second 2']);
+  });
+
+  it('lose no write when both write at once', async () => {
+    const tabs = [reloadedDatabase('together.db'), reloadedDatabase('together.db')];
+    await query(tabs[0], 'CREATE TABLE t(name)');
+    await Promise.all(
+      tabs.flatMap((tab, index) =>
+        [1, 2, 3, 4].map((n) => query(tab, 'INSERT INTO t VALUES (?)', [`${index}-${n}`])),
+      ),
+    );
+    const stored = await names(reloadedDatabase('together.db'));
+    expect([...stored].sort()).toEqual(['0-1', '0-2', '0-3', '0-4', '1-1', '1-2', '1-3', '1-4']);
+  });
+});

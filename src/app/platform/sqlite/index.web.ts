@@ -5,6 +5,7 @@ import type { Sqlite } from '.';
 import type { SqlConnection } from './connection';
 import { createSqlite, debugToConsole } from './createSqlite';
 import { keyValueStore } from '../browser/keyValueStore';
+import { withTabLock } from '../tabLock';
 import { sqlJsConnection } from './sqlJsConnection';
 
 /** Database images by database name. */
@@ -26,7 +27,7 @@ function loadEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
-/** Changes since the connection opened plus the schema version: it moves with every write. */
+/** Changes since the image was opened plus the schema version: it moves with every write. */
 function writeMark(database: Database): string {
   const [result] = database.exec(
     'SELECT total_changes(), schema_version FROM pragma_schema_version',
@@ -36,10 +37,19 @@ function writeMark(database: Database): string {
 
 async function openPersistedConnection(name: string): Promise<SqlConnection> {
   const sql = await loadEngine();
-  const database = new sql.Database((await images.get(name)) ?? null);
+  const load = async () => new sql.Database((await images.get(name)) ?? null);
+  let database = await load();
   let savedMark = writeMark(database);
   return {
-    ...sqlJsConnection(database),
+    all: (statement, params) => sqlJsConnection(database).all(statement, params),
+    exclusive: (work) =>
+      withTabLock(`sqlite:${name}`, async () => {
+        // Another tab may have written since this one last looked: start from the stored image.
+        database.close();
+        database = await load();
+        savedMark = writeMark(database);
+        return work();
+      }),
     async committed() {
       if (writeMark(database) === savedMark) return;
       await images.put(name, database.export());

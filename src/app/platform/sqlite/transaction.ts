@@ -25,12 +25,14 @@ export function asError(cause: unknown): Error {
 
 /**
  * Runs one transaction to its end: resolves once committed (and saved by the engine), rejects
- * with the first failure after rolling back.
+ * with the first failure after rolling back. `held` tells that the database is already held to
+ * itself (inside `exclusive`); otherwise the transaction holds it for its own run.
  */
 export async function runTransaction(
   connection: SqlConnection,
   scope: (tx: SqlTransaction) => void,
   log: DebugLog,
+  held = false,
 ): Promise<void> {
   const queue: QueuedStatement[] = [];
   let finished = false;
@@ -40,8 +42,7 @@ export async function runTransaction(
       queue.push({ sql, params, onSuccess, onError });
     },
   };
-  try {
-    scope(tx);
+  const run = async () => {
     await connection.all('BEGIN', []);
     try {
       let mark = await readMark(connection);
@@ -55,10 +56,14 @@ export async function runTransaction(
       await connection.all('ROLLBACK', []).catch(() => undefined);
       throw error;
     }
+    await connection.committed?.();
+  };
+  try {
+    scope(tx);
+    await (held || !connection.exclusive ? run() : connection.exclusive(run));
   } finally {
     finished = true;
   }
-  await connection.committed?.();
 }
 
 async function runStatement(
