@@ -53,7 +53,7 @@ export async function openMediaPage(
       if (name === 'index.html') {
         return route.fulfill({
           contentType: 'text/html',
-          body: '<!doctype html><script src="probe.js"></script>',
+          body: '<!doctype html><input type="file"><script src="probe.js"></script>',
         });
       }
       if (name === 'probe.js')

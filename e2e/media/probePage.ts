@@ -47,9 +47,26 @@ async function upload(
   return { outcome, progress, cancelledAfterEnd: transfer.cancel() };
 }
 
+/** Bytes of a compressed result, as base64, for the other side to read its boxes. */
+async function bytesOf(path: string): Promise<string> {
+  const bytes = new Uint8Array(await (await blobAt(path)).arrayBuffer());
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(text);
+}
+
 const media = {
   /** An object URL for the file at `url`, as the media picker makes for a picked file. */
   pick: async (url: string) => objectUrlOf(await (await fetch(url)).blob()),
+  /** The file chosen in the page's file input (disk-backed, as a picked file is). */
+  pickChosen: () => {
+    const file = document.querySelector<HTMLInputElement>('input[type=file]')?.files?.[0];
+    if (!file) throw new Error('No file was chosen');
+    return objectUrlOf(file);
+  },
+  bytesOf,
   /** An object URL of `size` bytes made in the page, never held as a string. */
   makeFile: (size: number, head: number[]) =>
     objectUrlOf(
