@@ -151,6 +151,34 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
     },
   );
 
+  it('answers a clear failure for a video the browser cannot decode', async () => {
+    const clip = makeClip(
+      ffmpeg!,
+      {
+        name: 'mpeg4-part2',
+        codec: 'mpeg4',
+        width: 320,
+        height: 240,
+        fps: 25,
+        seconds: 1,
+        audio: false,
+      },
+      folder,
+    );
+    const decoded = await openMediaPage(service.url, { files: { clip } });
+    try {
+      const outcome = await decoded.page.evaluate(async () =>
+        window.orlavoMedia.compress(await window.orlavoMedia.pick('clip')),
+      );
+      expect(outcome).toMatchObject({
+        kind: 'failed',
+        error: { message: expect.stringMatching(/cannot decode the video/) },
+      });
+    } finally {
+      await decoded.close();
+    }
+  });
+
   it.each([
     ['a file that is not a video', 4096, [...Buffer.from('just some text')], /not a video/],
     ['an empty file', 0, [], /not a video/],

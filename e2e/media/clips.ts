@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-export type VideoCodec = 'h264' | 'vp8' | 'vp9' | 'av1';
+/** `mpeg4` (MPEG-4 Part 2) is one that browsers do not decode. */
+export type VideoCodec = 'h264' | 'vp8' | 'vp9' | 'av1' | 'mpeg4';
 
 export type ClipSpec = {
   readonly name: string;
@@ -55,6 +56,11 @@ const encoders: Record<
       '1',
     ],
     audio: ['-c:a', 'libopus'],
+  },
+  mpeg4: {
+    container: 'mp4',
+    video: ['-c:v', 'mpeg4', '-q:v', '5'],
+    audio: ['-c:a', 'aac', '-b:a', '96k'],
   },
   av1: {
     container: 'mp4',

@@ -132,6 +132,27 @@ describe('video upload', () => {
     );
   });
 
+  it('shows the video in the album; once deleted, its files go and the same content may come again', async () => {
+    const file = mp4Head('posted, deleted, posted again');
+    const first = await upload(service, token, { file, fields: { desc: 'Short lived' } });
+    expect(first).toEqual(accepted);
+    const album = await callOperation(service.url, 'get_my_videos', { t: token });
+    const [newest] = album.r as Record<string, unknown>[];
+    expect(newest).toMatchObject({ video_id: Number(first.video_id), video_title: 'Short lived' });
+    const stored = await storedVideos(service);
+
+    expect(
+      await callOperation(service.url, 'delete_video', { t: token, video_id: first.video_id }),
+    ).toEqual({ s: 1 });
+    const fileName = String(newest.video_path).split('/').pop()!;
+    expect(await storedVideos(service)).toEqual(
+      stored.filter((name) => name !== fileName && name !== fileName.replace('.mp4', '.jpg')),
+    );
+    expect(await upload(service, token, { file, fields: { desc: 'Back again' } })).toEqual(
+      accepted,
+    );
+  });
+
   it.each<[string, Form, string]>([
     ['a picture', { file: jpeg }, '2'],
     ['an empty file', { file: Buffer.alloc(0) }, '2'],
