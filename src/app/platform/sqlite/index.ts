@@ -35,6 +35,7 @@ export interface SqlDatabase {
    * Runs `work` with the database to itself: after every transaction started before it, with
    * every transaction started until it settles (by `work` or anyone else in this app) run within
    * it in order, and, in a browser, no other tab's transaction in between. Settles as `work` does.
+   * `work` must not wait for another `exclusive` of the same name, which can only start after it.
    */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
   /** Runs one statement as a transaction of its own. */
