@@ -8,6 +8,7 @@ import {
   rawGet,
   readDatabase,
   startTestService,
+  waitUntil,
   type TestService,
 } from '../testing/harness';
 import { PLACEHOLDER_STILL } from '../uploads/videoStill';
@@ -210,6 +211,30 @@ describe('video upload', () => {
     });
     expect(JSON.parse(answer)).toEqual(refused('1'));
     expect(await storedVideos(service)).toEqual(before);
+  });
+
+  it('keeps nothing and publishes nothing of a client that goes away mid-upload', async () => {
+    const before = await storedVideos(service);
+    const wall = () => callOperation(service.url, 'get_wall_videos', { user_id: 1, large: 1 });
+    const newest = ((await wall()).r as unknown[])[0];
+    const { hostname, port } = new URL(service.url);
+    const outgoing = request({
+      hostname,
+      port,
+      method: 'POST',
+      path: `/${UPLOAD}?u=${device}&t=${token}`,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+    });
+    outgoing.on('error', () => undefined);
+    outgoing.write(
+      '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n',
+    );
+    outgoing.write(Buffer.concat([mp4Head('cut off'), Buffer.alloc(256 * 1024)]));
+    await waitUntil(async () => (await storedVideos(service)).length === before.length + 1);
+    outgoing.destroy();
+    await waitUntil(async () => (await storedVideos(service)).length === before.length);
+    expect(await storedVideos(service)).toEqual(before);
+    expect(((await wall()).r as unknown[])[0]).toEqual(newest);
   });
 
   it('answers a GET with 405 JSON', async () => {

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import { Database } from '../db/sqlite';
 
@@ -116,6 +117,14 @@ export function rawGet(
     outgoing.on('error', reject);
     outgoing.end();
   });
+}
+
+/** Polls `condition` every 20 ms until it holds; fails after two seconds. */
+export async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await condition()); tries += 1) {
+    if (tries === 100) throw new Error('Waited too long');
+    await sleep(20);
+  }
 }
 
 /** A clock for `now` that stands still until a test moves it. */

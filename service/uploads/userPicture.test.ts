@@ -1,6 +1,5 @@
 import { readdir } from 'node:fs/promises';
 import { request } from 'node:http';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 
 import {
@@ -9,6 +8,7 @@ import {
   rawGet,
   readDatabase,
   startTestService,
+  waitUntil,
   type TestService,
 } from '../testing/harness';
 import { jpegOfSize, sampleJpeg, samplePng } from '../testing/pictures';
@@ -22,13 +22,6 @@ const png = samplePng;
 const gif = Buffer.from('GIF89a picture');
 
 type Part = { field?: string; bytes: Buffer; name?: string; type?: string };
-
-async function waitFor(condition: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; !(await condition()); tries += 1) {
-    if (tries === 100) throw new Error('Waited too long');
-    await sleep(20);
-  }
-}
 
 let service: TestService;
 beforeAll(async () => {
@@ -229,9 +222,9 @@ describe('malformed uploads', () => {
       '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.jpg"\r\n\r\n',
     );
     outgoing.write(jpegOfSize(64 * 1024));
-    await waitFor(async () => (await storedFiles('gone')).length === 1);
+    await waitUntil(async () => (await storedFiles('gone')).length === 1);
     outgoing.destroy();
-    await waitFor(async () => (await storedFiles('gone')).length === 0);
+    await waitUntil(async () => (await storedFiles('gone')).length === 0);
   });
 
   it('goes on serving after them', async () => {
