@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Service addresses and keys are read from EXPO_PUBLIC_* variables at build time (src/core/config.ts).
@@ -13,6 +16,25 @@ const facebookAppId = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID);
 const facebookClientToken = setting(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN);
 /** The FCM project file (google-services.json) of the push sender; push stays off without it. */
 const googleServicesFile = setting(process.env.ORLAVO_GOOGLE_SERVICES_FILE);
+
+/**
+ * The app registers for push only when it was built with a sender id, so a build with an FCM
+ * project file must carry that file's sender: otherwise push would be off without a word.
+ */
+function checkPushSender(fcmFile: string) {
+  const project = JSON.parse(readFileSync(path.resolve(fcmFile), 'utf8')) as {
+    project_info?: { project_number?: string };
+  };
+  const fileSender = project.project_info?.project_number;
+  const builtSender = setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID);
+  if (builtSender !== fileSender) {
+    throw new Error(
+      `EXPO_PUBLIC_PUSH_SENDER_ID is ${builtSender ?? 'unset'}, but the FCM project file ` +
+        `${fcmFile} is of sender ${fileSender ?? 'unknown'}: give the file's project_number.`,
+    );
+  }
+}
+if (googleServicesFile !== undefined) checkPushSender(googleServicesFile);
 
 const cameraText = 'Orlavo uses the camera to record the videos and take the pictures you post.';
 const microphoneText = 'Orlavo records sound with the videos you film.';

@@ -1,6 +1,7 @@
 /**
  * Generates the Android project in a scratch copy, once with sample settings and once without,
- * and checks what a build of it would ship: `npx tsx scripts/check-android-prebuild.ts`.
+ * and checks what a build of it would ship, and that a push sender other than the FCM file's is
+ * refused: `npx tsx scripts/check-android-prebuild.ts`.
  * The repository itself is not touched.
  */
 import { spawnSync } from 'child_process';
@@ -49,7 +50,7 @@ const sampleFcmProject = {
 const sampleFcmText = JSON.stringify(sampleFcmProject, null, 2);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
-type Settings = 'sample settings' | 'no settings';
+type Settings = 'sample settings' | 'no settings' | 'an FCM file of another sender';
 
 /** The files prebuild reads: the config, the package list and the pictures it names. */
 function scratchCopy(): string {
@@ -61,28 +62,47 @@ function scratchCopy(): string {
   return scratch;
 }
 
-function prebuild(scratch: string, settings: Settings): string {
-  rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
+const SAMPLE_SENDER = sampleFcmProject.project_info.project_number;
+
+function settingsEnv(scratch: string, settings: Settings): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.EXPO_PUBLIC_FACEBOOK_APP_ID;
   delete env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN;
+  delete env.EXPO_PUBLIC_PUSH_SENDER_ID;
   delete env.ORLAVO_GOOGLE_SERVICES_FILE;
-  if (settings === 'sample settings') {
-    writeFileSync(path.join(scratch, SAMPLE_FCM_FILE), sampleFcmText);
-    Object.assign(env, {
-      EXPO_PUBLIC_FACEBOOK_APP_ID: SAMPLE_APP_ID,
-      EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: SAMPLE_CLIENT_TOKEN,
-      ORLAVO_GOOGLE_SERVICES_FILE: `./${SAMPLE_FCM_FILE}`,
-    });
-  }
+  if (settings === 'no settings') return env;
+  writeFileSync(path.join(scratch, SAMPLE_FCM_FILE), sampleFcmText);
+  return {
+    ...env,
+    EXPO_PUBLIC_FACEBOOK_APP_ID: SAMPLE_APP_ID,
+    EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: SAMPLE_CLIENT_TOKEN,
+    EXPO_PUBLIC_PUSH_SENDER_ID: settings === 'sample settings' ? SAMPLE_SENDER : '1',
+    ORLAVO_GOOGLE_SERVICES_FILE: `./${SAMPLE_FCM_FILE}`,
+  };
+}
+
+function prebuild(scratch: string, settings: Settings): { ok: boolean; output: string } {
+  rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: scratch,
-    env,
+    env: settingsEnv(scratch, settings),
     encoding: 'utf8',
   });
-  const output = `${run.stdout}${run.stderr}`;
-  if (run.status !== 0) throw new Error(`prebuild with ${settings} failed:\n${output}`);
-  return output;
+  return { ok: run.status === 0, output: `${run.stdout}${run.stderr}` };
+}
+
+/** Faults of a project that must generate, then be right. */
+async function generatedFaults(scratch: string, settings: Settings): Promise<string[]> {
+  const { ok, output } = prebuild(scratch, settings);
+  return ok ? projectFaults(scratch, settings, output) : [`prebuild failed:\n${output}`];
+}
+
+/** A push sender that is not the FCM file's must stop the build, not turn push off. */
+function mismatchedSenderFaults(scratch: string): string[] {
+  const { ok, output } = prebuild(scratch, 'an FCM file of another sender');
+  return !ok && output.includes('EXPO_PUBLIC_PUSH_SENDER_ID is 1')
+    ? []
+    : [`prebuild did not refuse the mismatched sender:\n${output}`];
 }
 
 function permissionsOf(manifest: Manifest): PermissionEntry[] {
@@ -193,8 +213,13 @@ async function main() {
   const scratch = scratchCopy();
   let failed = false;
   try {
-    for (const settings of ['sample settings', 'no settings'] as const) {
-      const faults = await projectFaults(scratch, settings, prebuild(scratch, settings));
+    const runs: [Settings, () => Promise<string[]> | string[]][] = [
+      ['sample settings', () => generatedFaults(scratch, 'sample settings')],
+      ['no settings', () => generatedFaults(scratch, 'no settings')],
+      ['an FCM file of another sender', () => mismatchedSenderFaults(scratch)],
+    ];
+    for (const [settings, faultsOf] of runs) {
+      const faults = await faultsOf();
       for (const fault of faults) console.error(`android prebuild, ${settings}: ${fault}`);
       failed ||= faults.length > 0;
     }
@@ -207,7 +232,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `android prebuild: project generated and checked, with and without settings (${seconds} s)`,
+    `android prebuild: project generated and checked with and without settings, a mismatched push sender refused (${seconds} s)`,
   );
 }
 
