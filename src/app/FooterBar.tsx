@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from './navigation/routeRecord';
 import { awardsRoute, homeRoute, notificationsRoute, settingsRoute } from './navigation/routes';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 
 type FooterBarProps = {

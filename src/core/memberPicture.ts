@@ -9,7 +9,7 @@ import {
 
 import { websiteUrlPrefix } from './config';
 import { isSuccess, parseAnswer } from './protocol';
-import { receivedText } from './received';
+import { receivedText } from '@/lib/received';
 
 const PICTURE_OPTIONS: PickOptions = {
   mediaType: 'photo',

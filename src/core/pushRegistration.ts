@@ -4,7 +4,7 @@ import { pushMessaging, type PushNotification } from '@/app/platform/push';
 import { appVersion, pushChannelUrl, pushSenderId } from './config';
 import { failureNotices } from './notices';
 import { requestTolerant } from './protocol';
-import { receivedText } from './received';
+import { receivedText } from '@/lib/received';
 
 /** A screen that registers on its member's behalf: its sign-in token goes with the device's. */
 export type PushContext = { readonly state: { readonly token?: string } };

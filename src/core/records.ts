@@ -6,7 +6,7 @@ import {
   websiteUrlPrefix,
   youtubeThumbnailUrlPrefix,
 } from './config';
-import { receivedId, receivedText, type ServiceValue } from '@/core/received';
+import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
 
 // The records of the service's list answers, as they arrive. Identifiers stay in the JSON type
 // received; every field a screen reads may still be missing or odd, so readers are tolerant.

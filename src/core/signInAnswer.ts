@@ -1,4 +1,4 @@
-import type { Received } from '@/core/received';
+import type { Received } from '@/lib/received';
 
 /** The member object `i` of a sign-in answer. */
 export interface SignInMember {

@@ -15,7 +15,7 @@ import {
   type CommentRow,
   type VideoRecord,
 } from '@/core/records';
-import { receivedId, type ServiceValue } from '@/core/received';
+import { receivedId, type ServiceValue } from '@/lib/received';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 

@@ -13,7 +13,7 @@ import { failureNotices, offlineNotices } from '@/core/notices';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
-import { receivedText, type ServiceValue } from '@/core/received';
+import { receivedText, type ServiceValue } from '@/lib/received';
 
 import { add_com_template } from './composer/CommentComposer';
 import { setStateThroughGate, type StateChanges } from './gatedState';

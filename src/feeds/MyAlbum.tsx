@@ -9,7 +9,7 @@ import { websiteUrlPrefix } from '@/core/config';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { playableAddress, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
-import { receivedId, type ServiceValue } from '@/core/received';
+import { receivedId, type ServiceValue } from '@/lib/received';
 
 import { AlbumTile } from './album/AlbumTile';
 import { requestAlbum, requestDeletion } from './album/albumRequests';

@@ -5,7 +5,7 @@ import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
 import { videoServerUrlPrefix } from '@/core/config';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 

@@ -9,7 +9,7 @@ import { RefreshableList } from '@/app/platform/refreshableList';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { offlineInlineText, offlineNotices } from '@/core/notices';
 import { PushRegistration } from '@/core/pushRegistration';
-import { receivedText, type ServiceValue } from '@/core/received';
+import { receivedText, type ServiceValue } from '@/lib/received';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import type { CommentRow, VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';

@@ -10,7 +10,7 @@ import { appVersion, youtubeEmbedUrlPrefix, youtubePlayerKey } from '@/core/conf
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { failureNotices, offlineNotices } from '@/core/notices';
 import { examined, requestTolerant } from '@/core/protocol';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 
 import { BackTitleBar } from './BackTitleBar';
 import { ServedVideoPlayer } from './player/ServedVideoPlayer';

@@ -9,7 +9,7 @@ import { lockToPortrait } from '@/app/platform/orientation';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';
 import { configurePushDirectly } from '@/core/pushRegistration';
-import { receivedId, type ServiceValue } from '@/core/received';
+import { receivedId, type ServiceValue } from '@/lib/received';
 import type { PersonRecord } from '@/core/records';
 
 import {

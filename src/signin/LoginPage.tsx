@@ -3,13 +3,13 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { Navigator } from '@/app/navigation/routeRecord';
 import { homeRoute, signUpRoute } from '@/app/navigation/routes';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { showNotice } from '@/app/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
 import { failureNotices } from '@/core/notices';
 import { isSuccess, requestStrict } from '@/core/protocol';
-import { receivedId, receivedText } from '@/core/received';
+import { receivedId, receivedText } from '@/lib/received';
 
 import { passwordSignInFields } from './signInFields';
 

@@ -23,7 +23,7 @@ import { failureNotices, offlineNotices } from '@/core/notices';
 import { examined, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
-import { receivedId, receivedText } from '@/core/received';
+import { receivedId, receivedText } from '@/lib/received';
 import { type SignInAnswer } from '@/core/signInAnswer';
 
 import {

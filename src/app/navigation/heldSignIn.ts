@@ -1,4 +1,4 @@
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 
 /** The signed-in member's values that the root keeps from the records that carry them. */
 export type HeldSignIn = {

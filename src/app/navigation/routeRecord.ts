@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 
 type NoParams = Readonly<Record<never, never>>;
 

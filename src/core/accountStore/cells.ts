@@ -1,6 +1,6 @@
 import type { SqlValue } from '@/app/platform/sqlite';
 
-import { receivedText, type Received, type ServiceValue } from '@/core/received';
+import { receivedText, type Received, type ServiceValue } from '@/lib/received';
 
 /** What an insert stores: the value as text, or NULL when the answer has none. */
 export function asText(value: Received): string | null {

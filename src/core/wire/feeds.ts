@@ -1,4 +1,4 @@
-import type { Received, ServiceValue } from '@/core/received';
+import type { Received, ServiceValue } from '@/lib/received';
 
 import type { BaseAnswer, Held, RecordList, Version, WithoutVersion } from './shapes';
 

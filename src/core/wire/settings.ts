@@ -1,4 +1,4 @@
-import type { Received } from '@/core/received';
+import type { Received } from '@/lib/received';
 
 import type { BaseAnswer, Held, NoInput, RecordList, Version } from './shapes';
 

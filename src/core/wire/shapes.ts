@@ -1,4 +1,4 @@
-import type { Received } from '@/core/received';
+import type { Received } from '@/lib/received';
 
 /** An operation sent with `op` alone, without an `i` object. */
 export type NoInput = undefined;

@@ -1,4 +1,4 @@
-import type { Received } from '@/core/received';
+import type { Received } from '@/lib/received';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import type { BaseAnswer } from './shapes';

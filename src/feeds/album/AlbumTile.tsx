@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 
 import { videoStillAddress, type VideoRecord } from '@/core/records';
 

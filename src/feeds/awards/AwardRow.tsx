@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Lightbox } from '@/components/Lightbox';
 import { awardsFlagFor } from '@/core/countries';
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 import {
   appLogoPicture,
   awardsPosterPicture,

@@ -1,6 +1,6 @@
 import { readList, type ListReading } from '@/core/listAnswer';
 import { requestStrict } from '@/core/protocol';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { recordsOf, type VideoRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 

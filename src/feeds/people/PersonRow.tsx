@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { flagFor } from '@/core/countries';
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
 
 import type { PeopleList } from './peopleLists';

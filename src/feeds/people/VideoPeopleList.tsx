@@ -9,7 +9,7 @@ import { appVersion } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { configurePushDirectly } from '@/core/pushRegistration';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { recordsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';

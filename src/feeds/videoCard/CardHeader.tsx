@@ -4,7 +4,7 @@ import { Lightbox } from '@/components/Lightbox';
 import { appLogoPicture, posterPicture, type VideoRecord } from '@/core/records';
 import { flagFor } from '@/core/countries';
 
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 
 type CardHeaderProps = { video: VideoRecord; onName: () => void };
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { receivedText, type ServiceValue } from '@/core/received';
+import { receivedText, type ServiceValue } from '@/lib/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 
 type CountsRowProps = {

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { FoldablePanel } from '@/components/FoldablePanel';
 import { showNotice } from '@/app/platform/notices';
 import { failureNotices } from '@/core/notices';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import type { CommentRow } from '@/core/records';
 
 /** Whether a comment just written unfolds the card's comments or leaves them as they were. */

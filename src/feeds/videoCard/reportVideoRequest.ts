@@ -1,4 +1,4 @@
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { getDeviceId } from '@/app/platform/deviceId';
 import { appVersion } from '@/core/config';
 import { examined, isTextOne, requestTolerant } from '@/core/protocol';

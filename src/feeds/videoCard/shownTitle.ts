@@ -1,4 +1,4 @@
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 
 const SHORT_TITLE_LIMIT = 70;
 const ELLIPSIS = '...';

@@ -1,7 +1,7 @@
 import { appVersion } from '@/core/config';
 import { readList, type ListReading } from '@/core/listAnswer';
 import { examined, requestTolerant } from '@/core/protocol';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 import { recordsOf, type PersonRecord, type VideoRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 

@@ -1,7 +1,7 @@
 import type { RouteOf } from '@/app/navigation/routeRecord';
 import { memberPageRoute } from '@/app/navigation/routes';
 import { retrieve_video_path } from '@/core/config';
-import { receivedId, type ServiceValue } from '@/core/received';
+import { receivedId, type ServiceValue } from '@/lib/received';
 
 /** The signed-in member as the wall holds them: the values every record it pushes carries. */
 export type WallMember = { readonly token?: string; readonly user_id?: ServiceValue };

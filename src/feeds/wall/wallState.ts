@@ -1,6 +1,6 @@
 import type { Navigator } from '@/app/navigation/routeRecord';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 
 import type { WallIcon } from './WallFooter';
 

@@ -1,6 +1,6 @@
 import { isNotYoutubeLink, isSuccess, parseAnswer, requestStrict } from '@/core/protocol';
 import { peopleOf, type PersonRecord } from '@/core/records';
-import { receivedId, receivedText, type ServiceValue } from '@/core/received';
+import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
 import type { AnswerOf } from '@/core/wire';
 
 export type LinkOutcome =

@@ -1,5 +1,5 @@
 import type { PersonRecord } from '@/core/records';
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 
 export type Tags = {
   /** Names joined by ","; repeats kept. */

@@ -8,6 +8,7 @@ import {
 } from '@/app/platform/mediaPicker';
 import { websiteUrlPrefix } from '@/core/config';
 import { isSuccess, parseAnswer } from '@/core/protocol';
+import { receivedText } from '@/lib/received';
 
 export type PictureOutcome =
   { readonly kind: 'stored'; readonly address: string } | { readonly kind: 'none' };
@@ -31,9 +32,6 @@ export function pictureUploadForm(picked: PickedFile, deviceId: string): UploadF
   };
 }
 
-const storedName = (name: unknown): string | undefined =>
-  typeof name === 'string' || typeof name === 'number' ? String(name) : undefined;
-
 /** Uploads a picked picture; only an answer with `s` 1 and a file name `r` counts as stored. */
 export async function uploadSignUpPicture(
   picked: PickedFile,
@@ -42,7 +40,7 @@ export async function uploadSignUpPicture(
   const outcome = await uploadForm(pictureUploadForm(picked, deviceId));
   if (outcome.kind === 'failed') return { kind: 'none' };
   const answer = parseAnswer(outcome.body);
-  const name = storedName(answer?.r);
+  const name = receivedText(answer?.r);
   if (answer === undefined || !isSuccess(answer.s) || name === undefined) return { kind: 'none' };
   return {
     kind: 'stored',

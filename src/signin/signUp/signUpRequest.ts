@@ -1,6 +1,6 @@
 import { isSuccess, requestStrict } from '@/core/protocol';
-import type { ServiceValue } from '@/core/received';
-import { receivedId, receivedText } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
+import { receivedId, receivedText } from '@/lib/received';
 import type { RequestOf } from '@/core/wire';
 
 /** What the member typed and chose, as the sign-up operation sends it. */

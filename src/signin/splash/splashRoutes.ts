@@ -1,5 +1,5 @@
 import { homeRoute, memberPageRoute, signUpRoute } from '@/app/navigation/routes';
-import { receivedId, receivedText } from '@/core/received';
+import { receivedId, receivedText } from '@/lib/received';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import type { RememberedProfile } from './splashShared';

@@ -1,5 +1,5 @@
 import { type SignInMember } from '@/core/signInAnswer';
-import { receivedText } from '@/core/received';
+import { receivedText } from '@/lib/received';
 
 /** The signed-in member's profile as the home wall record carries it. */
 export type RememberedProfile = {

@@ -1,4 +1,4 @@
-import type { ServiceValue } from '@/core/received';
+import type { ServiceValue } from '@/lib/received';
 
 export type SplashState = {
   loading: boolean;

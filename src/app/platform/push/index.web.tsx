@@ -12,6 +12,7 @@ import {
 import { channelMessageFields } from './channelMessage';
 import { storedRandomId } from '../browser/storedRandomId';
 import { tappedNotification } from './tappedNotification';
+import { receivedText } from '@/lib/received';
 
 const pushToken = storedRandomId('orlavo.pushToken');
 
@@ -45,9 +46,6 @@ function tap(banner: PushBanner) {
   latest?.onNotification(tappedNotification(banner.fields));
 }
 
-const shownText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 export const PushBannerHost: ComponentType = function PushBannerHost() {
   const banners = useSyncExternalStore(subscribeToBanners, shownBanners);
   if (banners.length === 0) return null;
@@ -62,10 +60,10 @@ export const PushBannerHost: ComponentType = function PushBannerHost() {
           style={styles.banner}
         >
           <Text style={styles.title} numberOfLines={1}>
-            {shownText(banner.fields.title)}
+            {receivedText(banner.fields.title, '')}
           </Text>
           <Text style={styles.message} numberOfLines={2}>
-            {shownText(banner.fields.message)}
+            {receivedText(banner.fields.message, '')}
           </Text>
         </Pressable>
       ))}
