@@ -7,7 +7,8 @@ import { ScreenStack } from './navigation/ScreenStack';
 import { UnknownScreen } from './navigation/UnknownScreen';
 import type { HeldSignIn } from './navigation/heldSignIn';
 import type { ForeignRoute, KnownRoute, Navigator, RouteRecord } from './navigation/routeRecord';
-import { preloadScreens, resolveRoute, routeTable } from './navigation/routeTable';
+import { preloadScreens } from './navigation/lazyScreen';
+import { resolveRoute, routeTable } from './navigation/routeTable';
 import { PushBannerHost } from './platform/push';
 import { fetchLoginFromDb, openAccountDatabase, populateDatabase } from '@/core/accountStore';
 

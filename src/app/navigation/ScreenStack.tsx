@@ -1,6 +1,8 @@
 import { Component, Suspense, type ReactElement } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
+import { SceneBoundary } from './SceneBoundary';
+import { forgetFailedScreenLoads } from './lazyScreen';
 import type { Navigator, RouteRecord, SceneConfig } from './routeRecord';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
@@ -72,6 +74,8 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   }
 
   private push(route: RouteRecord) {
+    // A screen whose code failed to load before tries again.
+    forgetFailedScreenLoads();
     const entry = this.entryFor(route, 'entering');
     this.setState(({ entries }) => ({ entries: [...entries, entry] }));
     if (entry.motion === 'entering')
@@ -124,10 +128,12 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
                 index === topIndex ? null : styles.inert,
               ]}
             >
-              {/* A screen that loads on first use shows the blank page until it arrives. */}
-              <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
-                {entry.scene}
-              </Suspense>
+              <SceneBoundary onBack={index > 0 ? this.navigator.pop : undefined}>
+                {/* A screen that loads on first use shows the blank page until it arrives. */}
+                <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
+                  {entry.scene}
+                </Suspense>
+              </SceneBoundary>
             </Animated.View>
           );
         })}

@@ -1,7 +1,8 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { RouteShell } from './RouteShell';
 import { applyRoute, type HeldSignIn, type HeldUpdate } from './heldSignIn';
+import { lazyScreen } from './lazyScreen';
 import type { Navigator, RouteId, RouteOf } from './routeRecord';
 import { SplashPage } from '@/signin/SplashPage';
 
@@ -41,34 +42,6 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(spec: {
       createElement(screen, { ...params(route, held), navigator } as Props),
     footerWeight: spec.footerWeight,
   };
-}
-
-const screenLoads: (() => Promise<unknown>)[] = [];
-
-/**
- * A screen whose code is not in the first bundle, so that the first screen's code stays small.
- * It loads at its first push, or earlier through `preloadScreens`; a failed load is tried again.
- */
-function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  screenLoads.push(loadOnce);
-  return lazy(loadOnce);
-}
-
-/**
- * Fetches the code of every other screen while the first one shows, so that a screen opened
- * later does not wait for it, nor fail to open when the connection has gone meanwhile.
- */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled(screenLoads.map((load) => load()));
 }
 
 const FOOTER = 0.08;
