@@ -10,6 +10,7 @@ import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { settle } from '@/lib/testing/settle';
 import { Awards } from '@/feeds/Awards';
 import { HomePage } from '@/feeds/HomePage';
+import { Setting } from '@/settings/Setting';
 
 /** Stores login rows before the root starts, as an earlier run of the app would have. */
 function storeLoginRows(rows: readonly [vibration: unknown, notification: unknown][]) {
@@ -56,8 +57,6 @@ const endpoint = new FakeEndpoint();
 beforeEach(() => endpoint.install());
 afterEach(() => endpoint.uninstall());
 
-const param = (key: string) => screen.getByTestId(`param-${key}`).props.children.join('');
-
 describe('start-up', () => {
   it('opens the splash screen first, with no footer', async () => {
     await startApp();
@@ -84,8 +83,8 @@ describe('start-up', () => {
       storeLoginRows(rows);
       const { push } = await startApp();
       await push({ id: 'Setting', token: 't', id_user: 7 });
-      expect(param('vibration')).toBe(`vibration: ${vibration}`);
-      expect(param('notification')).toBe(`notification: ${notification}`);
+      const settings = screen.UNSAFE_getByType(Setting) as { props: object };
+      expect(settings.props).toMatchObject({ vibration, notification });
     },
   );
 });

@@ -53,3 +53,22 @@ export function warnWhenDisconnected(offlineNotice: string): ConnectionChangeHan
 export function stopListening(handler: ConnectionChangeHandler) {
   connectivity.removeChangeHandler(handler);
 }
+
+/**
+ * Wait for the connection, asking first: connected now, `load` runs at once; otherwise it runs
+ * the first time a change finds the device connected. Returns what stops the waiting, for a
+ * screen that leaves before then.
+ */
+export function loadWhenConnected(load: () => void): () => void {
+  let stopped = false;
+  let handler: ConnectionChangeHandler | undefined;
+  void connectivity.isConnected().then((connected) => {
+    if (stopped) return;
+    if (connected) load();
+    else handler = loadOnceConnected(load);
+  });
+  return () => {
+    stopped = true;
+    if (handler) stopListening(handler);
+  };
+}

@@ -46,6 +46,23 @@ export type PersonRecord = {
   readonly social?: string;
 };
 
+/** What another member did to one of the signed-in member's videos. */
+export type NotificationRecord = {
+  /** 1 a like, 2 a comment, 3 a tag; as a number or as text */
+  readonly type?: ServiceValue;
+  /** the member who did it */
+  readonly owner?: ServiceValue;
+  readonly full_name?: string;
+  readonly picture?: string;
+  readonly video_id?: ServiceValue;
+  readonly video_path?: string;
+  readonly video_server?: ServiceValue;
+  readonly youtube_id?: string;
+  readonly video_title?: string;
+  /** a short text the service composes, shown as it is */
+  readonly social?: string;
+};
+
 /** One comment as a card holds it for drawing. */
 export type CommentRow = {
   readonly name?: string;
@@ -90,8 +107,8 @@ export function commenterPicture(pic: string | undefined): ImageSourcePropType {
   return path === '' ? appLogoPicture : { uri: websiteUrlPrefix + path };
 }
 
-/** A listed member's picture, or the logo that the website serves. */
-export function personPictureAddress(person: PersonRecord): string {
+/** A listed member's picture (person or notification record), or the logo the website serves. */
+export function personPictureAddress(person: PersonRecord | NotificationRecord): string {
   const picture = receivedText(person.picture, '');
   return websiteUrlPrefix + (picture === '' ? 'uploads/teskLogo.png' : picture);
 }

@@ -1,6 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { RouteShell } from './RouteShell';
 import { applyRoute, type HeldSignIn, type HeldUpdate } from './heldSignIn';
 import { lazyScreen } from './lazyScreen';
 import type { Navigator, RouteId, RouteOf } from './routeRecord';
@@ -45,14 +44,6 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(spec: {
 }
 
 const FOOTER = 0.08;
-
-function shell(title: string): ComponentType<Readonly<Record<string, unknown>> & NavigatorProp> {
-  const Screen = (props: Readonly<Record<string, unknown>>) => (
-    <RouteShell title={title} {...props} />
-  );
-  Screen.displayName = title;
-  return Screen;
-}
 
 const noParams = () => ({});
 
@@ -155,7 +146,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Setting: entry({
-    screen: shell('setting'),
+    screen: lazyScreen(() => import('@/settings/Setting').then((m) => m.Setting)),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'Setting'>, held) => ({
       token,
@@ -168,13 +159,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   About: entry({
-    screen: shell('about'),
+    screen: lazyScreen(() => import('@/settings/About').then((m) => m.About)),
     held: 'token',
     params: ({ token }: RouteOf<'About'>, held) => ({ token, user_id: held.memberId }),
     footerWeight: FOOTER,
   }),
   NotificationPage: entry({
-    screen: shell('notifications'),
+    screen: lazyScreen(() => import('@/settings/NotificationPage').then((m) => m.NotificationPage)),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'NotificationPage'>) => ({ token, id_user }),
     footerWeight: 0.1,

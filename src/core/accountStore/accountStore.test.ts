@@ -243,6 +243,8 @@ describe('preferences', () => {
     await insertLogin({ vibration: 0, notification: 0 });
     await insertLogin({ vibration: '1', notification: '0' });
     expect(valueOf(await loadData(db))).toEqual({ vibration: true, notification: false });
+    await insertLogin({ vibration: null, notification: '' });
+    expect(valueOf(await loadData(db))).toEqual({ vibration: false, notification: false });
   });
 
   it.each([

@@ -17,9 +17,13 @@ const SET_PREFERENCE: Record<Preference, string> = {
   notification: 'UPDATE login SET notification = ?',
 };
 
+// The settings screen reads an absent value as off too, unlike the root.
+const isOn = (cell: SqlRow[string] | undefined) =>
+  cell !== null && cell !== undefined && !isOff(cell);
+
 const preferencesOf = (row: SqlRow): Preferences => ({
-  vibration: !isOff(row.vibration),
-  notification: !isOff(row.notification),
+  vibration: isOn(row.vibration),
+  notification: isOn(row.notification),
 });
 
 /** The root's flags: each is off when any row holds 0, and both are on without a row. */
