@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     borderColor: '#dddddd',
   },
   picture: { width: 48, height: 48 },
-  name: { flex: 1, paddingHorizontal: 6 },
+  name: { flex: 1, minWidth: '34%', paddingHorizontal: 6 },
   nameText: { fontWeight: 'bold', color: 'black' },
   icon: { height: 20, paddingHorizontal: 6, justifyContent: 'center' },
   yourVideo: { color: APP_BLUE, paddingHorizontal: 4 },
