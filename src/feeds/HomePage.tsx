@@ -21,6 +21,7 @@ import { isNearTheEnd, PAGE_DELAY_MS } from './paging';
 import { UpdateGate } from './updateGate';
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
+import { cardLeads } from './wall/cardLeads';
 import { CommentRowHeader } from './wall/CommentRowHeader';
 import { ListEnd } from './wall/ListEnd';
 import { SEARCH_FIELD_HEIGHT, SearchField } from './wall/SearchField';
@@ -33,14 +34,7 @@ import {
   requestMemberSearch,
   requestWallPage,
 } from './wall/wallRequests';
-import {
-  forWallMember,
-  myAlbumRoute,
-  playerRoute,
-  sendYoutubeRoute,
-  shownMemberRoute,
-  videoPeopleRoute,
-} from './wall/wallRoutes';
+import { forWallMember, myAlbumRoute, sendYoutubeRoute } from './wall/wallRoutes';
 import {
   initialWallState,
   ownCommentRow,
@@ -251,22 +245,11 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
     this.props.navigator.push(route);
   }
 
-  goToThisUser = (memberId: unknown, name: string | undefined) =>
-    this.push(shownMemberRoute(this.state, memberId, name));
-
-  showVideo = (
-    path: string | undefined,
-    youtubeId: string | undefined,
-    videoId: ServiceValue,
-    title: string | undefined,
-    server: ServiceValue | undefined,
-  ) => this.push(playerRoute(this.state, { path, youtubeId, videoId, title, server }));
-
-  goLikers = (videoId: ServiceValue) =>
-    this.push(videoPeopleRoute({ id: 'Likers', name: 'view likers' }, this.state, videoId));
-
-  goTaggers = (videoId: ServiceValue) =>
-    this.push(videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, videoId));
+  private readonly leads = cardLeads(this);
+  goToThisUser = this.leads.goToThisUser;
+  showVideo = this.leads.showVideo;
+  goLikers = this.leads.goLikers;
+  goTaggers = this.leads.goTaggers;
 
   goAwards = () => this.push(awardsRoute(forWallMember(this.state)));
 

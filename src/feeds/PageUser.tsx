@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/app/navigation/routeRecord';
 import { connectivity } from '@/app/platform/connectivity';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
-import { sendWhenConnected } from '@/core/connectivityGuard';
 import { offlineInlineText, offlineNotices } from '@/core/notices';
 import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText, type ServiceValue } from '@/lib/received';
@@ -24,8 +23,8 @@ import { requestUserComment, requestUserLike, requestUserPage } from './userPage
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
 import { ViewMoreLink } from './ViewMoreLink';
+import { cardLeads } from './wall/cardLeads';
 import { CommentRowHeader } from './wall/CommentRowHeader';
-import { playerRoute, shownMemberRoute, videoPeopleRoute } from './wall/wallRoutes';
 
 type PageUserProps = {
   navigator: Navigator;
@@ -180,10 +179,8 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
     }
   };
 
-  netinfoFetchMore = async () => {
-    await sendWhenConnected(() => void this.fetchMore(), offlineNotices.moreOrLike);
-    this.listeners.once(() => void this.fetchMore());
-  };
+  netinfoFetchMore = () =>
+    this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
 
   /** Loads the first page when connected; resolves with whether it could. */
   netInfoChangeAllVideos = async () => {
@@ -219,10 +216,11 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
 
   // Likes and comments, as the cards call them
 
-  netinfoFetchLike = async (videoId: ServiceValue) => {
-    await sendWhenConnected(() => void this.fetchLike(videoId), offlineNotices.moreOrLike);
-    this.listeners.once(() => void this.fetchLike(videoId));
-  };
+  netinfoFetchLike = (videoId: ServiceValue) =>
+    this.listeners.sendAndAgainOnReconnect(
+      () => void this.fetchLike(videoId),
+      offlineNotices.moreOrLike,
+    );
 
   /** The card already shows the like; the answer changes nothing. */
   fetchLike = (videoId: ServiceValue) => requestUserLike(videoId, this.state.token);
@@ -253,26 +251,11 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
 
   // Where the page leads
 
-  private push(route: RouteRecord) {
-    this.props.navigator.push(route);
-  }
-
-  goToThisUser = (memberId: unknown, name: string | undefined) =>
-    this.push(shownMemberRoute(this.state, memberId, name));
-
-  showVideo = (
-    path: string | undefined,
-    youtubeId: string | undefined,
-    videoId: ServiceValue,
-    title: string | undefined,
-    server: ServiceValue | undefined,
-  ) => this.push(playerRoute(this.state, { path, youtubeId, videoId, title, server }));
-
-  goLikers = (videoId: ServiceValue) =>
-    this.push(videoPeopleRoute({ id: 'Likers', name: 'view likers' }, this.state, videoId));
-
-  goTaggers = (videoId: ServiceValue) =>
-    this.push(videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, videoId));
+  private readonly leads = cardLeads(this);
+  goToThisUser = this.leads.goToThisUser;
+  showVideo = this.leads.showVideo;
+  goLikers = this.leads.goLikers;
+  goTaggers = this.leads.goTaggers;
 
   _renderHeader = (row: CommentRow): ReactNode => (
     <CommentRowHeader row={row} onName={() => this.goToThisUser(row.id, row.name)} />
