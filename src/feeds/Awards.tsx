@@ -15,7 +15,7 @@ import {
   type CommentRow,
   type VideoRecord,
 } from '@/core/records';
-import { receivedId, type ServiceValue } from '@/lib/received';
+import type { ServiceValue } from '@/lib/received';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
@@ -25,6 +25,7 @@ import { BackTitleBar } from './BackTitleBar';
 import { add_com_template, AWARDS_COMPOSER } from './composer/CommentComposer';
 import { isNearTheEnd, PAGE_SIZE } from './paging';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './wall/CommentRowHeader';
+import { shownMemberRoute, videoPeopleRoute } from './wall/wallRoutes';
 
 type AwardsProps = {
   navigator: Navigator;
@@ -225,14 +226,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
     });
 
   goToThisUser = (video: VideoRecord) =>
-    this.push({
-      id: 'PageUser',
-      name: 'user page',
-      id_user: receivedId(video.video_owner),
-      me: this.state.user_id,
-      token: this.state.token,
-      name_user: video.full_name,
-    });
+    this.push(shownMemberRoute(this.state, video.video_owner, video.full_name));
 
   goLikers = (video: VideoRecord) =>
     this.push({
@@ -243,13 +237,9 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
     });
 
   goTaggers = (video: VideoRecord) =>
-    this.push({
-      id: 'Taggers',
-      name: 'view taggers',
-      id_video: video.video_id,
-      user_id: this.state.user_id,
-      token: this.state.token,
-    });
+    this.push(
+      videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, video.video_id),
+    );
 
   _renderHeader = (row: CommentRow): ReactNode => (
     <CommentRowHeader row={row} look={AWARDS_COMMENT_ROW} />

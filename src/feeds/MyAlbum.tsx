@@ -9,12 +9,13 @@ import { websiteUrlPrefix } from '@/core/config';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { playableAddress, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
-import { receivedId, type ServiceValue } from '@/lib/received';
+import type { ServiceValue } from '@/lib/received';
 
 import { AlbumTile } from './album/AlbumTile';
 import { requestAlbum, requestDeletion } from './album/albumRequests';
 import { DeleteConfirmation } from './album/DeleteConfirmation';
 import { BackTitleBar, TITLE_BAR_COLOUR } from './BackTitleBar';
+import { shownMemberRoute } from './wall/wallRoutes';
 
 type MyAlbumProps = {
   navigator: Navigator;
@@ -121,14 +122,7 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
     });
 
   goToThisUser = (mid: unknown, fullName: string) =>
-    this.push({
-      id: 'PageUser',
-      name: 'user page',
-      id_user: receivedId(mid),
-      name_user: fullName,
-      me: this.state.user_id,
-      token: this.state.token,
-    });
+    this.push(shownMemberRoute(this.state, mid, fullName));
 
   render() {
     const { width, height } = Dimensions.get('window');
