@@ -1,27 +1,16 @@
 import type { VideoRecord } from '../db/videoRecords';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, fakeClock } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-let service: TestService;
-let rami: string;
-let camille: string;
-beforeAll(async () => {
-  service = await startTestService({ now: fakeClock(Date.UTC(2026, 11, 20, 20, 3)).now });
-  [rami, camille] = await Promise.all([
-    demoToken(service.url, 'demo'),
-    demoToken(service.url, 'camille'),
-  ]);
-});
-afterAll(() => service.close());
+const service = sharedService(
+  { now: fakeClock(Date.UTC(2026, 11, 20, 20, 3)).now },
+  { rami: 'demo', camille: 'camille' },
+);
+const { tokens } = service;
 
 const awards = (i: unknown) => callOperation(service.url, 'get_award_videos', i);
 
-async function page(start?: number | string, token = rami): Promise<VideoRecord[]> {
+async function page(start?: number | string, token = tokens.rami): Promise<VideoRecord[]> {
   const answer = await awards({ t: token, start, large: true });
   expect(answer.s).toBe(1);
   return answer.r as VideoRecord[];
@@ -62,14 +51,14 @@ describe('get_award_videos', () => {
   it("marks what the token's member liked", async () => {
     const liked = async (token: string) =>
       ids((await page(6, token)).filter((record) => record.liked === 1));
-    expect(await liked(rami)).toEqual([42, 38]);
-    expect(await liked(camille)).toEqual([41, 38]);
+    expect(await liked(tokens.rami)).toEqual([42, 38]);
+    expect(await liked(tokens.camille)).toEqual([41, 38]);
   });
 
   it.each([
     ['no token', () => ({ large: true })],
     ['a token of nobody', () => ({ t: 'not-a-token', large: true })],
-    ['a start of 0', () => ({ t: rami, start: 0 })],
+    ['a start of 0', () => ({ t: tokens.rami, start: 0 })],
   ])('refuses %s', async (_case, fields) => {
     expect(await awards(fields())).toEqual({ s: 0, message: expect.any(String) });
   });

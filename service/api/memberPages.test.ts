@@ -1,20 +1,13 @@
 import type { PersonRecord } from '../db/people';
 import type { VideoRecord } from '../db/videoRecords';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, fakeClock } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-let service: TestService;
-let rami: string;
-beforeAll(async () => {
-  service = await startTestService({ now: fakeClock(Date.UTC(2026, 11, 20, 20, 3)).now });
-  rami = await demoToken(service.url, 'demo');
-});
-afterAll(() => service.close());
+const service = sharedService(
+  { now: fakeClock(Date.UTC(2026, 11, 20, 20, 3)).now },
+  { rami: 'demo' },
+);
+const { tokens } = service;
 
 const call = (op: string, i: unknown) => callOperation(service.url, op, i);
 const ids = (records: readonly { video_id: number }[]) => records.map((record) => record.video_id);
@@ -22,10 +15,15 @@ const refused = { s: 0, message: expect.any(String) };
 
 /** Stands for Rami's token in a table of cases, which is written before he signs in. */
 const RAMI = 'RAMI';
-const asRami = (i: Record<string, unknown>) => (i.t === RAMI ? { ...i, t: rami } : i);
+const asRami = (i: Record<string, unknown>) => (i.t === RAMI ? { ...i, t: tokens.rami } : i);
 
 async function userPage(userId: number | string, start?: number | string) {
-  const answer = await call('get_user_videos', { user_id: userId, t: rami, large: true, start });
+  const answer = await call('get_user_videos', {
+    user_id: userId,
+    t: tokens.rami,
+    large: true,
+    start,
+  });
   expect(answer.s).toBe(1);
   return answer.r as VideoRecord[];
 }
@@ -54,7 +52,7 @@ describe('get_user_videos', () => {
   });
 
   it('gives a member without videos, or no member at all, an empty list', async () => {
-    const newcomer = await call('get_user_videos', { user_id: 999, t: rami });
+    const newcomer = await call('get_user_videos', { user_id: 999, t: tokens.rami });
     expect(newcomer).toEqual({ s: 1, r: [] });
   });
 
@@ -75,11 +73,11 @@ describe('view_video', () => {
 
   it('counts each view, and the count shows in the lists', async () => {
     const before = await viewsOnWall(24);
-    expect(await call('view_video', { video_id: 24, t: rami, version: 0.2 })).toEqual({
+    expect(await call('view_video', { video_id: 24, t: tokens.rami, version: 0.2 })).toEqual({
       s: 1,
       views: Number(before) + 1,
     });
-    await call('view_video', { video_id: '24', t: rami });
+    await call('view_video', { video_id: '24', t: tokens.rami });
     expect(await viewsOnWall(24)).toBe(Number(before) + 2);
   });
 
@@ -97,7 +95,7 @@ describe('view_video', () => {
 
 describe('get_likers and get_taggers', () => {
   const people = async (op: string, videoId: number) => {
-    const answer = await call(op, { t: rami, v: videoId, version: 0.2 });
+    const answer = await call(op, { t: tokens.rami, v: videoId, version: 0.2 });
     expect(answer.s).toBe(1);
     return answer.results as PersonRecord[];
   };
@@ -135,8 +133,8 @@ describe('get_likers and get_taggers', () => {
     '%s refuses a stranger and a video that is gone',
     async (op) => {
       expect(await call(op, { t: 'nobody', v: 8 })).toEqual(refused);
-      expect(await call(op, { t: rami, v: 9999 })).toEqual(refused);
-      expect(await call(op, { t: rami })).toEqual(refused);
+      expect(await call(op, { t: tokens.rami, v: 9999 })).toEqual(refused);
+      expect(await call(op, { t: tokens.rami })).toEqual(refused);
     },
   );
 });

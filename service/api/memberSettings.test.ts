@@ -1,24 +1,8 @@
-import type { Database } from '../db/sqlite';
-
 import { listen } from '../testing/eventStream';
-import {
-  callOperation,
-  demoToken,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-let service: TestService;
-let db: Database;
-beforeAll(async () => {
-  service = await startTestService();
-  db = readDatabase(service.dataDir);
-});
-afterAll(async () => {
-  db.close();
-  await service.close();
-});
+const service = sharedService();
 
 type StoredMember = {
   email: string;
@@ -30,7 +14,7 @@ type StoredMember = {
 };
 
 const stored = (id: number) =>
-  db
+  service.db
     .prepare(
       `SELECT email, country, full_name, notification, vibration, password_hash
        FROM members WHERE id = ?`,

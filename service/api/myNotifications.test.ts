@@ -4,27 +4,12 @@ import { Database } from '../db/sqlite';
 import { DATABASE_FILE } from '../db/database';
 import { timeAgo } from '../db/notificationList';
 import { sqliteTime } from '../db/time';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken, fakeClock, readDatabase } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
 const clock = fakeClock();
-let service: TestService;
-let joana: string;
-let camille: string;
-beforeAll(async () => {
-  service = await startTestService({ now: clock.now });
-  [joana, camille] = await Promise.all([
-    demoToken(service.url, 'joana'),
-    demoToken(service.url, 'camille'),
-  ]);
-});
-afterAll(() => service.close());
+const service = sharedService({ now: clock.now }, { joana: 'joana', camille: 'camille' });
+const { tokens } = service;
 
 type NotificationRecord = Record<string, unknown> & { type: number; owner: number };
 
@@ -40,7 +25,7 @@ const summary = (records: NotificationRecord[]) =>
 describe('list_my_notifications', () => {
   it('lists what others did to the member videos, newest first', async () => {
     const comments: [string, number][] = [
-      [camille, 30],
+      [tokens.camille, 30],
       [await demoToken(service.url, 'lukas'), 22],
       [await demoToken(service.url, 'yasmine'), 5],
     ];
@@ -48,7 +33,7 @@ describe('list_my_notifications', () => {
       clock.advance(60_000);
       await callOperation(service.url, 'add_comment', { t, v, c: 'hi' });
     }
-    const records = await listOf(joana);
+    const records = await listOf(tokens.joana);
     expect(summary(records.slice(0, 3))).toEqual([
       [2, 5, 5],
       [2, 6, 22],
@@ -66,11 +51,11 @@ describe('list_my_notifications', () => {
 
   it('answers each record with the actor and the video, and a social line', async () => {
     clock.advance(60 * 60 * 1000);
-    await callOperation(service.url, 'add_comment', { t: camille, v: 22, c: 'Lindo!' });
+    await callOperation(service.url, 'add_comment', { t: tokens.camille, v: 22, c: 'Lindo!' });
     clock.advance(5 * 60 * 1000);
     const yasmine = await demoToken(service.url, 'yasmine');
     await callOperation(service.url, 'like_video', { t: yasmine, video_id: 13 });
-    const [like, comment] = await listOf(joana);
+    const [like, comment] = await listOf(tokens.joana);
     expect(like).toEqual({
       type: 1,
       owner: 5,
@@ -98,11 +83,11 @@ describe('list_my_notifications', () => {
   });
 
   it("leaves out what the member did to their own videos, and others' videos", async () => {
-    const before = await listOf(joana);
-    await callOperation(service.url, 'like_video', { t: joana, video_id: 5 });
-    await callOperation(service.url, 'add_comment', { t: joana, v: 5, c: 'mine' });
-    await callOperation(service.url, 'like_video', { t: camille, video_id: 25 });
-    expect(await listOf(joana)).toEqual(before);
+    const before = await listOf(tokens.joana);
+    await callOperation(service.url, 'like_video', { t: tokens.joana, video_id: 5 });
+    await callOperation(service.url, 'add_comment', { t: tokens.joana, v: 5, c: 'mine' });
+    await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: 25 });
+    expect(await listOf(tokens.joana)).toEqual(before);
   });
 
   it('lists a tag as type 3', async () => {
@@ -116,7 +101,7 @@ describe('list_my_notifications', () => {
     } finally {
       db.close();
     }
-    expect((await listOf(joana))[0]).toMatchObject({
+    expect((await listOf(tokens.joana))[0]).toMatchObject({
       type: 3,
       owner: 3,
       full_name: "Sean O'Brien",

@@ -5,34 +5,19 @@ import { DATABASE_FILE } from '../db/database';
 import { Database } from '../db/sqlite';
 import type { VideoRecord } from '../db/videoRecords';
 import { insertVideo, type VideoMedia } from '../db/videos';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, fakeClock, readDatabase } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
 const clock = fakeClock(Date.UTC(2026, 11, 20, 20, 3));
 
-let service: TestService;
-let rami: string;
-let camille: string;
-beforeAll(async () => {
-  service = await startTestService({ now: clock.now });
-  [rami, camille] = await Promise.all([
-    demoToken(service.url, 'demo'),
-    demoToken(service.url, 'camille'),
-  ]);
-});
-afterAll(() => service.close());
+const service = sharedService({ now: clock.now }, { rami: 'demo', camille: 'camille' });
+const { tokens } = service;
 
 const RAMI = 1;
 
 const ids = (records: readonly VideoRecord[]) => records.map((record) => record.video_id);
 
-async function album(token = rami): Promise<VideoRecord[]> {
+async function album(token = tokens.rami): Promise<VideoRecord[]> {
   const answer = await callOperation(service.url, 'get_my_videos', { t: token, page: 0 });
   expect(answer.s).toBe(1);
   return answer.r as VideoRecord[];
@@ -53,7 +38,7 @@ async function listsHolding(videoId: number): Promise<string[]> {
   };
   const lists: [string, VideoRecord[]][] = [
     ['wall', await pages('get_wall_videos', { user_id: RAMI })],
-    ['awards', await pages('get_award_videos', { t: rami })],
+    ['awards', await pages('get_award_videos', { t: tokens.rami })],
     ['album', await album()],
   ];
   return lists.filter(([, records]) => ids(records).includes(videoId)).map(([name]) => name);
@@ -94,7 +79,7 @@ const uploaded = (name: string): VideoMedia => ({
 describe('get_my_videos', () => {
   it("lists the token's member's own videos, newest first, award videos included", async () => {
     expect(ids(await album())).toEqual([32, 24, 17, 9, 2, 57, 55, 53, 51, 49, 47, 45, 43, 39]);
-    const camilles = await album(camille);
+    const camilles = await album(tokens.camille);
     expect(camilles.length).toBeGreaterThan(0);
     expect(camilles.every((record) => record.video_owner === 2)).toBe(true);
   });
@@ -111,10 +96,14 @@ describe('get_my_videos', () => {
   });
 
   it.each([
-    ['a page past the first', () => ({ t: rami, page: 1 }), { s: 1, r: [] }],
+    ['a page past the first', () => ({ t: tokens.rami, page: 1 }), { s: 1, r: [] }],
     ['no token', () => ({ page: 0 }), { s: 0, message: expect.any(String) }],
     ['a token of nobody', () => ({ t: 'nobody', page: 0 }), { s: 0, message: expect.any(String) }],
-    ['a negative page', () => ({ t: rami, page: -1 }), { s: 0, message: expect.any(String) }],
+    [
+      'a negative page',
+      () => ({ t: tokens.rami, page: -1 }),
+      { s: 0, message: expect.any(String) },
+    ],
   ])('answers %s', async (_case, fields, expected) => {
     expect(await callOperation(service.url, 'get_my_videos', fields())).toEqual(expected);
   });
@@ -124,17 +113,17 @@ describe('delete_video', () => {
   it('removes an award video of its poster from every list', async () => {
     const videoId = postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Zz9Yy8Xx7Ww' }, true);
     expect(await listsHolding(videoId)).toEqual(['wall', 'awards', 'album']);
-    expect(await remove({ t: rami, video_id: videoId, version: 0.2 })).toEqual({ s: 1 });
+    expect(await remove({ t: tokens.rami, video_id: videoId, version: 0.2 })).toEqual({ s: 1 });
     expect(await listsHolding(videoId)).toEqual([]);
   });
 
   it('takes its likes and comments along, and a like afterwards finds no video', async () => {
     const videoId = postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Aa1Bb2Cc3Dd' });
-    await callOperation(service.url, 'like_video', { t: camille, video_id: videoId });
-    await callOperation(service.url, 'add_comment', { t: camille, v: videoId, c: 'hi' });
-    expect(await remove({ t: rami, video_id: String(videoId) })).toEqual({ s: 1 });
+    await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: videoId });
+    await callOperation(service.url, 'add_comment', { t: tokens.camille, v: videoId, c: 'hi' });
+    expect(await remove({ t: tokens.rami, video_id: String(videoId) })).toEqual({ s: 1 });
     expect(
-      await callOperation(service.url, 'like_video', { t: camille, video_id: videoId }),
+      await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: videoId }),
     ).toEqual({ s: 0, message: expect.any(String) });
     const db = readDatabase(service.dataDir);
     try {
@@ -153,7 +142,7 @@ describe('delete_video', () => {
   it('removes the uploaded clip and its still from disk', async () => {
     const files = uploadFiles('rami-upload');
     const videoId = postDirectly(RAMI, uploaded('rami-upload'));
-    expect(await remove({ t: rami, video_id: videoId })).toEqual({ s: 1 });
+    expect(await remove({ t: tokens.rami, video_id: videoId })).toEqual({ s: 1 });
     expect(files.filter(existsSync)).toEqual([]);
   });
 
@@ -161,9 +150,9 @@ describe('delete_video', () => {
     const files = uploadFiles('shared');
     const first = postDirectly(RAMI, uploaded('shared'));
     const second = postDirectly(RAMI, uploaded('shared'));
-    await remove({ t: rami, video_id: first });
+    await remove({ t: tokens.rami, video_id: first });
     expect(files.filter(existsSync)).toEqual(files);
-    await remove({ t: rami, video_id: second });
+    await remove({ t: tokens.rami, video_id: second });
     expect(files.filter(existsSync)).toEqual([]);
   });
 
@@ -171,14 +160,14 @@ describe('delete_video', () => {
     const outside = join(service.dataDir, 'keep.mp4');
     writeFileSync(outside, 'not an upload');
     const videoId = postDirectly(RAMI, { kind: 'file', path: 'uploads/../keep.mp4', server: 1 });
-    expect(await remove({ t: rami, video_id: videoId })).toEqual({ s: 1 });
+    expect(await remove({ t: tokens.rami, video_id: videoId })).toEqual({ s: 1 });
     expect(existsSync(outside)).toBe(true);
   });
 
   it("refuses another member's token and keeps the video and its files", async () => {
     const files = uploadFiles('not-camilles');
     const videoId = postDirectly(RAMI, uploaded('not-camilles'));
-    expect(await remove({ t: camille, video_id: videoId })).toEqual({
+    expect(await remove({ t: tokens.camille, video_id: videoId })).toEqual({
       s: 0,
       message: 'Only the member who posted a video can delete it',
     });
@@ -189,9 +178,9 @@ describe('delete_video', () => {
   it.each([
     ['no token', () => ({ video_id: 2 })],
     ['a token of nobody', () => ({ t: 'nobody', video_id: 2 })],
-    ['no video id', () => ({ t: rami })],
-    ['a video id with SQL in it', () => ({ t: rami, video_id: '2 OR 1=1' })],
-    ['a video that does not exist', () => ({ t: rami, video_id: 99999 })],
+    ['no video id', () => ({ t: tokens.rami })],
+    ['a video id with SQL in it', () => ({ t: tokens.rami, video_id: '2 OR 1=1' })],
+    ['a video that does not exist', () => ({ t: tokens.rami, video_id: 99999 })],
   ])('refuses %s', async (_case, fields) => {
     expect(await remove(fields())).toEqual({ s: 0, message: expect.any(String) });
     expect(ids(await album())).toContain(2);

@@ -1,27 +1,12 @@
-import type { Database } from '../db/sqlite';
+import { callOperation } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-import {
-  callOperation,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
-
-let service: TestService;
-let db: Database;
-beforeAll(async () => {
-  service = await startTestService();
-  db = readDatabase(service.dataDir);
-});
-afterAll(async () => {
-  db.close();
-  await service.close();
-});
+const service = sharedService();
 
 const report = (i: unknown) => callOperation(service.url, 'report_video', i);
 
 const reports = () =>
-  db.prepare('SELECT device, video_id AS video FROM reports ORDER BY rowid').all();
+  service.db.prepare('SELECT device, video_id AS video FROM reports ORDER BY rowid').all();
 
 describe('report_video', () => {
   it('records one report per device and video, answering the text "1" every time', async () => {

@@ -1,32 +1,10 @@
-import type { Database } from '../db/sqlite';
-
 import type { VideoRecord } from '../db/videoRecords';
 import { listen } from '../testing/eventStream';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken, fakeClock } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-let service: TestService;
-let db: Database;
-let camille: string;
-let sean: string;
-beforeAll(async () => {
-  service = await startTestService({ now: fakeClock().now });
-  db = readDatabase(service.dataDir);
-  [camille, sean] = await Promise.all([
-    demoToken(service.url, 'camille'),
-    demoToken(service.url, "o'brien"),
-  ]);
-});
-afterAll(async () => {
-  db.close();
-  await service.close();
-});
+const service = sharedService({ now: fakeClock().now }, { camille: 'camille', sean: "o'brien" });
+const { tokens } = service;
 
 const like = (i: unknown) => callOperation(service.url, 'like_video', i);
 const comment = (i: unknown) => callOperation(service.url, 'add_comment', i);
@@ -40,7 +18,7 @@ async function seenByCamille(videoId: number): Promise<VideoRecord | undefined> 
 }
 
 function notificationsOf(memberId: number, kind: string): { actor: number; video: number }[] {
-  return db
+  return service.db
     .prepare(
       `SELECT actor_id AS actor, video_id AS video FROM notifications
        WHERE member_id = ? AND kind = ? ORDER BY id`,
@@ -50,7 +28,7 @@ function notificationsOf(memberId: number, kind: string): { actor: number; video
 
 const commentCount = (videoId: number) =>
   (
-    db.prepare('SELECT count(*) AS n FROM comments WHERE video_id = ?').get(videoId) as {
+    service.db.prepare('SELECT count(*) AS n FROM comments WHERE video_id = ?').get(videoId) as {
       n: number;
     }
   ).n;
@@ -58,15 +36,17 @@ const commentCount = (videoId: number) =>
 describe('like_video', () => {
   it('counts a like once however often it is sent, and tells the owner once', async () => {
     const before = notificationsOf(3, 'like').length;
-    expect(await like({ video_id: SEANS_VIDEO, t: camille, version: 0.2 })).toEqual({ s: 1 });
-    expect(await like({ video_id: String(SEANS_VIDEO), t: camille })).toEqual({ s: 1 });
+    expect(await like({ video_id: SEANS_VIDEO, t: tokens.camille, version: 0.2 })).toEqual({
+      s: 1,
+    });
+    expect(await like({ video_id: String(SEANS_VIDEO), t: tokens.camille })).toEqual({ s: 1 });
     expect(await seenByCamille(SEANS_VIDEO)).toMatchObject({ likes: 1, liked: 1 });
     expect(notificationsOf(3, 'like').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
   });
 
   it("keeps an owner's like of their own video out of their notifications", async () => {
     const before = notificationsOf(3, 'like').length;
-    expect(await like({ video_id: 25, t: sean })).toEqual({ s: 1 });
+    expect(await like({ video_id: 25, t: tokens.sean })).toEqual({ s: 1 });
     expect(notificationsOf(3, 'like')).toHaveLength(before);
   });
 });
@@ -83,7 +63,7 @@ describe('add_comment', () => {
     ['quotes and markup', `<b>"hi"</b> it's`, `<b>"hi"</b> it's`],
     ['2000 emoji (4000 code units)', '😀'.repeat(2000), '😀'.repeat(2000)],
   ])('stores %s exactly and lists it first', async (_case, c, stored) => {
-    expect(await comment({ t: camille, v: SEANS_VIDEO, c, version: 0.2 })).toEqual({ s: 1 });
+    expect(await comment({ t: tokens.camille, v: SEANS_VIDEO, c, version: 0.2 })).toEqual({ s: 1 });
     expect((await seenByCamille(SEANS_VIDEO))?.comments[0]).toEqual({
       f: 'Camille Durand',
       p: 'uploads/users/2/128_avatar.png',
@@ -98,7 +78,7 @@ describe('add_comment', () => {
     ['2001 emoji', '😀'.repeat(2001)],
   ])('refuses %s and stores nothing', async (_case, c) => {
     const before = commentCount(SEANS_VIDEO);
-    expect(await comment({ t: camille, v: SEANS_VIDEO, c })).toEqual({
+    expect(await comment({ t: tokens.camille, v: SEANS_VIDEO, c })).toEqual({
       s: 0,
       message: expect.any(String),
     });
@@ -107,8 +87,8 @@ describe('add_comment', () => {
 
   it('tells the owner of each comment by someone else', async () => {
     const before = notificationsOf(3, 'comment').length;
-    await comment({ t: camille, v: SEANS_VIDEO, c: 'one' });
-    await comment({ t: sean, v: SEANS_VIDEO, c: 'my own' });
+    await comment({ t: tokens.camille, v: SEANS_VIDEO, c: 'one' });
+    await comment({ t: tokens.sean, v: SEANS_VIDEO, c: 'my own' });
     expect(notificationsOf(3, 'comment').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
   });
 });
@@ -116,17 +96,19 @@ describe('add_comment', () => {
 describe('the push to the owner', () => {
   it("reaches the owner's device for each new like and comment by someone else", async () => {
     // Sean is seeded with notifications off, which would hold every push back.
-    expect(await callOperation(service.url, 'update_settings', { t: sean, n: true })).toEqual({
+    expect(
+      await callOperation(service.url, 'update_settings', { t: tokens.sean, n: true }),
+    ).toEqual({
       s: 1,
     });
     expect(
-      await callOperation(service.url, 's_n_i', { t: sean, id: 'sean-phone', ty: 'a' }),
+      await callOperation(service.url, 's_n_i', { t: tokens.sean, id: 'sean-phone', ty: 'a' }),
     ).toEqual({ s: 1 });
     const phone = await listen(`${service.url}dev/push/events?token=sean-phone`);
     try {
       await phone.nextBlock();
       const lukas = await demoToken(service.url, 'lukas');
-      await like({ video_id: 25, t: camille, version: 0.2 });
+      await like({ video_id: 25, t: tokens.camille, version: 0.2 });
       expect(await phone.nextNotification()).toEqual({
         title: 'Orlavo',
         message: 'Camille Durand liked your video',
@@ -134,8 +116,8 @@ describe('the push to the owner', () => {
         full_name: 'Camille Durand',
       });
       // Neither a repeated like nor the owner's own comment pushes: the comment comes next.
-      await like({ video_id: 25, t: camille });
-      await comment({ t: sean, v: 25, c: 'mine' });
+      await like({ video_id: 25, t: tokens.camille });
+      await comment({ t: tokens.sean, v: 25, c: 'mine' });
       await comment({ t: lukas, v: 25, c: '25' });
       expect(await phone.nextNotification()).toEqual({
         title: 'Orlavo',
@@ -160,7 +142,9 @@ describe('refused likes and comments', () => {
     ['a token that is a list', ['f'.repeat(64)]],
   ] as const;
   const reactionCount = () =>
-    db.prepare('SELECT (SELECT count(*) FROM likes) + (SELECT count(*) FROM comments) AS n').get();
+    service.db
+      .prepare('SELECT (SELECT count(*) FROM likes) + (SELECT count(*) FROM comments) AS n')
+      .get();
 
   it.each(ops.flatMap((op) => badTokens.map(([name, t]) => ({ op, name, t }))))(
     '$op with $name is refused and records nothing',
@@ -184,7 +168,7 @@ describe('refused likes and comments', () => {
     ['add_comment', 'a comment that is an object', { c: { text: 'hi' } }],
     ['add_comment', 'a comment that is a boolean', { c: true }],
   ] as const)('%s refuses %s', async (op, _case, change) => {
-    expect(await send[op]({ ...valid[op], t: camille, ...change })).toEqual({
+    expect(await send[op]({ ...valid[op], t: tokens.camille, ...change })).toEqual({
       s: 0,
       message: expect.any(String),
     });

@@ -1,21 +1,12 @@
 import { ALL_SEEDED_VIDEOS } from '../db/seededVideos';
 import type { VideoRecord } from '../db/videoRecords';
-import {
-  callOperation,
-  demoToken,
-  fakeClock,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken, fakeClock } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
 // The library is timed back from this moment: 2026-12-20 20:03 UTC.
 const clock = fakeClock(Date.UTC(2026, 11, 20, 20, 3));
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService({ now: clock.now });
-});
-afterAll(() => service.close());
+const service = sharedService({ now: clock.now });
 
 const wall = (i: unknown) => callOperation(service.url, 'get_wall_videos', i);
 

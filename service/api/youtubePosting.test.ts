@@ -1,31 +1,10 @@
-import type { Database } from '../db/sqlite';
-
 import type { VideoRecord } from '../db/videoRecords';
 import { listen } from '../testing/eventStream';
-import {
-  callOperation,
-  demoToken,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation } from '../testing/harness';
+import { sharedService } from '../testing/sharedService';
 
-let service: TestService;
-let db: Database;
-let camille: string;
-let lukas: string;
-beforeAll(async () => {
-  service = await startTestService();
-  db = readDatabase(service.dataDir);
-  [camille, lukas] = await Promise.all([
-    demoToken(service.url, 'camille'),
-    demoToken(service.url, 'lukas'),
-  ]);
-});
-afterAll(async () => {
-  db.close();
-  await service.close();
-});
+const service = sharedService({}, { camille: 'camille', lukas: 'lukas' });
+const { tokens } = service;
 
 let linksMade = 0;
 /** A YouTube link that nobody has registered yet. */
@@ -49,12 +28,12 @@ async function newestOnWall(): Promise<VideoRecord> {
 }
 
 const tagsOf = (videoId: number) =>
-  db
+  service.db
     .prepare('SELECT member_id AS member FROM tags WHERE video_id = ? ORDER BY member_id')
     .all(videoId);
 
 const tagNotices = (videoId: number) =>
-  db
+  service.db
     .prepare(
       `SELECT member_id AS member, actor_id AS actor FROM notifications
        WHERE kind = 'tag' AND video_id = ? ORDER BY member_id`,
@@ -68,33 +47,41 @@ describe('insert_from_url', () => {
     ['blanks', '   '],
     ['the empty text', ''],
   ])('answers "005" for %s', async (_case, u) => {
-    expect(await insert({ t: camille, u })).toEqual({ s: '005', message: expect.any(String) });
+    expect(await insert({ t: tokens.camille, u })).toEqual({
+      s: '005',
+      message: expect.any(String),
+    });
   });
 
   it.each([
     ['a seeded video', 'https://www.youtube.com/watch?v=Qm3vT8xLp2A'],
     ['a seeded video in its short form', 'youtu.be/Qm3vT8xLp2A'],
   ])('refuses %s already on the service', async (_case, u) => {
-    expect(await insert({ t: camille, u })).toEqual({ s: '004', message: expect.any(String) });
-  });
-
-  it("refuses a link another member registered, answers the member's own again", async () => {
-    const id = await registered(camille, 'https://youtu.be/aaaaaaaaaa1');
-    expect(await insert({ t: lukas, u: 'https://www.youtube.com/watch?v=aaaaaaaaaa1' })).toEqual({
+    expect(await insert({ t: tokens.camille, u })).toEqual({
       s: '004',
       message: expect.any(String),
     });
-    expect(await registered(camille, 'https://www.youtube.com/shorts/aaaaaaaaaa1')).toBe(id);
+  });
+
+  it("refuses a link another member registered, answers the member's own again", async () => {
+    const id = await registered(tokens.camille, 'https://youtu.be/aaaaaaaaaa1');
+    expect(
+      await insert({ t: tokens.lukas, u: 'https://www.youtube.com/watch?v=aaaaaaaaaa1' }),
+    ).toEqual({
+      s: '004',
+      message: expect.any(String),
+    });
+    expect(await registered(tokens.camille, 'https://www.youtube.com/shorts/aaaaaaaaaa1')).toBe(id);
   });
 
   it('keeps a registered link off the wall until it is posted', async () => {
     const before = await newestOnWall();
-    await registered(camille, 'https://youtu.be/aaaaaaaaaa2');
+    await registered(tokens.camille, 'https://youtu.be/aaaaaaaaaa2');
     expect(await newestOnWall()).toEqual(before);
   });
 
   it('refuses a link from an unknown token, and a request without a link', async () => {
-    for (const i of [{ t: 'nobody', u: freshLink() }, { t: camille }]) {
+    for (const i of [{ t: 'nobody', u: freshLink() }, { t: tokens.camille }]) {
       expect(await insert(i)).toEqual({ s: 0, message: expect.any(String) });
     }
   });
@@ -102,9 +89,9 @@ describe('insert_from_url', () => {
 
 describe('post_video', () => {
   it('publishes the video with its title and tags, and tells each tagged member once', async () => {
-    const id = await registered(camille, 'https://www.youtube.com/watch?v=bbbbbbbbbb1&t=3s');
+    const id = await registered(tokens.camille, 'https://www.youtube.com/watch?v=bbbbbbbbbb1&t=3s');
     const answer = await post({
-      t: camille,
+      t: tokens.camille,
       video_id: id,
       ti: 'Sunday "market"',
       taggers: '6,7,6,2',
@@ -126,25 +113,27 @@ describe('post_video', () => {
       { member: 7, actor: 2 },
     ]);
     // Posted now, the link is on the service: nobody registers it again.
-    expect((await insert({ t: camille, u: 'youtu.be/bbbbbbbbbb1' })).s).toBe('004');
+    expect((await insert({ t: tokens.camille, u: 'youtu.be/bbbbbbbbbb1' })).s).toBe('004');
   });
 
   it('publishes an empty title without tags', async () => {
-    const id = await registered(camille, 'https://youtu.be/bbbbbbbbbb2');
-    expect((await post({ t: camille, video_id: String(id), ti: '', taggers: '' })).s).toBe(1);
+    const id = await registered(tokens.camille, 'https://youtu.be/bbbbbbbbbb2');
+    expect((await post({ t: tokens.camille, video_id: String(id), ti: '', taggers: '' })).s).toBe(
+      1,
+    );
     const video = await newestOnWall();
     expect(video).toMatchObject({ youtube_id: 'bbbbbbbbbb2', video_title: '', tagers: 0 });
   });
 
   it('pushes the tag to the tagged member', async () => {
     expect(
-      await callOperation(service.url, 's_n_i', { t: lukas, id: 'lukas-phone', ty: 'a' }),
+      await callOperation(service.url, 's_n_i', { t: tokens.lukas, id: 'lukas-phone', ty: 'a' }),
     ).toEqual({ s: 1 });
     const phone = await listen(`${service.url}dev/push/events?token=lukas-phone`);
     try {
       await phone.nextBlock();
-      const id = await registered(camille, 'https://youtu.be/bbbbbbbbbb3');
-      await post({ t: camille, video_id: id, ti: 'Look', taggers: '6' });
+      const id = await registered(tokens.camille, 'https://youtu.be/bbbbbbbbbb3');
+      await post({ t: tokens.camille, video_id: id, ti: 'Look', taggers: '6' });
       expect(await phone.nextNotification()).toEqual({
         title: 'Orlavo',
         message: 'Camille Durand tagged you in a video',
@@ -162,10 +151,10 @@ describe('post_video', () => {
     ['with a tag that is no id', 'camille', '6,lukas'],
     ['with an empty entry among the tags', 'camille', '6,,7'],
   ])('refuses a post %s and publishes nothing', async (_case, poster, taggers) => {
-    const id = await registered(camille, freshLink());
+    const id = await registered(tokens.camille, freshLink());
     const before = await newestOnWall();
     const answer = await post({
-      t: poster === 'lukas' ? lukas : camille,
+      t: poster === 'lukas' ? tokens.lukas : tokens.camille,
       video_id: id,
       ti: 'Not mine',
       taggers,
@@ -175,9 +164,9 @@ describe('post_video', () => {
   });
 
   it('publishes a registration once', async () => {
-    const id = await registered(camille, 'https://youtu.be/dddddddddd1');
-    expect((await post({ t: camille, video_id: id, ti: 'Once', taggers: '' })).s).toBe(1);
-    expect(await post({ t: camille, video_id: id, ti: 'Twice', taggers: '' })).toEqual({
+    const id = await registered(tokens.camille, 'https://youtu.be/dddddddddd1');
+    expect((await post({ t: tokens.camille, video_id: id, ti: 'Once', taggers: '' })).s).toBe(1);
+    expect(await post({ t: tokens.camille, video_id: id, ti: 'Twice', taggers: '' })).toEqual({
       s: 0,
       message: expect.any(String),
     });
