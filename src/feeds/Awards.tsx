@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
+import { connectivity } from '@/app/platform/connectivity';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
@@ -23,7 +23,8 @@ import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
 import { awardsCommentFields, awardsLikeFields, requestAwardsPage } from './awards/awardsRequests';
 import { BackTitleBar } from './BackTitleBar';
 import { add_com_template, AWARDS_COMPOSER } from './composer/CommentComposer';
-import { isNearTheEnd, PAGE_SIZE } from './paging';
+import { FeedPages } from './feedPages';
+import { PAGE_SIZE } from './paging';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './wall/CommentRowHeader';
 import { shownMemberRoute, videoPeopleRoute } from './wall/wallRoutes';
 
@@ -84,19 +85,22 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
     comment: 'add comment',
   };
 
-  /** The list's laid-out height: past it, less a window, the next page loads. */
-  private measuredListHeight = 0;
-  private pageCounter = 0;
-  private pageLoadGuard: 'free' | 'taken' = 'free';
   /** Each video's `liked` as it was last drawn; a like goes out only from 0. */
   private readonly likedMap = new Map<ServiceValue, unknown>();
   private readonly timers = new ScreenTimers();
   private readonly listeners = new ConnectionListeners();
-  private allVideosListener?: ConnectionChangeHandler;
+  private readonly pages = new FeedPages(
+    {
+      loadFirstPage: () => void this.fetchAllVideos(),
+      showRefreshing: (refreshing) => this.setState({ refreshing }),
+      showConnected: () => this.setState({ connected: true }),
+    },
+    this.listeners,
+  );
 
   componentDidMount() {
     lockToPortrait();
-    this.allVideosListener = this.listeners.add(() => void this.netInfoChangeAllVideos());
+    this.pages.waitForConnection();
     this.timers.after(OPENING_DELAY_MS, () => {
       void connectivity.isConnected().then((connected) => {
         if (connected) void this.fetchAllVideos();
@@ -121,40 +125,23 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
   };
 
   fetchMore = async () => {
-    this.pageCounter += 1;
-    const page = await requestAwardsPage(this.state.token, this.pageCounter);
+    const page = await requestAwardsPage(this.state.token, this.pages.nextPage());
     if (page.kind === 'records') {
       const added = page.records.slice(0, PAGE_SIZE);
       this.setState(({ rows }) => ({ rows: [...rows, ...added] }));
     }
-    this.pageLoadGuard = 'free';
+    this.pages.pageIn();
   };
 
   netinfoFetchMore = () =>
     this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
 
-  /** Loads the first page when connected; resolves with whether it could. */
-  netInfoChangeAllVideos = async () => {
-    if (!(await connectivity.isConnected())) return false;
-    void this.fetchAllVideos();
-    if (this.allVideosListener) this.listeners.remove(this.allVideosListener);
-    this.setState({ connected: true });
-    return true;
-  };
+  netInfoChangeAllVideos = this.pages.firstPageIfConnected;
 
-  _onRefresh = async () => {
-    this.setState({ refreshing: true });
-    this.pageCounter = 0;
-    // Offline nothing is sent; the indicator stops rather than turning until some later load.
-    if (!(await this.netInfoChangeAllVideos())) {
-      showNotice(offlineNotices.moreOrLike);
-      this.setState({ refreshing: false });
-    }
-  };
+  _onRefresh = this.pages.refresh;
 
   onScrollOffset = (offset: number) => {
-    if (!isNearTheEnd(offset, this.measuredListHeight) || this.pageLoadGuard === 'taken') return;
-    this.pageLoadGuard = 'taken';
+    if (!this.pages.takeScrolledPage(offset)) return;
     void this.fetchMore();
   };
 
@@ -281,7 +268,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
           onRefresh={() => void this._onRefresh()}
           onScrollOffset={this.onScrollOffset}
           onContentHeight={(contentHeight) => {
-            this.measuredListHeight = contentHeight;
+            this.pages.listHeight = contentHeight;
           }}
           header={
             this.state.nodata ? (

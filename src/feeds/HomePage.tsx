@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import type { RouteRecord } from '@/app/navigation/routeRecord';
 import { awardsRoute, notificationsRoute, settingsRoute } from '@/app/navigation/routes';
-import { connectivity } from '@/app/platform/connectivity';
 import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
@@ -17,7 +16,8 @@ import { receivedText, type ServiceValue } from '@/lib/received';
 
 import { add_com_template } from './composer/CommentComposer';
 import { setStateThroughGate, type StateChanges } from './gatedState';
-import { isNearTheEnd, PAGE_DELAY_MS } from './paging';
+import { FeedPages } from './feedPages';
+import { PAGE_DELAY_MS } from './paging';
 import { UpdateGate } from './updateGate';
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
 import { VideoCard } from './videoCard/VideoCard';
@@ -49,16 +49,19 @@ const SEARCH_MIN_LENGTH = 3;
 export class HomePage extends Component<HomePageProps, HomePageState> implements CardOwner {
   state: HomePageState = initialWallState(this.props);
 
-  /** The list's measured height: past it, less a window, the next page loads. */
-  heightList = 0;
   private readonly gate = new UpdateGate();
-  private pageCounter = 0;
-  private pageLoadGuard: 'free' | 'taken' = 'free';
   private commentContext?: CommentTarget;
   private stateIconTimer?: ReturnType<typeof setTimeout>;
   private readonly timers = new ScreenTimers();
   private readonly listeners = new ConnectionListeners();
-  private allVideosListener?: () => void;
+  private readonly pages = new FeedPages(
+    {
+      loadFirstPage: () => void this.fetchAllVideos(),
+      showRefreshing: (refreshing) => this.mySetState({ refreshing }),
+      showConnected: () => this.mySetState({ connected: true }),
+    },
+    this.listeners,
+  );
 
   get user_id() {
     return this.state.user_id;
@@ -79,7 +82,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
       offlineNotices.wallOpen,
       () => this.mySetState({ connected: false }),
     );
-    this.allVideosListener = this.listeners.add(() => void this.netInfoChangeAllVideos());
+    this.pages.waitForConnection();
     PushRegistration.configure(
       (notification, wall) =>
         wall?.goToThisUser(notification.mid, receivedText(notification.full_name)),
@@ -135,46 +138,28 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
   };
 
   fetchMore = async () => {
-    this.pageCounter += 1;
+    const pagesAsked = this.pages.nextPage();
     this.mySetState({ loading: true });
-    const page = await requestWallPage(this.state.user_id, this.pageCounter);
+    const page = await requestWallPage(this.state.user_id, pagesAsked);
     if (page.kind === 'failed') showNotice(failureNotices.wallMoreVideos);
     // Two pages may be answered before either is drawn: append to the latest rows.
     if (page.kind === 'records') {
       this.mySetState(({ rows }) => ({ rows: [...rows, ...page.records], icon: 'home' }));
     }
-    this.pageLoadGuard = 'free';
+    this.pages.pageIn();
     this.mySetState({ loading: false });
   };
 
   netinfoFetchMore = () =>
     this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
 
-  /** Loads the first page when connected; resolves with whether it could. */
-  netInfoChangeAllVideos = async () => {
-    if (!(await connectivity.isConnected())) return false;
-    void this.fetchAllVideos();
-    if (this.allVideosListener) this.listeners.remove(this.allVideosListener);
-    this.allVideosListener = undefined;
-    this.mySetState({ connected: true });
-    return true;
-  };
+  netInfoChangeAllVideos = this.pages.firstPageIfConnected;
 
-  _onRefresh = async () => {
-    this.mySetState({ refreshing: true });
-    this.pageCounter = 0;
-    // Offline nothing is sent; the indicator stops rather than turning until some later load.
-    if (!(await this.netInfoChangeAllVideos())) {
-      showNotice(offlineNotices.moreOrLike);
-      this.mySetState({ refreshing: false });
-    }
-  };
+  _onRefresh = this.pages.refresh;
 
   onScrollOffset = (offset: number) => {
     if (this.state.search) this.mySetState({ search: false });
-    const nearTheEnd = isNearTheEnd(offset, this.heightList);
-    if (!nearTheEnd || this.pageLoadGuard === 'taken') return;
-    this.pageLoadGuard = 'taken';
+    if (!this.pages.takeScrolledPage(offset)) return;
     this.timers.after(PAGE_DELAY_MS, () => void this.netinfoFetchMore());
   };
 
@@ -290,7 +275,7 @@ export class HomePage extends Component<HomePageProps, HomePageState> implements
             onRefresh={() => void this._onRefresh()}
             onScrollOffset={this.onScrollOffset}
             onContentHeight={(contentHeight) => {
-              this.heightList = contentHeight;
+              this.pages.listHeight = contentHeight;
             }}
             header={
               <SearchField

@@ -17,7 +17,8 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 import { BackTitleBar } from './BackTitleBar';
 import { add_com_template } from './composer/CommentComposer';
 import { setStateThroughGate, type StateChanges } from './gatedState';
-import { isNearTheEnd, PAGE_DELAY_MS } from './paging';
+import { FeedPages } from './feedPages';
+import { PAGE_DELAY_MS } from './paging';
 import { UpdateGate } from './updateGate';
 import { requestUserComment, requestUserLike, requestUserPage } from './userPage/userPageRequests';
 import type { CardOwner, CommentTarget } from './videoCard/cardOwner';
@@ -84,15 +85,18 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
     comment: 'add comment',
   };
 
-  /** The list's measured height: past it, less a window, the next page loads. */
-  heightList = 0;
   private readonly gate = new UpdateGate();
-  private pageCounter = 0;
-  private pageLoadGuard: 'free' | 'taken' = 'free';
   private commentContext?: CommentTarget;
   private readonly timers = new ScreenTimers();
   private readonly listeners = new ConnectionListeners();
-  private allVideosListener?: () => void;
+  private readonly pages = new FeedPages(
+    {
+      loadFirstPage: () => void this.fetchAllVideos(),
+      showRefreshing: (refreshing) => this.mySetState({ refreshing }),
+      showConnected: () => this.mySetState({ connected: true }),
+    },
+    this.listeners,
+  );
 
   get user_id() {
     return this.state.user_id;
@@ -119,7 +123,7 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
         this.setState({ connected: false });
       }
     });
-    this.allVideosListener = this.listeners.add(() => void this.netInfoChangeAllVideos());
+    this.pages.waitForConnection();
     PushRegistration.configure(
       (notification, page) => {
         if (!notification.userInteraction || !page) return;
@@ -169,9 +173,9 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
   };
 
   fetchMore = async () => {
-    this.pageCounter += 1;
-    const page = await requestUserPage(this.state.user_id, this.state.token, this.pageCounter).sent;
-    this.pageLoadGuard = 'free';
+    const pagesAsked = this.pages.nextPage();
+    const page = await requestUserPage(this.state.user_id, this.state.token, pagesAsked).sent;
+    this.pages.pageIn();
     if (page.kind === 'records') {
       // Two pages may be answered before either is drawn: append to the latest rows.
       const added = page.records;
@@ -182,35 +186,13 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
   netinfoFetchMore = () =>
     this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
 
-  /** Loads the first page when connected; resolves with whether it could. */
-  netInfoChangeAllVideos = async () => {
-    if (!(await connectivity.isConnected())) return false;
-    void this.fetchAllVideos();
-    this.removeAllVideosListener();
-    this.mySetState({ connected: true });
-    return true;
-  };
+  netInfoChangeAllVideos = this.pages.firstPageIfConnected;
 
-  _onRefresh = async () => {
-    this.mySetState({ refreshing: true });
-    this.pageCounter = 0;
-    // Offline nothing is sent; the indicator stops rather than turning until some later load.
-    if (!(await this.netInfoChangeAllVideos())) {
-      showNotice(offlineNotices.moreOrLike);
-      this.mySetState({ refreshing: false });
-    }
-  };
-
-  private removeAllVideosListener() {
-    if (!this.allVideosListener) return;
-    this.listeners.remove(this.allVideosListener);
-    this.allVideosListener = undefined;
-  }
+  _onRefresh = this.pages.refresh;
 
   /** Unlike the wall, the page pages on without asking whether the device is connected. */
   onScrollOffset = (offset: number) => {
-    if (!isNearTheEnd(offset, this.heightList) || this.pageLoadGuard === 'taken') return;
-    this.pageLoadGuard = 'taken';
+    if (!this.pages.takeScrolledPage(offset)) return;
     this.timers.after(PAGE_DELAY_MS, () => void this.fetchMore());
   };
 
@@ -298,7 +280,7 @@ export class PageUser extends Component<PageUserProps, PageUserState> implements
           onRefresh={() => void this._onRefresh()}
           onScrollOffset={this.onScrollOffset}
           onContentHeight={(contentHeight) => {
-            this.heightList = contentHeight;
+            this.pages.listHeight = contentHeight;
           }}
           header={<View style={styles.rule} />}
           footer={this.renderListEnd()}
