@@ -1,8 +1,7 @@
 import { videoRecords } from '../db/videoRecords';
+import { feedPageFrom } from './feedPage';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
-
-const AWARDS_PAGE_SIZE = 5;
 
 type AwardsInput = { token: string; start: number };
 
@@ -18,8 +17,7 @@ function awards(
 ): Served<'get_award_videos'> {
   const member = signedInMember(sessions, token);
   if (!member) return failure(SIGN_IN_EXPIRED);
-  const page = { offset: start - 1, limit: AWARDS_PAGE_SIZE };
-  return { s: 1, r: videoRecords(db, { kind: 'awards' }, member.id, page) };
+  return { s: 1, r: videoRecords(db, { kind: 'awards' }, member.id, feedPageFrom(start)) };
 }
 
 /** Operation `get_award_videos`: five award videos from the `start`th, newest first. */

@@ -1,8 +1,7 @@
 import { videoRecords } from '../db/videoRecords';
+import { feedPageFrom } from './feedPage';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
-
-const USER_PAGE_SIZE = 5;
 
 type UserVideosInput = { token: string; ownerId: number; start: number };
 
@@ -19,8 +18,8 @@ function userVideos(
 ): Served<'get_user_videos'> {
   const viewer = signedInMember(sessions, token);
   if (!viewer) return failure(SIGN_IN_EXPIRED);
-  const page = { offset: start - 1, limit: USER_PAGE_SIZE };
-  return { s: 1, r: videoRecords(db, { kind: 'postedBy', ownerId }, viewer.id, page) };
+  const selection = { kind: 'postedBy', ownerId } as const;
+  return { s: 1, r: videoRecords(db, selection, viewer.id, feedPageFrom(start)) };
 }
 
 /**

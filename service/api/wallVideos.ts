@@ -1,7 +1,6 @@
 import { videoRecords } from '../db/videoRecords';
+import { feedPageFrom } from './feedPage';
 import { withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-
-const WALL_PAGE_SIZE = 5;
 
 type WallInput = { viewerId: number; start: number };
 
@@ -15,10 +14,7 @@ const readWall = (fields: FieldsOf<'get_wall_videos'>): WallInput => ({
 });
 
 function wall({ viewerId, start }: WallInput, { db }: OperationContext): Served<'get_wall_videos'> {
-  return {
-    s: 1,
-    r: videoRecords(db, { kind: 'wall' }, viewerId, { offset: start - 1, limit: WALL_PAGE_SIZE }),
-  };
+  return { s: 1, r: videoRecords(db, { kind: 'wall' }, viewerId, feedPageFrom(start)) };
 }
 
 /** Operation `get_wall_videos`: five videos from the `start`th, newest first; no token needed. */
