@@ -7,7 +7,8 @@ import { connectivity } from '@/app/platform/connectivity';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { appVersion } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';
-import { isSuccess, requestStrict } from '@/core/protocol';
+import { readList } from '@/core/listAnswer';
+import { requestStrict } from '@/core/protocol';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import type { ServiceValue } from '@/lib/received';
 import { recordsOf, type PersonRecord } from '@/core/records';
@@ -78,11 +79,9 @@ export class VideoPeopleList extends Component<VideoPeopleListProps, VideoPeople
     const { token, id_video, list } = this.props;
     const sent = requestStrict(list.op, { t: token, v: id_video, version: appVersion });
     this.setState({ nodata: false });
-    const outcome = await sent;
+    const people = readList(await sent, (answer) => recordsOf<PersonRecord>(answer.results));
     // Any other answer leaves the list empty; nothing is asked again.
-    if (outcome.kind === 'answer' && isSuccess(outcome.answer.s)) {
-      this.setState({ people: recordsOf<PersonRecord>(outcome.answer.results) });
-    }
+    if (people.kind === 'records') this.setState({ people: people.records });
   };
 
   goPageUser = (memberId: unknown, name: string | undefined) =>
