@@ -8,7 +8,6 @@ import { lockToPortrait } from '@/app/platform/orientation';
 import { RefreshableList } from '@/app/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { offlineInlineText, offlineNotices } from '@/core/notices';
-import { requestStrict } from '@/core/protocol';
 import {
   likesAfterLike,
   type CommentRecord,
@@ -20,7 +19,11 @@ import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
-import { awardsCommentFields, awardsLikeFields, requestAwardsPage } from './awards/awardsRequests';
+import {
+  requestAwardsComment,
+  requestAwardsLike,
+  requestAwardsPage,
+} from './awards/awardsRequests';
 import { BackTitleBar } from './BackTitleBar';
 import { add_com_template, AWARDS_COMPOSER } from './composer/CommentComposer';
 import { FeedPages } from './feedPages';
@@ -171,8 +174,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
     );
 
   // Nothing is read from the answer: the like shows whatever becomes of the request.
-  fetchLike = (videoId: ServiceValue) =>
-    requestStrict('like_video', awardsLikeFields(videoId, this.state.token));
+  fetchLike = (videoId: ServiceValue) => requestAwardsLike(videoId, this.state.token);
 
   addComment = (video: VideoRecord) => {
     this.setState({ video_id: video.video_id, addCom: true });
@@ -194,7 +196,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
       newComment: '',
     }));
     // The comment stays shown whatever becomes of the request.
-    void requestStrict('add_comment', awardsCommentFields(token, video_id, newComment));
+    void requestAwardsComment(token, video_id, newComment);
   };
 
   // Where the screen leads

@@ -22,12 +22,12 @@ const furtherAwardsPageFields = (
   large: true,
 });
 
-export const awardsLikeFields = (
+const awardsLikeFields = (
   videoId: ServiceValue,
   token: string | undefined,
 ): RequestOf<'like_video'> => ({ video_id: videoId, t: token });
 
-export const awardsCommentFields = (
+const awardsCommentFields = (
   token: string | undefined,
   videoId: ServiceValue | undefined,
   text: string,
@@ -43,3 +43,14 @@ export async function requestAwardsPage(
   const outcome = await requestStrict('get_award_videos', fields);
   return readList(outcome, (answer) => recordsOf<VideoRecord>(answer.r));
 }
+
+/** Sends `like_video`; nothing is read from the answer. */
+export const requestAwardsLike = (videoId: ServiceValue, token: string | undefined) =>
+  requestStrict('like_video', awardsLikeFields(videoId, token));
+
+/** Sends `add_comment`; nothing is read from the answer. */
+export const requestAwardsComment = (
+  token: string | undefined,
+  videoId: ServiceValue | undefined,
+  text: string,
+) => requestStrict('add_comment', awardsCommentFields(token, videoId, text));
