@@ -6,17 +6,15 @@ import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { flagFor } from '@/core/countries';
 import type { VideoRecord } from '@/core/records';
-import { FAILURES, type FakeReply, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Awards } from './Awards';
 import { videoPage } from './testing/videoRecords';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
+const endpoint = fakeEndpointInEachTest();
 beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
   // Each request for a page answers the next five videos.
   endpoint.answer('get_award_videos', (body) => ({
     json: { s: 1, r: videoPage(body.i.start ?? 1) },
@@ -24,7 +22,6 @@ beforeEach(() => {
   endpoint.answer('like_video', { json: { s: 1 } });
   endpoint.answer('add_comment', { json: { s: 1 } });
 });
-afterEach(() => endpoint.uninstall());
 
 /** Every answer that a strict site cannot use, and a refusal. */
 const UNUSABLE: readonly (readonly [string, FakeReply])[] = [

@@ -4,7 +4,7 @@ import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
-import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { HomePage } from './HomePage';
@@ -12,10 +12,8 @@ import { videoPage } from './testing/videoRecords';
 import { VideoCard } from './videoCard/VideoCard';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
+const endpoint = fakeEndpointInEachTest();
 beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
   let page = 0;
   // Each request for a page answers the next five videos.
   endpoint.answer('get_wall_videos', (body) => {
@@ -23,7 +21,6 @@ beforeEach(() => {
     return { json: { s: 1, r: videoPage(1 + page * 5) } };
   });
 });
-afterEach(() => endpoint.uninstall());
 
 const ME = {
   token: 'tok-7',

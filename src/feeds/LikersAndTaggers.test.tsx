@@ -8,18 +8,13 @@ import { noticeTexts } from '@/app/platform/testing/notices';
 import { orientationLog } from '@/app/platform/testing/orientation';
 import { pushHub } from '@/app/platform/testing/push';
 import { websiteUrlPrefix } from '@/core/config';
-import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Likers, Taggers } from './LikersAndTaggers';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
-beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
-});
-afterEach(() => endpoint.uninstall());
+const endpoint = fakeEndpointInEachTest();
 
 const PEOPLE = [
   {

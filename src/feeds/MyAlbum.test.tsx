@@ -5,26 +5,23 @@ import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
-import { FAILURES, type FakeReply, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { MyAlbum } from './MyAlbum';
 import { videoPage } from './testing/videoRecords';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
+const endpoint = fakeEndpointInEachTest();
 let album = videoPage(1);
 beforeEach(() => {
   album = videoPage(1);
-  endpoint.requests.length = 0;
-  endpoint.install();
   endpoint.answer('get_my_videos', () => ({ json: { s: 1, r: album } }));
   endpoint.answer('delete_video', (body) => {
     album = album.filter((video) => video.video_id !== body.i.video_id);
     return { json: { s: 1 } };
   });
 });
-afterEach(() => endpoint.uninstall());
 
 /** Every answer that a strict site cannot use, and a refusal. */
 const UNUSABLE: readonly (readonly [string, FakeReply])[] = [

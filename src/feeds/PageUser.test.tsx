@@ -6,7 +6,7 @@ import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
 import { videoServerUrlPrefix } from '@/core/config';
 import type { ServiceValue } from '@/lib/received';
-import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { PageUser } from './PageUser';
@@ -14,7 +14,7 @@ import { VideoCard } from './videoCard/VideoCard';
 import { videoPage } from './testing/videoRecords';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
+const endpoint = fakeEndpointInEachTest();
 
 /** Each member's videos: ids from the member's id × 100, five a page, as the service pages. */
 function answerPagesByMember() {
@@ -25,11 +25,8 @@ function answerPagesByMember() {
 }
 
 beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
   answerPagesByMember();
 });
-afterEach(() => endpoint.uninstall());
 
 /** The signed-in member (7) looks at member 3's page. */
 const ROUTE = {

@@ -10,19 +10,16 @@ import {
   turnPhone,
 } from '@/app/platform/testing/orientation';
 import { youtubeEmbedUrlPrefix } from '@/core/config';
-import { FAILURES, FakeEndpoint } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { ShowVideo } from './ShowVideo';
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
+const endpoint = fakeEndpointInEachTest();
 beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
   endpoint.answer('view_video', { json: { s: 1, views: 11 } });
 });
-afterEach(() => endpoint.uninstall());
 
 const SERVED = {
   token: 'tok-7',

@@ -64,3 +64,14 @@ export class FakeEndpoint {
     return { ok: true, status: 200, text: async () => answerText } as Response;
   };
 }
+
+/** A fake endpoint in place of `fetch` in every test of the file, its record emptied before each. */
+export function fakeEndpointInEachTest(): FakeEndpoint {
+  const endpoint = new FakeEndpoint();
+  beforeEach(() => {
+    endpoint.requests.length = 0;
+    endpoint.install();
+  });
+  afterEach(() => endpoint.uninstall());
+  return endpoint;
+}

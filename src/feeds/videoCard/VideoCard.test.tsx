@@ -8,7 +8,7 @@ import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { appVersion, videoServerUrlPrefix, websiteUrlPrefix } from '@/core/config';
 import { appLogoPicture, type CommentRow, type VideoRecord } from '@/core/records';
-import { FAILURES, FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import type { CardOwner } from './cardOwner';
@@ -83,12 +83,7 @@ const pictureIn = (testID: string) =>
   within(screen.getByTestId(testID)).UNSAFE_getByType(Image).props.source;
 
 setUpFakeScreenClock();
-const endpoint = new FakeEndpoint();
-beforeEach(() => {
-  endpoint.requests.length = 0;
-  endpoint.install();
-});
-afterEach(() => endpoint.uninstall());
+const endpoint = fakeEndpointInEachTest();
 
 describe('what the card shows', () => {
   it('draws the poster, the still, the title and the counts, with the comments folded', async () => {
