@@ -4,7 +4,7 @@ import { Database } from '../db/sqlite';
 import { DATABASE_FILE } from '../db/database';
 import { timeAgo } from '../db/notificationList';
 import { sqliteTime } from '../db/time';
-import { callOperation, demoToken, fakeClock, readDatabase } from '../testing/harness';
+import { callOperation, demoToken, fakeClock } from '../testing/harness';
 import { sharedService } from '../testing/sharedService';
 
 const clock = fakeClock();
@@ -39,14 +39,12 @@ describe('list_my_notifications', () => {
       [2, 6, 22],
       [2, 2, 30],
     ]);
-    const db = readDatabase(service.dataDir);
-    try {
-      const joanasVideos = db.prepare('SELECT id FROM videos WHERE owner_id = 7').pluck().all();
-      expect(records.filter((record) => !joanasVideos.includes(record.video_id))).toEqual([]);
-      expect(records.filter((record) => record.owner === 7)).toEqual([]);
-    } finally {
-      db.close();
-    }
+    const joanasVideos = service.db
+      .prepare('SELECT id FROM videos WHERE owner_id = 7')
+      .pluck()
+      .all();
+    expect(records.filter((record) => !joanasVideos.includes(record.video_id))).toEqual([]);
+    expect(records.filter((record) => record.owner === 7)).toEqual([]);
   });
 
   it('answers each record with the actor and the video, and a social line', async () => {

@@ -5,7 +5,7 @@ import { DATABASE_FILE } from '../db/database';
 import { Database } from '../db/sqlite';
 import type { VideoRecord } from '../db/videoRecords';
 import { insertVideo, type VideoMedia } from '../db/videos';
-import { callOperation, fakeClock, readDatabase } from '../testing/harness';
+import { callOperation, fakeClock } from '../testing/harness';
 import { sharedService } from '../testing/sharedService';
 
 const clock = fakeClock(Date.UTC(2026, 11, 20, 20, 3));
@@ -125,18 +125,10 @@ describe('delete_video', () => {
     expect(
       await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: videoId }),
     ).toEqual({ s: 0, message: expect.any(String) });
-    const db = readDatabase(service.dataDir);
-    try {
-      const left = ['likes', 'comments', 'notifications'].map(
-        (table) =>
-          db.prepare(`SELECT count(*) AS n FROM ${table} WHERE video_id = ?`).get(videoId) as {
-            n: number;
-          },
-      );
-      expect(left).toEqual([{ n: 0 }, { n: 0 }, { n: 0 }]);
-    } finally {
-      db.close();
-    }
+    const rowsLeftIn = (table: string) =>
+      service.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE video_id = ?`).get(videoId);
+    const left = ['likes', 'comments', 'notifications'].map(rowsLeftIn);
+    expect(left).toEqual([{ n: 0 }, { n: 0 }, { n: 0 }]);
   });
 
   it('removes the uploaded clip and its still from disk', async () => {
