@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { flagFor } from '@/core/countries';
@@ -11,6 +10,7 @@ import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Awards } from './Awards';
 import { videoPage } from './testing/videoRecords';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -35,16 +35,11 @@ const ME = { token: 'tok-7', id_user: 7, name_user: 'Ann Lee', co_user: 'LB', pi
 const OPENING_MS = 500;
 
 async function openAwards({ waitForOpening = true } = {}) {
-  const pushed: RouteRecord[] = [];
-  const popped = { count: 0 };
-  const navigator: Navigator = {
-    push: (route) => void pushed.push(route),
-    pop: () => void (popped.count += 1),
-  };
-  render(<Awards navigator={navigator} {...ME} />);
+  const opened = recordingStack();
+  render(<Awards navigator={opened.navigator} {...ME} />);
   await drain();
   if (waitForOpening) await pass(OPENING_MS);
-  return { pushed, popped };
+  return opened;
 }
 
 const pages = () => endpoint.bodiesOf('get_award_videos').map((body) => body.i);
@@ -381,9 +376,9 @@ describe('where the screen leads', () => {
   });
 
   it('the chevron goes back one screen', async () => {
-    const { popped, pushed } = await openAwards();
+    const opened = await openAwards();
     await tap('title-back');
-    expect(popped.count).toBe(1);
-    expect(pushed).toEqual([]);
+    expect(opened.pops).toBe(1);
+    expect(opened.pushed).toEqual([]);
   });
 });

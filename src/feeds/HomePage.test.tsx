@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
@@ -10,6 +9,7 @@ import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 import { HomePage } from './HomePage';
 import { videoPage } from './testing/videoRecords';
 import { VideoCard } from './videoCard/VideoCard';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -31,11 +31,10 @@ const ME = {
 };
 
 async function openWall() {
-  const pushed: RouteRecord[] = [];
-  const navigator: Navigator = { push: (route) => void pushed.push(route), pop: () => {} };
-  render(<HomePage navigator={navigator} {...ME} />);
+  const opened = recordingStack();
+  render(<HomePage navigator={opened.navigator} {...ME} />);
   await drain();
-  return { pushed };
+  return opened;
 }
 
 const cards = () => screen.queryAllByTestId('card-still');

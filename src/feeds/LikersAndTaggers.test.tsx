@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { backKeyHandlerCount, pressBackKey } from '@/app/platform/testing/backKey';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
@@ -12,6 +11,7 @@ import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Likers, Taggers } from './LikersAndTaggers';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -35,12 +35,8 @@ const SCREENS = [
 type Screen = (typeof SCREENS)[number][1];
 
 async function openList(List: Screen, { wait = 500 } = {}) {
-  const opened = { pushed: [] as RouteRecord[], pops: 0 };
-  const navigator: Navigator = {
-    push: (route) => void opened.pushed.push(route),
-    pop: () => void (opened.pops += 1),
-  };
-  render(<List navigator={navigator} token="tok-7" id_video={41} user_id={3} />);
+  const opened = recordingStack();
+  render(<List navigator={opened.navigator} token="tok-7" id_video={41} user_id={3} />);
   await pass(wait);
   return opened;
 }

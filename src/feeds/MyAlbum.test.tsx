@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
@@ -10,6 +9,7 @@ import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { MyAlbum } from './MyAlbum';
 import { videoPage } from './testing/videoRecords';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -38,16 +38,11 @@ const PARAMS = {
 };
 
 async function openAlbum({ waitForCheck = true } = {}) {
-  const pushed: RouteRecord[] = [];
-  const popped = { count: 0 };
-  const navigator: Navigator = {
-    push: (route) => void pushed.push(route),
-    pop: () => void (popped.count += 1),
-  };
-  render(<MyAlbum navigator={navigator} {...PARAMS} />);
+  const opened = recordingStack();
+  render(<MyAlbum navigator={opened.navigator} {...PARAMS} />);
   await drain();
   if (waitForCheck) await pass(1000);
-  return { pushed, popped };
+  return opened;
 }
 
 const tiles = () => screen.queryAllByTestId('album-tile');
@@ -217,10 +212,10 @@ describe('deleting', () => {
 
   it('the chevron closes the album, also while a deletion runs', async () => {
     endpoint.answer('delete_video', () => ({ text: '' }));
-    const { popped } = await openAlbum();
+    const opened = await openAlbum();
     await press('album-delete');
     fireEvent.press(screen.getByTestId('album-confirm-delete'));
     await press('title-back');
-    expect(popped.count).toBe(1);
+    expect(opened.pops).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import type { RouteRecord } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import { pushHub } from '@/app/platform/testing/push';
@@ -12,6 +12,7 @@ import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 import { PageUser } from './PageUser';
 import { VideoCard } from './videoCard/VideoCard';
 import { videoPage } from './testing/videoRecords';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -40,22 +41,8 @@ const ROUTE = {
   held_id: 7,
 };
 
-type Stack = { pushed: RouteRecord[]; pops: number; navigator: Navigator };
-
-function stack(): Stack {
-  const opened: Stack = {
-    pushed: [],
-    pops: 0,
-    navigator: {
-      push: (route) => void opened.pushed.push(route),
-      pop: () => void (opened.pops += 1),
-    },
-  };
-  return opened;
-}
-
 async function openPage(route: Partial<typeof ROUTE> = {}) {
-  const opened = stack();
+  const opened = recordingStack();
   render(<PageUser navigator={opened.navigator} {...ROUTE} {...route} />);
   await drain();
   return opened;
@@ -402,8 +389,8 @@ describe('redraws', () => {
 describe('two member pages on the stack', () => {
   it('each acts on its own listeners, notices and cards', async () => {
     fakeConnectivity.setConnected(false);
-    const first = stack();
-    const second = stack();
+    const first = recordingStack();
+    const second = recordingStack();
     render(
       <>
         <PageUser navigator={first.navigator} {...ROUTE} />

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
 import { fakeConnectivity } from '@/app/platform/testing/connectivity';
 import { noticeTexts } from '@/app/platform/testing/notices';
 import {
@@ -14,6 +13,7 @@ import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { ShowVideo } from './ShowVideo';
+import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
 const endpoint = fakeEndpointInEachTest();
@@ -31,9 +31,8 @@ const SERVED = {
 const YOUTUBE = { ...SERVED, id_youtube: 'Qm3vT8xLp2A', path: 'http://v.test/unused.mp4' };
 
 async function openPlayer(route: Partial<typeof SERVED> = SERVED) {
-  const opened = { pops: 0 };
-  const navigator: Navigator = { push: () => {}, pop: () => void (opened.pops += 1) };
-  render(<ShowVideo navigator={navigator} {...route} />);
+  const opened = recordingStack();
+  render(<ShowVideo navigator={opened.navigator} {...route} />);
   await drain();
   return opened;
 }
