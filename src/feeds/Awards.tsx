@@ -226,9 +226,7 @@ export class Awards extends Component<AwardsProps, AwardsState> implements Award
     });
 
   goTaggers = (video: VideoRecord) =>
-    this.push(
-      videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, this.state, video.video_id),
-    );
+    this.push(videoPeopleRoute('Taggers', this.state, video.video_id));
 
   _renderHeader = (row: CommentRow): ReactNode => (
     <CommentRowHeader row={row} look={AWARDS_COMMENT_ROW} />

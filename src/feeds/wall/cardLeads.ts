@@ -19,9 +19,7 @@ export function cardLeads(feed: LeadingFeed): CardLeads {
     goToThisUser: (memberId, name) => push(shownMemberRoute(feed.state, memberId, name)),
     showVideo: (path, youtubeId, videoId, title, server) =>
       push(playerRoute(feed.state, { path, youtubeId, videoId, title, server })),
-    goLikers: (videoId: ServiceValue) =>
-      push(videoPeopleRoute({ id: 'Likers', name: 'view likers' }, feed.state, videoId)),
-    goTaggers: (videoId: ServiceValue) =>
-      push(videoPeopleRoute({ id: 'Taggers', name: 'view taggers' }, feed.state, videoId)),
+    goLikers: (videoId: ServiceValue) => push(videoPeopleRoute('Likers', feed.state, videoId)),
+    goTaggers: (videoId: ServiceValue) => push(videoPeopleRoute('Taggers', feed.state, videoId)),
   };
 }

@@ -35,12 +35,20 @@ export const playerRoute = ({ token }: WallMember, video: PlayedVideo): RouteOf<
   token,
 });
 
-/** The likers and the taggers of a video. */
+const videoPeopleLabels = { Likers: 'view likers', Taggers: 'view taggers' } as const;
+
+/** The likers or the taggers of a video. */
 export const videoPeopleRoute = (
-  list: { id: 'Likers'; name: 'view likers' } | { id: 'Taggers'; name: 'view taggers' },
+  id: 'Likers' | 'Taggers',
   { token, user_id }: WallMember,
   videoId: ServiceValue,
-): RouteOf<'Likers' | 'Taggers'> => ({ ...list, id_video: videoId, user_id, token });
+): RouteOf<'Likers' | 'Taggers'> => ({
+  id,
+  name: videoPeopleLabels[id],
+  id_video: videoId,
+  user_id,
+  token,
+});
 
 export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteOf<'SendVideo'> => ({
   id: 'SendVideo',
