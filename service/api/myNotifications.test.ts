@@ -1,7 +1,3 @@
-import { join } from 'node:path';
-import { Database } from '../db/sqlite';
-
-import { DATABASE_FILE } from '../db/database';
 import { timeAgo } from '../db/notificationList';
 import { sqliteTime } from '../db/time';
 import { callOperation, demoToken, fakeClock } from '../testing/harness';
@@ -89,16 +85,13 @@ describe('list_my_notifications', () => {
   });
 
   it('lists a tag as type 3', async () => {
-    const db = new Database(join(service.dataDir, DATABASE_FILE));
-    try {
+    service.write((db) => {
       clock.advance(60_000);
       db.prepare(
         `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
          VALUES (7, 'tag', 3, 16, ?)`,
       ).run(sqliteTime(clock.now()));
-    } finally {
-      db.close();
-    }
+    });
     expect((await listOf(tokens.joana))[0]).toMatchObject({
       type: 3,
       owner: 3,

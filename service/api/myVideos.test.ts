@@ -1,8 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DATABASE_FILE } from '../db/database';
-import { Database } from '../db/sqlite';
 import type { VideoRecord } from '../db/videoRecords';
 import { insertVideo, type VideoMedia } from '../db/videos';
 import { callOperation, fakeClock } from '../testing/harness';
@@ -46,19 +44,16 @@ async function listsHolding(videoId: number): Promise<string[]> {
 
 /** Posts a video for a member straight into the running service's database. */
 function postDirectly(ownerId: number, media: VideoMedia, award = false): number {
-  const db = new Database(join(service.dataDir, DATABASE_FILE));
-  try {
-    return insertVideo(db, {
+  return service.write((db) =>
+    insertVideo(db, {
       ownerId,
       title: 'Posted for a test',
       media,
       uploadTime: '2026-12-20 20:00:00',
       views: 0,
       award,
-    });
-  } finally {
-    db.close();
-  }
+    }),
+  );
 }
 
 /** Writes an uploaded clip and its still below the service's uploads folder. */

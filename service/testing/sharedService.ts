@@ -1,5 +1,8 @@
+import { join } from 'node:path';
+
+import { DATABASE_FILE } from '../db/database';
 import type { DemoUserName } from '../db/demoMembers';
-import type { Database } from '../db/sqlite';
+import { Database } from '../db/sqlite';
 import type { ServiceOptions } from '../server';
 import { demoToken, readDatabase, startTestService, type TestService } from './harness';
 
@@ -9,6 +12,8 @@ export type SharedService<Nick extends string> = {
   readonly dataDir: string;
   /** The service's database, opened beside it on first use, read only. */
   readonly db: Database;
+  /** Runs `change` on a writable connection to the service's database, closed after it. */
+  write<T>(change: (db: Database) => T): T;
   /** The sign-in token of each member signed in before the tests, under the file's name for them. */
   readonly tokens: Readonly<Record<Nick, string>>;
 };
@@ -53,6 +58,14 @@ export function sharedService<Nick extends string = never>(
     get db() {
       db ??= readDatabase(running().dataDir);
       return db;
+    },
+    write(change) {
+      const writable = new Database(join(running().dataDir, DATABASE_FILE));
+      try {
+        return change(writable);
+      } finally {
+        writable.close();
+      }
     },
     tokens,
   };
