@@ -16,6 +16,27 @@ describe('first start', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("paints the splash logo from the page itself where the app draws it, until the app's is shown", async () => {
+    const { page } = app;
+    const logoRect = (selector: string) =>
+      page.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON());
+    const pageLogo = '#first-paint > div:last-child';
+    const appLogo = '[role="img"][aria-label="Orlavo"]';
+
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.reload();
+    const painted = await logoRect(pageLogo);
+    expect(painted.width).toBeGreaterThan(0);
+    await page.unroute(/\.js$/);
+    app.errors.splice(0); // the refused scripts
+
+    await page.reload();
+    await firstScreen().waitFor();
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
+    expect(await logoRect(appLogo)).toEqual(painted);
+    expect(app.errors).toEqual([]);
+  });
+
   it('keeps the account store, tables and rows, across a reload', async () => {
     await firstScreen().waitFor();
     const hasBothTables = (db: Database) => tableNames(db).length === 2;

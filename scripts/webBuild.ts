@@ -3,6 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressWebBuild } from './web/compress';
+import { paintSplashFromPage } from './web/firstPaint';
 import { addToHead, PICTURE_COPY_STYLE } from './web/indexPage';
 import { preloadWebAssembly } from './web/preload';
 
@@ -39,8 +40,8 @@ export function webBuildIsStale(): boolean {
 
 /**
  * Exports the web app into dist/, without asking any outside service, then readies it for
- * serving: the WebAssembly preloaded by index.html, its picture copies fitted, every text file
- * compressed once.
+ * serving: the splash logo painted by index.html itself, the WebAssembly preloaded, its picture
+ * copies fitted, every text file compressed once.
  */
 export function buildWeb(): void {
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -50,6 +51,7 @@ export function buildWeb(): void {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  paintSplashFromPage(webBuildDir);
   preloadWebAssembly(webBuildDir);
   addToHead(webBuildDir, [PICTURE_COPY_STYLE]);
   compressWebBuild(webBuildDir);

@@ -17,7 +17,7 @@ import { FAULTS_PATH, handleFaultControl } from './faults/http';
 import { discardBody } from './http/body';
 import { sendHtml, sendJson, sendNotFound, sendText } from './http/respond';
 import { answerFromTable, type RouteTable } from './http/routeTable';
-import { serveFirstFound } from './http/staticFiles';
+import { MEDIA_CACHE_CONTROL, serveFirstFound } from './http/staticFiles';
 import { serveWebBuild } from './http/webBuild';
 import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
@@ -196,11 +196,14 @@ async function route(
       service.uploadRoots.map((root) => [root, rest]),
       request,
       response,
+      { cacheControl: MEDIA_CACHE_CONTROL },
     );
   }
   if (rawPath.startsWith(`${VIDEO_SERVER_PREFIX}/`)) {
     const rest = rawPath.slice(VIDEO_SERVER_PREFIX.length);
-    return serveFirstFound([[service.videoDir, rest]], request, response);
+    return serveFirstFound([[service.videoDir, rest]], request, response, {
+      cacheControl: MEDIA_CACHE_CONTROL,
+    });
   }
   if (rawPath.startsWith(YOUTUBE_STILLS_PREFIX)) {
     return serveYoutubeStill(service.youtubeStillsDir, rawPath, request, response);

@@ -25,7 +25,7 @@ describe('preloadWebAssembly', () => {
       page.replace('</head>', `${preloadLink(href)}</head>`),
     );
     expect(preloadLink(href)).toBe(
-      `<link rel="preload" href="${href}" as="fetch" type="application/wasm" crossorigin>`,
+      `<link rel="preload" href="${href}" as="fetch" type="application/wasm" fetchpriority="low" crossorigin>`,
     );
   });
 

@@ -5,11 +5,12 @@ import { addToHead } from './indexPage';
 
 /**
  * The page asks for the SQLite WebAssembly only once its script runs; a preload link makes the
- * browser fetch it alongside the script. `crossorigin` matches the same-origin credentials mode
- * of the fetch that later takes it from the cache.
+ * browser fetch it alongside the script, at a low priority so that it does not hold back the
+ * splash logo. `crossorigin` matches the same-origin credentials mode of the fetch that later
+ * takes it from the cache.
  */
 export function preloadLink(href: string): string {
-  return `<link rel="preload" href="${href}" as="fetch" type="application/wasm" crossorigin>`;
+  return `<link rel="preload" href="${href}" as="fetch" type="application/wasm" fetchpriority="low" crossorigin>`;
 }
 
 /** Adds a preload link for each WebAssembly file of the build to the head of its index.html. */

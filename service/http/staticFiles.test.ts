@@ -46,15 +46,17 @@ afterAll(async () => {
 });
 
 describe('files', () => {
+  const day = 'public, max-age=86400';
   it.each([
-    ['/uploads/users/3/128_avatar.png', 'image/png', png],
-    ['/uploads/my%20pic.png', 'image/png', png],
-    ['/video-server/v/a.mp4', 'video/mp4', mp4],
-    ['/', 'text/html; charset=utf-8', files['web/index.html']],
-    ['/_expo/app.js', 'text/javascript; charset=utf-8', files['web/_expo/app.js']],
-  ])('%s is served as %s', async (path, contentType, content) => {
+    ['/uploads/users/3/128_avatar.png', 'image/png', png, day],
+    ['/uploads/my%20pic.png', 'image/png', png, day],
+    ['/video-server/v/a.mp4', 'video/mp4', mp4, day],
+    ['/', 'text/html; charset=utf-8', files['web/index.html'], 'no-cache'],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8', files['web/_expo/app.js'], 'no-cache'],
+  ])('%s is served as %s', async (path, contentType, content, cacheControl) => {
     const answer = await rawGet(service.url, path);
     expect(answer).toMatchObject({ status: 200, contentType, text: content.toString() });
+    expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([
@@ -138,13 +140,12 @@ describe('the web build', () => {
     expect(Number(answer.headers['content-length'])).toBeLessThan(script.length);
   });
 
-  it('keeps other folders as they are: no compressed form, no caching rule', async () => {
+  it('sends the pictures of other folders as they are, without a compressed form', async () => {
     const answer = await rawGet(service.url, '/uploads/users/3/128_avatar.png', {
       headers: { 'Accept-Encoding': 'br, gzip' },
     });
     expect(answer.body).toEqual(png);
     expect(answer.headers).not.toHaveProperty('content-encoding');
-    expect(answer.headers).not.toHaveProperty('cache-control');
     expect(answer.headers).not.toHaveProperty('vary');
   });
 });

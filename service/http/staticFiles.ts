@@ -60,14 +60,21 @@ export async function serveFrom(
 /** A file to look for: a raw URL path below a root folder. */
 export type FilePlace = readonly [root: string, rawPath: string];
 
+/**
+ * Pictures, stills and clips keep their names for their whole life, a new upload getting a new
+ * name, but carry no content hash: browsers keep them a day without asking again.
+ */
+export const MEDIA_CACHE_CONTROL = 'public, max-age=86400';
+
 /** Serves the first of the places that holds a file; 404 when none does. */
 export async function serveFirstFound(
   places: readonly FilePlace[],
   request: IncomingMessage,
   response: ServerResponse,
+  options: ServeOptions = {},
 ): Promise<void> {
   for (const [root, rawPath] of places) {
-    if ((await serveFrom(root, rawPath, request, response)) === 'answered') return;
+    if ((await serveFrom(root, rawPath, request, response, options)) === 'answered') return;
   }
   sendNotFound(response);
 }

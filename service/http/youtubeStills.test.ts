@@ -11,6 +11,7 @@ async function getBytes(url: string) {
   return {
     status: response.status,
     type: response.headers.get('content-type'),
+    cacheControl: response.headers.get('cache-control'),
     body: Buffer.from(await response.arrayBuffer()),
   };
 }
@@ -31,6 +32,7 @@ describe('the YouTube stand-in stills', () => {
     expect(answer).toEqual({
       status: 200,
       type: 'image/jpeg',
+      cacheControl: 'public, max-age=86400',
       body: readFileSync(join(stillsDir, file)),
     });
   });

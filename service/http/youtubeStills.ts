@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendNotFound } from './respond';
-import { serveFirstFound } from './staticFiles';
+import { MEDIA_CACHE_CONTROL, serveFirstFound } from './staticFiles';
 
 export const YOUTUBE_STILLS_PREFIX = '/youtube-stills/';
 
@@ -31,5 +31,6 @@ export async function serveYoutubeStill(
     ],
     request,
     response,
+    { cacheControl: MEDIA_CACHE_CONTROL },
   );
 }

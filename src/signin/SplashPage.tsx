@@ -45,6 +45,7 @@ import {
   type SplashChanges,
   type SplashState,
 } from './splash/splashState';
+import { SPLASH_BACKGROUND } from './splash/logoBox';
 import { SplashWall } from './splash/SplashWall';
 import { openWhatsAppChat } from './splash/whatsAppChat';
 import { isValidWhatsAppPhone } from './whatsAppPhone';
@@ -292,5 +293,5 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
 });

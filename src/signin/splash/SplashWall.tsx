@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissFirstPaint } from '@/app/platform/firstPaint';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
+import { LOGO_BOX, LOGO_BOX_COLOUR, LOGO_HEIGHT } from './logoBox';
 import { splashPictures } from './splashPictures';
 
 const logo = require('@/Orlavo11.png');
@@ -12,6 +15,8 @@ type SplashWallProps = { loading: boolean; onPictureTap: () => void };
 export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
   const { width, height } = Dimensions.get('window');
   const cell = { width: width / 4 - 8, height: height / 6 - 8 };
+  // The page's own splash stays until the logo is drawn here, or this wall goes.
+  useEffect(() => dismissFirstPaint, []);
   return (
     <View style={styles.fill}>
       <View style={styles.grid} testID="splash-wall">
@@ -30,13 +35,19 @@ export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
       <View
         style={[
           styles.logoBox,
-          { left: width / 4, top: height * 0.34, width: width / 2, height: height / 3 },
+          {
+            left: width * LOGO_BOX.left,
+            top: height * LOGO_BOX.top,
+            width: width * LOGO_BOX.width,
+            height: height * LOGO_BOX.height,
+          },
         ]}
       >
         <Image
           source={logo}
-          style={{ width: width / 2, height: height / 4 }}
+          style={{ width: width * LOGO_BOX.width, height: height * LOGO_HEIGHT }}
           resizeMode="contain"
+          onLoadEnd={dismissFirstPaint}
           accessibilityRole="image"
           accessibilityLabel="Orlavo"
         />
@@ -50,5 +61,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { margin: 4 },
-  logoBox: { position: 'absolute', backgroundColor: '#ffffff' },
+  logoBox: { position: 'absolute', backgroundColor: LOGO_BOX_COLOUR },
 });
