@@ -293,6 +293,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="email-popup"
+            label="Email"
             value={emailText}
             onChange={(text) => this.setState({ emailText: text })}
             placeholder={pending.email}
@@ -304,6 +305,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="fullname-popup"
+            label="Full Name"
             value={fullNameText}
             onChange={(text) => this.setState({ fullNameText: text })}
             placeholder={pending.fullName}
@@ -314,6 +316,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="password-popup"
+            label="Password"
             value={passwordText}
             onChange={(text) => this.setState({ passwordText: text })}
             masked

@@ -18,6 +18,7 @@ export function LinkPanel({ link, sending, onChangeLink, onPost, onClose }: Link
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close the link panel"
         testID="link-panel-outside"
       />

@@ -64,6 +64,8 @@ function OkCancel({ onOk, onCancel }: Confirmable) {
 
 type TextPopupProps = Confirmable & {
   testID: string;
+  /** What the field holds, for screen readers: its placeholder may be empty. */
+  label: string;
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
@@ -74,6 +76,7 @@ type TextPopupProps = Confirmable & {
 /** The e-mail, full name and password popups: one field, "OK" and "Cancel". */
 export function TextPopup({
   testID,
+  label,
   value,
   onChange,
   placeholder,
@@ -85,6 +88,7 @@ export function TextPopup({
     <PopupFrame testID={testID}>
       <TextInput
         testID="popup-input"
+        accessibilityLabel={label}
         style={styles.input}
         value={value}
         onChangeText={onChange}
