@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { callService, recordRequests, storeDemoToken } from './appControl';
 import { storedDatabase } from './browserStore';
+import { expectNoAxeViolations } from './axe';
 import { appForEachTest } from './harness';
 import { until } from './until';
 
@@ -234,5 +235,17 @@ describe('the notifications screen', () => {
     await back().click();
     await shown('notification-0').waitFor();
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('accessibility of the country popup', () => {
+  it('breaks no axe rule, with its list open', async () => {
+    const { page } = app;
+    await openWall();
+    await openSettings();
+    await shown('setting-country').click();
+    await shown('country-box').click();
+    await shown('country-row-FR').waitFor();
+    await expectNoAxeViolations(page);
   });
 });

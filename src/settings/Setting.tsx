@@ -1,12 +1,5 @@
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/routeRecord';
 import { homeRoute, memberPageRoute } from '@/app/navigation/routes';
@@ -17,6 +10,7 @@ import { showNotice } from '@/app/platform/notices';
 import { lockToPortrait } from '@/app/platform/orientation';
 import { shareContent, type ShareContent } from '@/app/platform/share';
 import type { SqlDatabase } from '@/app/platform/sqlite';
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { SlidingSwitch } from '@/components/SlidingSwitch';
 import {
   loadCountry,
@@ -410,7 +404,7 @@ export class Setting extends Component<SettingProps, SettingState> {
           >
             <Text style={styles.saveLabel}> Save Changes </Text>
             {this.state.saving ? (
-              <ActivityIndicator testID="setting-saving" size="small" color="white" />
+              <BusyIndicator testID="setting-saving" size="small" color="white" />
             ) : null}
           </TouchableOpacity>
         </ScrollView>

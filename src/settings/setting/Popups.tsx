@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   ScrollView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { PickSource } from '@/app/platform/mediaPicker';
+import { BusyIndicator } from '@/components/BusyIndicator';
 import { flagFor, fullCountryList, type CountryEntry } from '@/core/countries';
 
 /** A white panel, 75% of the window wide, over a half-transparent backdrop that does nothing. */
@@ -117,7 +117,7 @@ export function PicturePopup({ uploading, onTake, onCancel }: PicturePopupProps)
       <PopupButton label="Cam On Phone" onPress={() => onTake('camera')} testID="picture-camera" />
       <PopupButton label="Gallery" onPress={() => onTake('gallery')} testID="picture-gallery" />
       <PopupButton label="Cancel" onPress={onCancel} testID="picture-cancel" />
-      {uploading ? <ActivityIndicator testID="picture-uploading" size="large" /> : null}
+      {uploading ? <BusyIndicator testID="picture-uploading" size="large" /> : null}
     </PopupFrame>
   );
 }
@@ -167,6 +167,7 @@ export function CountryPopup({
       <TouchableOpacity
         testID="country-box"
         accessibilityRole="button"
+        accessibilityLabel={`country: ${countryName}`}
         style={styles.countryBox}
         onPress={onOpenList}
       >
