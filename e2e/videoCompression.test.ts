@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startFreshService } from './harness';
-import { findFfmpeg, makeClip, type ClipSpec } from './media/clips';
+import { findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
 import { openMediaPage, type MediaPage } from './media/mediaPage';
 import { mp4Facts, type Mp4Facts } from './media/mp4Facts';
 import type { RunningService } from '../service/server';
@@ -11,7 +11,7 @@ import type { RunningService } from '../service/server';
 const UPLOAD = 'Programs/api/local_upload_video.php';
 const DEVICE = 'e2e-media-device';
 
-const clips: readonly ClipSpec[] = [
+const clips: readonly ClipRecipe[] = [
   {
     name: 'h264-landscape-30',
     codec: 'h264',

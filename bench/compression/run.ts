@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startFreshService } from '../../e2e/harness';
-import { findFfmpeg, makeClip, type ClipSpec } from '../../e2e/media/clips';
+import { findFfmpeg, makeClip, type ClipRecipe } from '../../e2e/media/clips';
 import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
 import { mp4Facts, type Mp4Facts } from '../../e2e/media/mp4Facts';
 
-const CLIPS: readonly ClipSpec[] = [
+const CLIPS: readonly ClipRecipe[] = [
   {
     name: '640x480-30fps-30s',
     codec: 'h264',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 /** `mpeg4` (MPEG-4 Part 2) is one that browsers do not decode. */
 export type VideoCodec = 'h264' | 'vp8' | 'vp9' | 'av1' | 'mpeg4';
 
-export type ClipSpec = {
+export type ClipRecipe = {
   readonly name: string;
   readonly codec: VideoCodec;
   readonly width: number;
@@ -70,10 +70,10 @@ const encoders: Record<
 };
 
 /** Makes the clip in `folder` from ffmpeg's test picture (and a tone); answers its file. */
-export function makeClip(ffmpeg: string, spec: ClipSpec, folder: string): string {
-  const encoder = encoders[spec.codec];
-  const file = join(folder, `${spec.name}.${encoder.container}`);
-  const picture = `testsrc2=size=${spec.width}x${spec.height}:rate=${spec.fps}`;
+export function makeClip(ffmpeg: string, recipe: ClipRecipe, folder: string): string {
+  const encoder = encoders[recipe.codec];
+  const file = join(folder, `${recipe.name}.${encoder.container}`);
+  const picture = `testsrc2=size=${recipe.width}x${recipe.height}:rate=${recipe.fps}`;
   execFileSync(
     ffmpeg,
     [
@@ -85,12 +85,12 @@ export function makeClip(ffmpeg: string, spec: ClipSpec, folder: string): string
       'lavfi',
       '-i',
       picture,
-      ...(spec.audio ? ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'] : []),
+      ...(recipe.audio ? ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'] : []),
       '-t',
-      String(spec.seconds),
-      ...(spec.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
+      String(recipe.seconds),
+      ...(recipe.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
       ...encoder.video,
-      ...(spec.audio ? encoder.audio : ['-an']),
+      ...(recipe.audio ? encoder.audio : ['-an']),
       file,
     ],
     // SVT-AV1 reports its settings unless told to report errors only.

@@ -25,21 +25,21 @@ export type RouteEntry<Id extends RouteId> = {
 export type RouteTable = { readonly [Id in RouteId]: RouteEntry<Id> };
 
 /** An entry whose `params` build exactly what its screen takes besides the navigator. */
-function entry<Id extends RouteId, Props extends NavigatorProp>(spec: {
+function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
   readonly screen: ComponentType<Props>;
   readonly held: HeldUpdate;
   readonly params: (route: RouteOf<Id>, held: HeldValues) => Omit<Props, 'navigator'>;
   readonly footerWeight?: number;
 }): RouteEntry<Id> {
-  const { screen, params } = spec;
+  const { screen, params } = definition;
   return {
-    held: spec.held,
+    held: definition.held,
     params,
     // The props are the parameters and the navigator, which the compiler cannot join for a
     // generic Props.
     scene: (route, held, navigator) =>
       createElement(screen, { ...params(route, held), navigator } as Props),
-    footerWeight: spec.footerWeight,
+    footerWeight: definition.footerWeight,
   };
 }
 
