@@ -1,31 +1,25 @@
-// Texts the member sees when a request fails or the device is offline.
+// The feed screens' older names for catalogue texts, until they read `texts` themselves.
+import { texts } from './texts';
 
 export const failureNotices = {
-  serverConnection: 'Error while connecting with the server',
-  pushRegistration: 'Error while registering for notifications',
-  wallSearch: 'Error in search while connecting with the server',
-  wallComment: 'Error in sending comment while connecting with the server',
-  wallLike: 'Error while fetching like from the server',
-  wallMoreVideos: 'Error while connecting with the server to get more videos',
-  wallAllVideos: 'Error while connecting with the server to fetch all videos',
-  settingsPicture: 'Error while uploading profile picture !',
+  serverConnection: texts.player.viewFailed,
+  wallSearch: texts.homeWall.searchFailed,
+  wallComment: texts.homeWall.commentFailed,
+  wallLike: texts.homeWall.likeFailed,
+  wallMoreVideos: texts.homeWall.moreFailed,
+  wallAllVideos: texts.homeWall.loadFailed,
 } as const;
 
 export const offlineNotices = {
-  signIn: 'you are not connected, \nplease try again later',
-  splashChange: 'you are not connected',
-  sendOrPlay: 'You are not connected.\nPlease check your internet, and try later.',
-  wallOpen: 'not connected',
-  userPageOpen: 'no connected',
-  moreOrLike: 'you are not connected to internet',
+  sendOrPlay: texts.player.openOffline,
+  wallOpen: texts.homeWall.openOffline,
+  userPageOpen: texts.memberPage.openOffline,
+  moreOrLike: texts.homeWall.moreOffline,
 } as const;
 
-/** Shown in place of a feed's "more" control while it waits for the connection. */
-export const offlineInlineText = 'you are not connected to network, please check your connection';
+export const offlineInlineText = texts.homeWall.offlineInline;
 
-/** The line a list shows when the service answered it with no entry. */
 export const emptyListTexts = {
-  album: 'No videos yet',
-  notifications: 'No notifications yet',
-  memberSearch: 'No member found',
+  album: texts.album.empty,
+  memberSearch: texts.homeWall.noMemberFound,
 } as const;

@@ -2,7 +2,7 @@ import { showNotice } from '@/platform/notices';
 import { pushMessaging, type PushNotification } from '@/platform/push';
 
 import { appVersion, pushChannelUrl, pushSenderId } from './config';
-import { failureNotices } from './notices';
+import { texts } from './texts';
 import { requestTolerant } from './protocol';
 import { receivedText } from '@/lib/received';
 
@@ -23,7 +23,7 @@ async function register(deviceToken: string, context: PushContext | undefined) {
     version: appVersion,
   });
   // The answer is not examined: only a request that got no answer at all is reported.
-  if (outcome.kind === 'failed') showNotice(failureNotices.pushRegistration);
+  if (outcome.kind === 'failed') showNotice(texts.pushRegistration.failed);
 }
 
 /** Configures push messaging for a screen and registers each delivered token with the service. */

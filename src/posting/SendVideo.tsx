@@ -7,7 +7,7 @@ import { mediaPicker } from '@/platform/mediaPicker';
 import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
 import { sendWhenConnected } from '@/core/connectivityGuard';
-import { failureNotices, offlineNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { receivedId, type ServiceValue } from '@/lib/received';
 import type { PersonRecord } from '@/core/records';
@@ -25,7 +25,6 @@ import { addTagger, NO_TAGS } from './sendVideo/tagging';
 import { TagPanel } from './sendVideo/TagPanel';
 import { TitlePanel } from './sendVideo/TitlePanel';
 import { UploadPanel, uploadEndPoint, type UploadHost } from './upload/UploadPanel';
-import { UPLOADED_TEXT } from './upload/uploadAnswer';
 
 type SendVideoProps = {
   navigator: Navigator;
@@ -67,8 +66,6 @@ export type SendVideoState = {
 /** Recordings are at most this long. */
 const MAX_RECORDING_SEC = 300;
 const SEARCH_MIN_LENGTH = 3;
-
-const WAIT_FOR_UPLOAD = 'Wait until upload is complete';
 
 /** The gallery picker's settings for a video. */
 const VIDEO_PICK = {
@@ -179,11 +176,11 @@ export class SendVideo
   // The link panel
 
   netInfoSendYoutube = () =>
-    void sendWhenConnected(() => void this.sendYoutube(), offlineNotices.sendOrPlay);
+    void sendWhenConnected(() => void this.sendYoutube(), texts.sendVideo.offline);
 
   sendYoutube = async () => {
     if (this.state.youtube === '') {
-      showNotice('link is empty');
+      showNotice(texts.sendVideo.linkEmpty);
       return;
     }
     this.setState({ sendingToYoutube: true });
@@ -198,13 +195,13 @@ export class SendVideo
         });
         break;
       case 'notYoutube':
-        showNotice('this is not a link youtube');
+        showNotice(texts.sendVideo.notYoutubeLink);
         break;
       case 'alreadyThere':
-        showNotice('url already exist');
+        showNotice(texts.sendVideo.linkExists);
         break;
       case 'failed':
-        showNotice(failureNotices.serverConnection);
+        showNotice(texts.sendVideo.postFailed);
         break;
       case 'silent':
         break;
@@ -215,11 +212,11 @@ export class SendVideo
   // The title panel
 
   netInfoPostVideo = () =>
-    void sendWhenConnected(() => void this.postVideo(), offlineNotices.sendOrPlay);
+    void sendWhenConnected(() => void this.postVideo(), texts.sendVideo.offline);
 
   postVideo = async () => {
     if (this.state.prog) {
-      showNotice(WAIT_FOR_UPLOAD);
+      showNotice(texts.sendVideo.waitForUpload);
       return;
     }
     this.setState({ prog: true });
@@ -234,19 +231,19 @@ export class SendVideo
         video_id: undefined,
         prog: false,
       });
-      showNotice(UPLOADED_TEXT);
+      showNotice(texts.sendVideo.posted);
     } else if (outcome === 'failed') {
       // Nothing reached the service: the member may try again.
-      showNotice(failureNotices.serverConnection);
+      showNotice(texts.sendVideo.postFailed);
       this.setState({ prog: false });
     }
   };
 
-  netInfoUpload = () => void sendWhenConnected(this.upload, offlineNotices.sendOrPlay);
+  netInfoUpload = () => void sendWhenConnected(this.upload, texts.sendVideo.offline);
 
   upload = () => {
     if (this.state.uploading) {
-      showNotice(WAIT_FOR_UPLOAD);
+      showNotice(texts.sendVideo.waitForUpload);
       return;
     }
     this.setState({ uploading: true, prog: true });
@@ -256,7 +253,7 @@ export class SendVideo
 
   cancel = () => {
     if (this.state.uploading) {
-      showNotice('You cannot cancel operation while compressing or uploading video !');
+      showNotice(texts.sendVideo.cancelWhileUploading);
       return;
     }
     this.setState({ showTitle: false });
@@ -299,8 +296,8 @@ export class SendVideo
 
   private readonly goBack = () => {
     const { uploading, recording, recorder, showTitle } = this.state;
-    if (uploading) showNotice('Please wait until upload is completed');
-    else if (recording) showNotice('Please stop or cancel recording before going back');
+    if (uploading) showNotice(texts.sendVideo.backWhileUploading);
+    else if (recording) showNotice(texts.sendVideo.backWhileRecording);
     else if (recorder || showTitle) this.clearState();
     else this.props.navigator.pop();
   };

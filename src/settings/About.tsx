@@ -7,6 +7,7 @@ import { loadWhenConnected } from '@/core/connectivityGuard';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { receivedText, type ServiceValue } from '@/lib/received';
 import { TitleBar } from '@/settings/TitleBar';
+import { texts } from '@/core/texts';
 
 type AboutProps = {
   navigator: Navigator;
@@ -44,7 +45,7 @@ export class About extends Component<AboutProps, AboutState> {
   render() {
     return (
       <View style={styles.screen}>
-        <TitleBar title="About" onBack={this.goBack} backTestID="about-back" />
+        <TitleBar title={texts.about.title} onBack={this.goBack} backTestID="about-back" />
         <Text testID="about-text" style={styles.text}>
           {this.state.aboutText}
         </Text>

@@ -7,7 +7,7 @@ import { lockToPortrait } from '@/platform/orientation';
 import { EmptyListLine } from '@/components/EmptyListLine';
 import { appVersion, retrieve_video_path } from '@/core/config';
 import { loadWhenConnected } from '@/core/connectivityGuard';
-import { emptyListTexts } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
@@ -118,14 +118,18 @@ export class NotificationPage extends Component<NotificationPageProps, Notificat
   render() {
     return (
       <View style={styles.screen}>
-        <TitleBar title="Notifications" onBack={this.goBack} backTestID="notifications-back" />
+        <TitleBar
+          title={texts.notifications.title}
+          onBack={this.goBack}
+          backTestID="notifications-back"
+        />
         <FlatList
           testID="notifications-list"
           data={this.state.notifications ?? []}
           keyExtractor={(_item, index) => String(index)}
           renderItem={this.renderRow}
           ListEmptyComponent={
-            this.state.notifications ? <EmptyListLine text={emptyListTexts.notifications} /> : null
+            this.state.notifications ? <EmptyListLine text={texts.notifications.empty} /> : null
           }
         />
       </View>

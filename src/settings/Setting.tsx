@@ -24,7 +24,7 @@ import {
 import { storeUrl, websiteUrlPrefix } from '@/core/config';
 import { countryName, type CountryEntry } from '@/core/countries';
 import { pickMemberPicture, uploadMemberPicture } from '@/core/memberPicture';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { receivedId, type ServiceValue } from '@/lib/received';
 import { TitleBar } from '@/settings/TitleBar';
@@ -86,9 +86,14 @@ const SWITCHES = {
     parameter: 'notification',
     shown: 'notificationSwitch',
     store: updateNot,
-    title: 'Notification ',
+    title: texts.settings.notificationSwitch,
   },
-  v: { parameter: 'vibration', shown: 'vibrationSwitch', store: updateVib, title: 'Vibration ' },
+  v: {
+    parameter: 'vibration',
+    shown: 'vibrationSwitch',
+    store: updateVib,
+    title: texts.settings.vibrationSwitch,
+  },
 } as const satisfies Record<SwitchField, unknown>;
 
 /** The member's profile and preferences, the about screen, sharing the app, and signing out. */
@@ -180,7 +185,7 @@ export class Setting extends Component<SettingProps, SettingState> {
   /** "Cancel" keeps what was typed or picked, for the next opening. */
   closePopups = () => {
     if (this.state.uploading) {
-      showNotice('Please wait until upload is completed !');
+      showNotice(texts.settings.waitForPictureUpload);
       return;
     }
     this.setState({ openPopup: undefined, countryListShown: false });
@@ -222,14 +227,14 @@ export class Setting extends Component<SettingProps, SettingState> {
     const name = await uploadMemberPicture(picked, { key: 't', value: this.state.token ?? '' });
     if (name === undefined) {
       this.setState({ openPopup: undefined, uploading: false });
-      showNotice(failureNotices.settingsPicture);
+      showNotice(texts.settings.pictureUploadFailed);
       return;
     }
     // A new query every time, so that no cached copy of an earlier picture shows.
     const path = `uploads/users/${this.state.id_user}/${name}?v=${Math.random()}`;
     showAlert(websiteUrlPrefix + path);
     this.setState({ openPopup: undefined, uploading: false, picture: path });
-    showNotice('Profile picture has been updated successfully !');
+    showNotice(texts.settings.pictureUpdated);
   };
 
   logOut = async () => {
@@ -282,7 +287,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="email-popup"
-            label="Email"
+            label={texts.settings.email}
             value={emailText}
             onChange={(text) => this.setState({ emailText: text })}
             placeholder={pending.email}
@@ -294,7 +299,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="fullname-popup"
-            label="Full Name"
+            label={texts.settings.fullName}
             value={fullNameText}
             onChange={(text) => this.setState({ fullNameText: text })}
             placeholder={pending.fullName}
@@ -305,7 +310,7 @@ export class Setting extends Component<SettingProps, SettingState> {
         return (
           <TextPopup
             testID="password-popup"
-            label="Password"
+            label={texts.settings.password}
             value={passwordText}
             onChange={(text) => this.setState({ passwordText: text })}
             masked
@@ -329,19 +334,19 @@ export class Setting extends Component<SettingProps, SettingState> {
   render() {
     return (
       <View style={styles.screen}>
-        <TitleBar title="Settings" onBack={this.goBack} backTestID="setting-back" />
+        <TitleBar title={texts.settings.title} onBack={this.goBack} backTestID="setting-back" />
         <ScrollView testID="setting-page" contentContainerStyle={styles.page}>
           <RowBox>
             <SettingRow
               icon="logo"
-              label="About Us"
+              label={texts.settings.aboutUs}
               onPress={this.aboutUs}
               testID="setting-about"
               leads
             />
             <SettingRow
               icon={{ glyph: 'bullhorn' }}
-              label="Tell Friends"
+              label={texts.settings.tellFriends}
               onPress={this.tellFriends}
               testID="setting-share"
               leads
@@ -350,31 +355,31 @@ export class Setting extends Component<SettingProps, SettingState> {
           <RowBox>
             <SettingRow
               icon={{ glyph: 'user' }}
-              label="Change Profile"
+              label={texts.settings.changeProfile}
               onPress={() => this.open('picture')}
               testID="setting-picture"
             />
             <SettingRow
               icon={{ glyph: 'envelope' }}
-              label="Change Email"
+              label={texts.settings.changeEmail}
               onPress={() => this.open('email')}
               testID="setting-email"
             />
             <SettingRow
               icon={{ glyph: 'pencil' }}
-              label="Change Full Name"
+              label={texts.settings.changeFullName}
               onPress={() => this.open('fullName')}
               testID="setting-fullname"
             />
             <SettingRow
               icon={{ glyph: 'key' }}
-              label="Change Password"
+              label={texts.settings.changePassword}
               onPress={() => this.open('password')}
               testID="setting-password"
             />
             <SettingRow
               icon={{ glyph: 'flag' }}
-              label="Change Country"
+              label={texts.settings.changeCountry}
               onPress={this.openCountry}
               testID="setting-country"
             />
@@ -386,7 +391,7 @@ export class Setting extends Component<SettingProps, SettingState> {
           <RowBox>
             <SettingRow
               icon={{ glyph: 'sign-out' }}
-              label="Log out"
+              label={texts.settings.logOut}
               onPress={() => void this.logOut()}
               testID="setting-logout"
             />
@@ -397,7 +402,7 @@ export class Setting extends Component<SettingProps, SettingState> {
             style={styles.save}
             onPress={() => void this.save()}
           >
-            <Text style={styles.saveLabel}> Save Changes </Text>
+            <Text style={styles.saveLabel}>{texts.settings.saveChanges}</Text>
             {this.state.saving ? (
               <BusyIndicator testID="setting-saving" size="small" color="white" />
             ) : null}

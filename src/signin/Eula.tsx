@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { WebView } from '@/platform/webView';
 import { websiteUrlPrefix } from '@/core/config';
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { texts } from '@/core/texts';
 
 /** The service's terms of use page. */
 export function Eula() {
@@ -11,7 +12,7 @@ export function Eula() {
   return (
     <WebView
       source={{ uri: `${websiteUrlPrefix}eula.html` }}
-      title="terms of use"
+      title={texts.splash.terms.title}
       style={[styles.page, size]}
       scaleToFit={false}
       loading={

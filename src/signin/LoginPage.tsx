@@ -7,7 +7,7 @@ import type { ServiceValue } from '@/lib/received';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { showNotice } from '@/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { receivedId, receivedText } from '@/lib/received';
 
@@ -47,7 +47,7 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
     const outcome = await requestStrict('l', passwordSignInFields(UN, PSWD));
     if (outcome.kind === 'failed') {
       // The form stays as it is, ready for another try.
-      showNotice(failureNotices.serverConnection);
+      showNotice(texts.passwordSignIn.signInFailed);
       return;
     }
     if (!isSuccess(outcome.answer.s)) {
@@ -99,16 +99,16 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
           ]}
           contentContainerStyle={styles.content}
         >
-          {EUN ? <Text style={styles.error}> Enter your user name please</Text> : null}
-          {EPSWD ? <Text style={styles.error}> Enter your password please</Text> : null}
+          {EUN ? <Text style={styles.error}>{texts.passwordSignIn.userNameMissing}</Text> : null}
+          {EPSWD ? <Text style={styles.error}>{texts.passwordSignIn.passwordMissing}</Text> : null}
           <FloatingLabelField
-            label="User Name"
+            label={texts.passwordSignIn.userName}
             value={this.state.UN}
             onChangeText={(UN) => this.setState({ UN })}
             testID="login-user-name"
           />
           <FloatingLabelField
-            label="Password"
+            label={texts.passwordSignIn.password}
             value={this.state.PSWD}
             onChangeText={(PSWD) => this.setState({ PSWD })}
             secureTextEntry
@@ -120,7 +120,7 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
             testID="login-submit"
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}> Login </Text>
+            <Text style={styles.buttonText}>{texts.passwordSignIn.login}</Text>
           </Pressable>
           <Pressable
             onPress={this.goSignUp}
@@ -128,13 +128,9 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
             testID="login-sign-up"
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}> Sing Up </Text>
+            <Text style={styles.buttonText}>{texts.passwordSignIn.signUp}</Text>
           </Pressable>
-          {err ? (
-            <Text style={styles.error}>
-              {' error login. \\n User name or password is incorrect '}
-            </Text>
-          ) : null}
+          {err ? <Text style={styles.error}>{texts.passwordSignIn.wrongPassword}</Text> : null}
         </ScrollView>
       </View>
     );

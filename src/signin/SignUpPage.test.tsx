@@ -19,7 +19,7 @@ import {
   websiteUrlPrefix,
   youtubeEmbedUrlPrefix,
 } from '@/core/config';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { flagFor } from '@/core/countries';
 import { settle } from '@/lib/testing/settle';
@@ -185,8 +185,8 @@ describe('creating the account', () => {
   it.each<[string, string, FakeReply]>([
     ['a refusal', 'error', { json: { s: 0, t: 'tok' } }],
     ['an answer without status', 'error', { json: { t: 'tok', user_id: 1 } }],
-    ['a dropped connection', failureNotices.serverConnection, 'drop'],
-    ['an HTML page', failureNotices.serverConnection, { text: '<html>502</html>' }],
+    ['a dropped connection', texts.signUp.failed, 'drop'],
+    ['an HTML page', texts.signUp.failed, { text: '<html>502</html>' }],
   ])('after %s shows "%s" and keeps the form', async (_case, notice, reply) => {
     endpoint.answer('s', reply);
     const navigator = openScreen();

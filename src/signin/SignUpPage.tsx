@@ -25,7 +25,7 @@ import { shareContent } from '@/platform/share';
 import { WebView } from '@/platform/webView';
 import { contactPhoneNumber } from '@/core/config';
 import { sendWhenConnected } from '@/core/connectivityGuard';
-import { failureNotices, offlineNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { signUpCountryList, type CountryEntry } from '@/core/countries';
 import { CountryBox } from '@/signin/signUp/CountryBox';
 import { CountryPicker } from '@/signin/signUp/CountryPicker';
@@ -65,11 +65,16 @@ type FieldRow = {
 };
 
 const FIELDS: readonly FieldRow[] = [
-  { key: 'fullName', label: 'Name', testID: 'signup-name' },
-  { key: 'nickName', label: 'Nick Name', testID: 'signup-nick' },
-  { key: 'email', label: 'E-mail', testID: 'signup-email', keyboardType: 'email-address' },
-  { key: 'password', label: 'Password', testID: 'signup-password', secure: true },
-  { key: 'confirmation', label: 'Confirm Password', testID: 'signup-confirm', secure: true },
+  { key: 'fullName', label: texts.signUp.fullName, testID: 'signup-name' },
+  { key: 'nickName', label: texts.signUp.nickName, testID: 'signup-nick' },
+  {
+    key: 'email',
+    label: texts.signUp.email,
+    testID: 'signup-email',
+    keyboardType: 'email-address',
+  },
+  { key: 'password', label: texts.signUp.password, testID: 'signup-password', secure: true },
+  { key: 'confirmation', label: texts.signUp.confirmation, testID: 'signup-confirm', secure: true },
 ];
 
 const APP_PICTURE: ImageSourcePropType = require('@/Orlavo.png');
@@ -121,11 +126,11 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
   callUs = () => void callNumber(contactPhoneNumber);
 
   // Connectivity is looked at before the terms box, and no press waits for an earlier one.
-  createAccount = () => void sendWhenConnected(this.signUpIfAccepted, offlineNotices.sendOrPlay);
+  createAccount = () => void sendWhenConnected(this.signUpIfAccepted, texts.signUp.offline);
 
   private signUpIfAccepted = () => {
     if (!this.state.termsAccepted) {
-      showNotice('first accept all terms');
+      showNotice(texts.signUp.termsNotAccepted);
       return;
     }
     void this.signUp();
@@ -142,10 +147,10 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
         this.props.navigator.push(homeRoute({ token: outcome.token, id_user: outcome.userId }));
         return;
       case 'refused':
-        showNotice('error');
+        showNotice(texts.signUp.refused);
         return;
       case 'failed':
-        showNotice(failureNotices.serverConnection);
+        showNotice(texts.signUp.failed);
         return;
     }
   }
@@ -172,7 +177,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
               <Glyph name="chevron-left" size={22} color="black" />
             </TouchableOpacity>
             <Text accessibilityRole="header" style={styles.title}>
-              Create New Account
+              {texts.signUp.title}
             </Text>
             <View style={styles.titleSide} />
           </View>
@@ -196,7 +201,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
               />
             </View>
           ))}
-          <Text style={styles.countryLabel}> Country</Text>
+          <Text style={styles.countryLabel}>{texts.signUp.country}</Text>
           <CountryBox country={country} onPress={this.openCountryPicker} />
           <TouchableOpacity
             testID="signup-share"
@@ -204,10 +209,10 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
             style={[buttonStyles.filled, styles.button]}
             onPress={this.tellFriends}
           >
-            <Text style={buttonStyles.label}>Tell Friends</Text>
+            <Text style={buttonStyles.label}>{texts.signUp.tellFriends}</Text>
           </TouchableOpacity>
           <CheckBox
-            label="I accepet all trems found in this page"
+            label={texts.signUp.acceptTerms}
             checked={termsAccepted}
             onPress={this.toggleTerms}
             testID="signup-terms"
@@ -217,7 +222,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
             accessibilityRole="link"
             onPress={this.openTerms}
           >
-            <Text style={styles.link}>Terms and Conditions</Text>
+            <Text style={styles.link}>{texts.signUp.termsLink}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             testID="signup-create"
@@ -225,12 +230,12 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
             style={[buttonStyles.filled, styles.button]}
             onPress={this.createAccount}
           >
-            <Text style={buttonStyles.label}> Create Account </Text>
+            <Text style={buttonStyles.label}>{texts.signUp.createAccount}</Text>
           </TouchableOpacity>
           <WebView
             testID="signup-video"
             source={{ html: introVideoPage }}
-            title="Orlavo introduction video"
+            title={texts.signUp.introVideo}
             style={{ width: (width * 2) / 3, height: 320 }}
             loading={<BusyIndicator />}
             scripts

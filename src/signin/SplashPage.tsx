@@ -19,7 +19,7 @@ import {
   type StoredLogin,
 } from '@/core/accountStore';
 import { sendWhenConnected, stopListening, warnWhenDisconnected } from '@/core/connectivityGuard';
-import { failureNotices, offlineNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { examined, requestTolerant } from '@/core/protocol';
 import { PushRegistration } from '@/core/pushRegistration';
 import { ScreenTimers } from '@/core/screenTimers';
@@ -82,7 +82,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
 
   componentDidMount() {
     lockToPortrait();
-    this.connectionHandler = warnWhenDisconnected(offlineNotices.splashChange);
+    this.connectionHandler = warnWhenDisconnected(texts.splash.connectionLost);
     this.timers.after(START_DELAY_MS, () => splashShared.current?.showLogin());
   }
 
@@ -109,12 +109,12 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   netinfoFetchLogin = (login: StoredLogin) =>
-    sendWhenConnected(() => void this.fetchLogin(login), offlineNotices.signIn);
+    sendWhenConnected(() => void this.fetchLogin(login), texts.splash.signInOffline);
 
   fetchLogin = async (login: StoredLogin) => {
     this.update({ loading: true });
     const signIn = await signInAsStored(login);
-    if (signIn.kind === 'failed') showNotice(failureNotices.serverConnection);
+    if (signIn.kind === 'failed') showNotice(texts.splash.signInFailed);
     if (signIn.kind === 'signedIn') {
       const { answer } = signIn;
       void updateLogin(this.db, answer);
@@ -146,13 +146,16 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   netinfoFetchLoginNot = (login: StoredLogin, mid: unknown, fullName: unknown) =>
-    sendWhenConnected(() => void this.fetchLoginNot(login, mid, fullName), offlineNotices.signIn);
+    sendWhenConnected(
+      () => void this.fetchLoginNot(login, mid, fullName),
+      texts.splash.signInOffline,
+    );
 
   /** Like the automatic sign-in, then the page of the member the notification names. */
   fetchLoginNot = async (login: StoredLogin, mid: unknown, fullName: unknown) => {
     this.update({ loading: true });
     const signIn = await signInAsStored(login);
-    if (signIn.kind === 'failed') showNotice(failureNotices.serverConnection);
+    if (signIn.kind === 'failed') showNotice(texts.splash.signInFailed);
     if (signIn.kind === 'signedIn') {
       void updateLogin(this.db, signIn.answer);
       this.goUser(signIn.answer, mid, fullName);
@@ -178,7 +181,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
     this.update({ EUN: false, EPSWD: false, loading: true });
     const signIn = await signInWithPassword(this.state.UN, this.state.PSWD);
     if (signIn.kind === 'failed') {
-      showNotice(failureNotices.serverConnection);
+      showNotice(texts.splash.signInFailed);
       this.update({ err: false });
     }
     if (signIn.kind === 'signedIn') this.do_login(signIn.answer);
@@ -217,7 +220,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   prepare_facebook_info_for_login = (data: FacebookLoginData) => {
     const { credentials } = data;
     if (!credentials) {
-      showNotice('Error in facebook login');
+      showNotice(texts.splash.facebookFailed);
       this.update({ loggedin_with_facebook: false, loading: false });
       return;
     }

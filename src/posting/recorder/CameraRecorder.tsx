@@ -10,6 +10,7 @@ import {
 } from '@/platform/camera';
 
 import { calculateDuration } from './calculateDuration';
+import { texts } from '@/core/texts';
 
 /** What the recorder sets on the send-video screen. */
 export type RecorderHostState = {
@@ -204,7 +205,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
         <View style={styles.bottomBand}>
           {isRecording ? (
             <Pressable onPress={this.cancelRecording} testID="recorder-cancel">
-              <Text style={styles.cancel}>Cancel</Text>
+              <Text style={styles.cancel}>{texts.recorder.cancel}</Text>
             </Pressable>
           ) : null}
           <Pressable

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { texts } from '@/core/texts';
 
 type LinkPanelProps = {
   link: string;
@@ -27,13 +28,13 @@ export function LinkPanel({ link, sending, onChangeLink, onPost, onClose }: Link
           style={styles.field}
           value={link}
           onChangeText={onChangeLink}
-          placeholder="Past your link here"
+          placeholder={texts.sendVideo.linkPlaceholder}
           autoCapitalize="none"
           autoCorrect={false}
           testID="link-field"
         />
         <Pressable style={styles.post} onPress={onPost} testID="link-post">
-          <Text style={styles.postText}> POST </Text>
+          <Text style={styles.postText}>{texts.sendVideo.postLink}</Text>
         </Pressable>
         {sending ? <BusyIndicator size="large" style={styles.busy} testID="link-sending" /> : null}
       </View>

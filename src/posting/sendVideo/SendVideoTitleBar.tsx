@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { texts } from '@/core/texts';
 
 /** The back chevron on the left and the title in the middle. */
 export function SendVideoTitleBar({ onBack }: { onBack: () => void }) {
@@ -17,7 +18,7 @@ export function SendVideoTitleBar({ onBack }: { onBack: () => void }) {
         <Glyph name="chevron-left" size={20} color="#ffffff" />
       </Pressable>
       <Text style={[styles.title, { maxWidth: width - 150 }]} numberOfLines={1}>
-        Send Video
+        {texts.sendVideo.title}
       </Text>
       <View style={styles.back} />
     </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
+import { texts } from '@/core/texts';
 
 type EntryProps = {
   icon: GlyphName;
@@ -41,11 +42,16 @@ export function SourceEntries({
   return (
     <View style={styles.page}>
       {mode === 'record' ? (
-        <Entry icon="mobile-phone" label="  Record" onPress={onRecord} testID="send-video-record" />
+        <Entry
+          icon="mobile-phone"
+          label={texts.sendVideo.record}
+          onPress={onRecord}
+          testID="send-video-record"
+        />
       ) : mode === 'gallery' ? (
         <Entry
           icon="page-multiple"
-          label="   Album "
+          label={texts.sendVideo.albumOnly}
           onPress={onGallery}
           testID="send-video-album"
         />
@@ -53,20 +59,20 @@ export function SourceEntries({
         <>
           <Entry
             icon="page-multiple"
-            label="   Album"
+            label={texts.sendVideo.album}
             onPress={onGallery}
             testID="send-video-album"
           />
           <Entry
             icon="youtube"
-            label=" Add From Youtube"
+            label={texts.sendVideo.youtube}
             onPress={onYoutube}
             testID="send-video-youtube"
           />
           {/* Kept in the menu, with no way to it on screen. */}
           <Entry
             icon="mobile-phone"
-            label="  Record"
+            label={texts.sendVideo.record}
             onPress={onRecord}
             testID="send-video-record"
             hidden
@@ -74,7 +80,7 @@ export function SourceEntries({
         </>
       )}
       <Pressable style={styles.close} onPress={onClose} testID="send-video-close">
-        <Text style={styles.closeText}> Cancel </Text>
+        <Text style={styles.closeText}>{texts.sendVideo.closeEntries}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { Glyph } from '@/components/Glyph';
 import { PersonRow } from '@/components/PersonRow';
 import { flagFor } from '@/core/countries';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
+import { texts } from '@/core/texts';
 
 type TagPanelProps = {
   text: string;
@@ -68,7 +69,7 @@ export function TagPanel(props: TagPanelProps) {
         style={styles.field}
         value={text}
         onChangeText={onChangeText}
-        placeholder="🔎 tagers"
+        placeholder={texts.sendVideo.tagSearchPlaceholder}
         autoCorrect={false}
         testID="tag-search"
       />

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { texts } from '@/core/texts';
 
 const background = require('@/images/backgroundTitle.png');
 
@@ -52,7 +53,7 @@ export function TitlePanel({
       <View style={[styles.dark, { paddingTop: height / 7 }]}>
         {progress ? <View style={styles.progress}>{progress}</View> : null}
         <View style={styles.box}>
-          <Text style={styles.label}> Title </Text>
+          <Text style={styles.label}>{texts.sendVideo.titleLabel}</Text>
           <TextInput
             style={styles.field}
             value={desc}
@@ -62,9 +63,9 @@ export function TitlePanel({
           />
         </View>
         <View style={styles.buttons}>
-          <Button label=" POST " onPress={onPost} testID="title-post" />
-          <Button label="TAG" onPress={onTag} testID="title-tag" />
-          <Button label="CANCEL" onPress={onCancel} testID="title-cancel" />
+          <Button label={texts.sendVideo.post} onPress={onPost} testID="title-post" />
+          <Button label={texts.sendVideo.tag} onPress={onTag} testID="title-tag" />
+          <Button label={texts.sendVideo.cancel} onPress={onCancel} testID="title-cancel" />
         </View>
       </View>
     </ImageBackground>

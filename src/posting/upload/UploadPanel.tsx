@@ -8,7 +8,7 @@ import { startUpload, type Transfer } from '@/platform/fileTransfer';
 import { showNotice } from '@/platform/notices';
 import { compressVideo, type VideoCompressionSettings } from '@/platform/videoCompressor';
 import { uploadAuthorization, websiteUrlPrefix } from '@/core/config';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { ScreenTimers } from '@/core/screenTimers';
 
 import { errorJsonText } from './errorText';
@@ -115,9 +115,9 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
     const outcome = await transfer.done;
     const host = this.props.contextObj;
     if (outcome.kind === 'failed') {
-      showNotice(failureNotices.serverConnection);
+      showNotice(texts.upload.failed);
       host.clearState();
-      if (!transfer.cancel()) showNotice('Upload failed !', 'top');
+      if (!transfer.cancel()) showNotice(texts.upload.cancelled, 'top');
       return;
     }
     const answer = readUploadAnswer(outcome.text);
@@ -160,7 +160,7 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
 
   render() {
     const { progress } = this.state;
-    const label = `${this.compressing ? 'compressing' : 'Uploading'}\n${progress}%`;
+    const label = `${this.compressing ? texts.upload.compressing : texts.upload.uploading}\n${progress}%`;
     return (
       <View style={this.props.style}>
         <CircularProgress

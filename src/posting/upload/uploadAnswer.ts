@@ -1,14 +1,13 @@
 import type { NoticePosition } from '@/platform/notices';
+import { texts } from '@/core/texts';
 
 export type UploadNotice = { readonly text: string; readonly position: NoticePosition };
 
-export const UPLOADED_TEXT = 'your video has been uploaded, it will be published soon';
-
 // The reasons of a refusal, by `r` as text.
 const refusals: Readonly<Record<string, string>> = {
-  '1': 'Video insertion failed',
-  '2': 'Video extension not allowed',
-  '4': 'Video duplicated',
+  '1': texts.upload.refusals.insertionFailed,
+  '2': texts.upload.refusals.extensionNotAllowed,
+  '4': texts.upload.refusals.duplicated,
 };
 
 const fieldOf = (answer: unknown, name: 's' | 'r'): unknown =>
@@ -25,8 +24,8 @@ export const isUploaded = (answer: unknown) => fieldOf(answer, 's') === '1';
  */
 export function uploadNotice(answer: unknown): UploadNotice | undefined {
   const status = fieldOf(answer, 's');
-  if (status === '1') return { text: UPLOADED_TEXT, position: 'bottom' };
-  if (status !== '0') return { text: 'Response format error !', position: 'center' };
+  if (status === '1') return { text: texts.upload.uploaded, position: 'bottom' };
+  if (status !== '0') return { text: texts.upload.unreadableAnswer, position: 'center' };
   const reason = fieldOf(answer, 'r');
   const refusal = typeof reason === 'string' && Object.hasOwn(refusals, reason);
   return refusal ? { text: refusals[reason], position: 'center' } : undefined;

@@ -5,6 +5,7 @@ import { personPictureAddress } from '@/core/records';
 import { receivedText } from '@/lib/received';
 
 import { KIND_GLYPHS, type ShownNotification } from './notificationKinds';
+import { texts } from '@/core/texts';
 
 export const APP_BLUE = '#3D5B99';
 
@@ -63,7 +64,7 @@ export function NotificationRow({
         </TouchableOpacity>
       )}
       <TouchableOpacity testID={`notification-video-${index}`} onPress={onVideo}>
-        <Text style={styles.yourVideo}>your video</Text>
+        <Text style={styles.yourVideo}>{texts.notifications.yourVideo}</Text>
       </TouchableOpacity>
       <Text style={styles.social} numberOfLines={1}>
         {receivedText(record.social, '')}

@@ -13,6 +13,7 @@ import {
 import type { PickSource } from '@/platform/mediaPicker';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { flagFor, fullCountryList, type CountryEntry } from '@/core/countries';
+import { texts } from '@/core/texts';
 
 /** A white panel, 75% of the window wide, over a half-transparent backdrop that does nothing. */
 function PopupFrame({ children, testID }: { children: ReactNode; testID: string }) {
@@ -56,8 +57,8 @@ type Confirmable = { onOk: () => void; onCancel: () => void };
 function OkCancel({ onOk, onCancel }: Confirmable) {
   return (
     <View style={styles.buttons}>
-      <PopupButton label="OK" onPress={onOk} testID="popup-ok" />
-      <PopupButton label="Cancel" onPress={onCancel} testID="popup-cancel" />
+      <PopupButton label={texts.settings.ok} onPress={onOk} testID="popup-ok" />
+      <PopupButton label={texts.settings.cancel} onPress={onCancel} testID="popup-cancel" />
     </View>
   );
 }
@@ -114,9 +115,17 @@ type PicturePopupProps = {
 export function PicturePopup({ uploading, onTake, onCancel }: PicturePopupProps) {
   return (
     <PopupFrame testID="picture-popup">
-      <PopupButton label="Cam On Phone" onPress={() => onTake('camera')} testID="picture-camera" />
-      <PopupButton label="Gallery" onPress={() => onTake('gallery')} testID="picture-gallery" />
-      <PopupButton label="Cancel" onPress={onCancel} testID="picture-cancel" />
+      <PopupButton
+        label={texts.settings.camera}
+        onPress={() => onTake('camera')}
+        testID="picture-camera"
+      />
+      <PopupButton
+        label={texts.settings.gallery}
+        onPress={() => onTake('gallery')}
+        testID="picture-gallery"
+      />
+      <PopupButton label={texts.settings.cancel} onPress={onCancel} testID="picture-cancel" />
       {uploading ? <BusyIndicator testID="picture-uploading" size="large" /> : null}
     </PopupFrame>
   );

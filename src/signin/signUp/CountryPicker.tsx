@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { flagFor, type CountryEntry } from '@/core/countries';
+import { texts } from '@/core/texts';
 
 type CountryPickerProps = {
   countries: readonly CountryEntry[];
@@ -30,7 +31,7 @@ export function CountryPicker({ countries, onChoose, onCancel }: CountryPickerPr
         onPress={onCancel}
       />
       <View style={[styles.panel, { top: height / 5, width: width * 0.75, left: width * 0.125 }]}>
-        <Text style={styles.heading}> choose country: </Text>
+        <Text style={styles.heading}>{texts.signUp.chooseCountry}</Text>
         <ScrollView style={{ height: height / 2 }}>
           {countries.map((country) => (
             <CountryRow
@@ -47,7 +48,7 @@ export function CountryPicker({ countries, onChoose, onCancel }: CountryPickerPr
           style={styles.cancel}
           onPress={onCancel}
         >
-          <Text style={styles.cancelText}> Cancel </Text>
+          <Text style={styles.cancelText}>{texts.signUp.cancelCountry}</Text>
         </TouchableOpacity>
       </View>
     </View>

@@ -3,13 +3,19 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { buttonStyles } from './buttonStyles';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import type { PickSource } from '@/platform/mediaPicker';
+import { texts } from '@/core/texts';
 
 type PictureButtonsProps = { onTake: (source: PickSource) => void };
 
 const BUTTONS: readonly { source: PickSource; glyph: GlyphName; label: string; testID: string }[] =
   [
-    { source: 'camera', glyph: 'phone', label: '   Cam on Phone ', testID: 'signup-camera' },
-    { source: 'gallery', glyph: 'picture-o', label: '   Gallery ', testID: 'signup-gallery' },
+    { source: 'camera', glyph: 'phone', label: texts.signUp.camera, testID: 'signup-camera' },
+    {
+      source: 'gallery',
+      glyph: 'picture-o',
+      label: texts.signUp.gallery,
+      testID: 'signup-gallery',
+    },
   ];
 
 /** The camera and gallery buttons side by side. */

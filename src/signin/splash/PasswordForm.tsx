@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator, CloseControl, CheckedField, FormButton, WarningLine } from './formPieces';
 import { PanelFrame } from './PanelFrame';
+import { texts } from '@/core/texts';
 
 export type PasswordFormProps = {
   UN: string;
@@ -23,7 +24,7 @@ export function PasswordForm(props: PasswordFormProps) {
       <CloseControl onPress={props.onClose} testID="password-close" />
       <View style={styles.fields}>
         <CheckedField
-          label="User Name"
+          label={texts.splash.passwordForm.userName}
           value={props.UN}
           onChangeText={props.onChangeUserName}
           testID="password-user-name"
@@ -31,7 +32,7 @@ export function PasswordForm(props: PasswordFormProps) {
           errorShown={props.EUN}
         />
         <CheckedField
-          label="Password"
+          label={texts.splash.passwordForm.password}
           value={props.PSWD}
           onChangeText={props.onChangePassword}
           secureTextEntry
@@ -40,10 +41,15 @@ export function PasswordForm(props: PasswordFormProps) {
           errorShown={props.EPSWD}
         />
       </View>
-      <FormButton glyph="key" label=" Login" onPress={props.onLogin} testID="password-login" />
+      <FormButton
+        glyph="key"
+        label={texts.splash.passwordForm.login}
+        onPress={props.onLogin}
+        testID="password-login"
+      />
       <BusyIndicator shown={props.loading} />
       {!props.loading && props.err ? (
-        <WarningLine> User name or password is incorrect </WarningLine>
+        <WarningLine>{texts.splash.passwordForm.wrongPassword}</WarningLine>
       ) : null}
     </PanelFrame>
   );

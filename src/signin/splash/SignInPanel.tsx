@@ -6,6 +6,7 @@ import { FACEBOOK_SETTINGS } from '@/signin/facebookSettings';
 
 import { BusyIndicator } from './formPieces';
 import { PanelFrame } from './PanelFrame';
+import { texts } from '@/core/texts';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'user_friends'] as const;
 
@@ -43,7 +44,7 @@ export function SignInPanel(props: SignInPanelProps) {
     <PanelFrame>
       <HiddenControl
         glyph="key"
-        label=" Login using password"
+        label={texts.splash.panel.passwordSignIn}
         onPress={props.onOpenPasswordForm}
         testID="open-password-form"
       />
@@ -57,7 +58,7 @@ export function SignInPanel(props: SignInPanelProps) {
       </View>
       <HiddenControl
         glyph="pencil"
-        label=" Sign Up"
+        label={texts.splash.panel.signUp}
         onPress={props.onSignUp}
         testID="open-sign-up"
       />

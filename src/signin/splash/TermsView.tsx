@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { Eula } from '../Eula';
+import { texts } from '@/core/texts';
 
 type TermsViewProps = { loading: boolean; onAgree: () => void; onCancel: () => void };
 
@@ -19,7 +20,7 @@ export function TermsView({ loading, onAgree, onCancel }: TermsViewProps) {
           testID="eula-agree"
           accessibilityRole="button"
         >
-          <Text style={styles.text}> I Agree, Signup </Text>
+          <Text style={styles.text}>{texts.splash.terms.agree}</Text>
           {loading ? <BusyIndicator size="small" color="#ffffff" /> : null}
         </Pressable>
         <Pressable
@@ -28,7 +29,7 @@ export function TermsView({ loading, onAgree, onCancel }: TermsViewProps) {
           testID="eula-cancel"
           accessibilityRole="button"
         >
-          <Text style={styles.text}>I do not agree, Cancel</Text>
+          <Text style={styles.text}>{texts.splash.terms.disagree}</Text>
         </Pressable>
       </View>
     </ScrollView>

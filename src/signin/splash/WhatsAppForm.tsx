@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyIndicator, CloseControl, CheckedField, FormButton, WarningLine } from './formPieces';
 import { PanelFrame } from './PanelFrame';
+import { texts } from '@/core/texts';
 
 export type WhatsAppFormProps = {
   FN: string;
@@ -35,7 +36,7 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
       <View style={styles.fields}>
         <CheckedField
           {...field}
-          label="Full name that will  be shown to others"
+          label={texts.splash.whatsAppForm.fullName}
           value={props.FN}
           onChangeText={props.onChangeFullName}
           testID="whatsapp-full-name"
@@ -44,7 +45,7 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
         />
         <CheckedField
           {...field}
-          label="Phone number (with country code without 00 or +)"
+          label={texts.splash.whatsAppForm.phone}
           value={props.UN}
           onChangeText={props.onChangePhone}
           keyboardType="phone-pad"
@@ -55,7 +56,7 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
         {props.whatsapp_opened ? (
           <CheckedField
             {...field}
-            label="Login code"
+            label={texts.splash.whatsAppForm.code}
             value={props.ccode}
             onChangeText={props.onChangeCode}
             testID="whatsapp-code"
@@ -67,7 +68,7 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
       {props.whatsapp_opened ? (
         <FormButton
           glyph="whatsapp"
-          label=" Login"
+          label={texts.splash.whatsAppForm.login}
           onPress={props.onLogin}
           color={WHATSAPP_GREEN}
           testID="whatsapp-login"
@@ -76,14 +77,18 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
         <>
           <FormButton
             glyph="whatsapp"
-            label=" Open whatsapp"
+            label={texts.splash.whatsAppForm.openWhatsApp}
             onPress={props.onOpenWhatsApp}
             color={WHATSAPP_GREEN}
             testID="whatsapp-open"
           />
           <FormButton
             glyph="imdb"
-            label={props.get_new_one ? ' I have another code' : ' I have code'}
+            label={
+              props.get_new_one
+                ? texts.splash.whatsAppForm.haveAnotherCode
+                : texts.splash.whatsAppForm.haveCode
+            }
             onPress={props.onHaveCode}
             color={WHATSAPP_GREEN}
             testID="whatsapp-have-code"

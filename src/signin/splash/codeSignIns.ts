@@ -1,5 +1,5 @@
 import type { FacebookCredentials, FacebookProfile } from '@/platform/facebookKit';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { isSecondOutcome, isTextOne, type StrictOutcome } from '@/core/protocol';
 import type { SignInAnswer } from '@/core/signInAnswer';
 import type { RequestOf } from '@/core/wire';
@@ -88,7 +88,7 @@ export function settleCodeSignIn(
   if (outcome.kind === 'failed') {
     return {
       kind: 'settled',
-      notices: [failureNotices.serverConnection],
+      notices: [texts.splash.signInFailed],
       changes: { err: false, ...request.onFailure },
     };
   }

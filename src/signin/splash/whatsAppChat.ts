@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { openAddress } from '@/platform/links';
 import { whatsAppChatUrl, whatsAppSignInNumber } from '@/core/config';
+import { texts } from '@/core/texts';
 
 const WHATSAPP_KEYWORD = 'tesklogin';
 
@@ -9,6 +10,8 @@ export async function openWhatsAppChat() {
   const query = `phone=${encodeURIComponent(whatsAppSignInNumber)}&text=${WHATSAPP_KEYWORD}`;
   const opened = await openAddress(`${whatsAppChatUrl}?${query}`);
   if (opened.kind === 'failed') {
-    showAlert(`An error occurred${JSON.stringify(opened.error) ?? String(opened.error)}`);
+    showAlert(
+      `${texts.splash.whatsAppForm.openFailed}${JSON.stringify(opened.error) ?? String(opened.error)}`,
+    );
   }
 }
