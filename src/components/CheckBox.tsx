@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
+import { palette } from '@/components/palette';
 
 type CheckBoxProps = { label: string; checked: boolean; onPress: () => void; testID?: string };
 
@@ -18,7 +19,7 @@ export function CheckBox({ label, checked, onPress, testID }: CheckBoxProps) {
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <Glyph name="check" size={BOX_SIZE - 6} color="#ffffff" /> : null}
+        {checked ? <Glyph name="check" size={BOX_SIZE - 6} color={palette.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 2,
-    borderColor: '#555555',
+    borderColor: palette.darkGrey,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#2a7ae2', borderColor: '#2a7ae2' },
+  boxChecked: { backgroundColor: palette.link, borderColor: palette.link },
   label: { marginLeft: 8, flexShrink: 1 },
 });

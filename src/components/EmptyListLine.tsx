@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import { palette } from '@/components/palette';
 
 /** The short line in place of a list that was answered with no entry. */
 export function EmptyListLine({ text }: { text: string }) {
@@ -10,5 +11,5 @@ export function EmptyListLine({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { padding: 16, textAlign: 'center', fontSize: 15, color: '#666666' },
+  line: { padding: 16, textAlign: 'center', fontSize: 15, color: palette.dimGrey },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { palette } from '@/components/palette';
 
 type FloatingLabelFieldProps = {
   label: string;
@@ -24,7 +25,7 @@ export function FloatingLabelField({
   onChangeText,
   secureTextEntry,
   keyboardType,
-  labelColor = '#888888',
+  labelColor = palette.midGrey,
   labelSize = 16,
   textSize = 16,
   testID,
@@ -64,7 +65,7 @@ export function FloatingLabelField({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: palette.silver,
     borderRadius: 4,
     paddingHorizontal: FIELD_PADDING,
     paddingVertical: FIELD_PADDING / 2,

@@ -10,6 +10,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { palette } from '@/components/palette';
 
 type LightboxProps = {
   source: ImageSourcePropType;
@@ -75,7 +76,7 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { palette } from '@/components/palette';
 
 type PersonRowProps = {
   /** Address of the member's picture. */
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: palette.silver,
   },
   picture: { width: 30, height: 30 },
   name: { flex: 1, fontWeight: 'bold' },

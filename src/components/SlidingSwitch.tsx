@@ -1,7 +1,12 @@
 import { Platform, Switch, type SwitchProps } from 'react-native';
+import { palette } from '@/components/palette';
 
 /** The track is the same grey in both states; the knob tells them apart. */
-export const SWITCH_COLOURS = { track: '#DCDCDC', knobOn: '#32CD32', knobOff: '#000000' } as const;
+export const SWITCH_COLOURS = {
+  track: '#DCDCDC',
+  knobOn: '#32CD32',
+  knobOff: palette.black,
+} as const;
 
 type SlidingSwitchProps = {
   value: boolean;

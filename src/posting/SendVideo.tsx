@@ -25,6 +25,7 @@ import { addTagger, NO_TAGS } from './sendVideo/tagging';
 import { TagPanel } from './sendVideo/TagPanel';
 import { TitlePanel } from './sendVideo/TitlePanel';
 import { UploadPanel, uploadEndPoint, type UploadHost } from './upload/UploadPanel';
+import { palette } from '@/components/palette';
 
 type SendVideoProps = {
   navigator: Navigator;
@@ -386,6 +387,6 @@ export class SendVideo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
 });

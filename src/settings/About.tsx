@@ -8,6 +8,7 @@ import { isSuccess, requestStrict } from '@/core/protocol';
 import { receivedText, type ServiceValue } from '@/lib/received';
 import { TitleBar } from '@/settings/TitleBar';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type AboutProps = {
   navigator: Navigator;
@@ -55,7 +56,7 @@ export class About extends Component<AboutProps, AboutState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   // 70 from the top of the screen area; the block does not scroll.
   text: { position: 'absolute', top: 70, left: 12, right: 12, fontSize: 16, lineHeight: 22 },
 });

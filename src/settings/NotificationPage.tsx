@@ -18,6 +18,7 @@ import {
   type NotificationKind,
   type ShownNotification,
 } from '@/settings/notifications/notificationKinds';
+import { palette } from '@/components/palette';
 
 type NotificationPageProps = { navigator: Navigator; token?: string; id_user?: ServiceValue };
 
@@ -138,5 +139,5 @@ export class NotificationPage extends Component<NotificationPageProps, Notificat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: palette.paleGrey },
 });

@@ -33,6 +33,7 @@ import { CountryPopup, PicturePopup, TextPopup } from '@/settings/setting/Popups
 import { RowBox, SettingRow, SwitchRow } from '@/settings/setting/SettingRows';
 import { pendingProfile } from '@/settings/setting/pendingProfile';
 import { saveProfile, sendSwitch, type SwitchField } from '@/settings/setting/settingRequests';
+import { palette } from '@/components/palette';
 
 type SettingProps = {
   navigator: Navigator;
@@ -404,7 +405,7 @@ export class Setting extends Component<SettingProps, SettingState> {
           >
             <Text style={styles.saveLabel}>{texts.settings.saveChanges}</Text>
             {this.state.saving ? (
-              <BusyIndicator testID="setting-saving" size="small" color="white" />
+              <BusyIndicator testID="setting-saving" size="small" color={palette.white} />
             ) : null}
           </TouchableOpacity>
         </ScrollView>
@@ -421,10 +422,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 20,
     paddingVertical: 12,
-    backgroundColor: 'black',
+    backgroundColor: palette.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveLabel: { color: 'white', fontSize: 16 },
+  saveLabel: { color: palette.white, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { palette } from '@/components/palette';
 
 type TitleBarProps = { title: string; onBack: () => void; backTestID: string };
 
@@ -15,7 +16,7 @@ export function TitleBar({ title, onBack, backTestID }: TitleBarProps) {
         style={styles.side}
         onPress={onBack}
       >
-        <Glyph name="chevron-left" size={22} color="black" />
+        <Glyph name="chevron-left" size={22} color={palette.black} />
       </TouchableOpacity>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
@@ -33,9 +34,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: palette.silver,
   },
   side: { width: 44, height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold' },

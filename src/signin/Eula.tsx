@@ -4,6 +4,7 @@ import { WebView } from '@/platform/webView';
 import { websiteUrlPrefix } from '@/core/config';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** The service's terms of use page. */
 export function Eula() {
@@ -26,6 +27,6 @@ export function Eula() {
 }
 
 const styles = StyleSheet.create({
-  page: { marginTop: 20, borderWidth: 3, borderColor: 'red' },
+  page: { marginTop: 20, borderWidth: 3, borderColor: palette.warning },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { isSuccess, requestStrict } from '@/core/protocol';
 import { receivedId, receivedText } from '@/lib/received';
 
 import { passwordSignInFields } from './signInFields';
+import { palette } from '@/components/palette';
 
 type LoginPageState = {
   UN: string;
@@ -138,16 +139,16 @@ export class LoginPage extends Component<LoginPageProps, LoginPageState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row' },
-  box: { position: 'absolute', backgroundColor: '#ffffff' },
+  box: { position: 'absolute', backgroundColor: palette.white },
   content: { padding: 10, gap: 8 },
   button: {
-    backgroundColor: '#3b5998',
+    backgroundColor: palette.facebook,
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 4,
   },
-  buttonText: { color: '#ffffff', fontSize: 15 },
-  error: { color: 'red' },
+  buttonText: { color: palette.white, fontSize: 15 },
+  error: { color: palette.warning },
 });

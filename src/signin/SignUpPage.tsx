@@ -35,6 +35,7 @@ import { takeSignUpPicture } from '@/signin/signUp/pictureUpload';
 import { introVideoPage, tellFriendsContent, termsPageAddress } from '@/signin/signUp/signUpPages';
 import { requestSignUp } from '@/signin/signUp/signUpRequest';
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { palette } from '@/components/palette';
 
 type SignUpPageProps = { navigator: Navigator };
 
@@ -83,8 +84,8 @@ const APP_PICTURE: ImageSourcePropType = require('@/Orlavo.png');
 const INITIAL_COUNTRY: CountryEntry = { key: 'LB', name: 'lebanon' };
 
 /** Only a hint: differing passwords are still sent. */
-function confirmationColour({ password, confirmation }: TypedTexts): 'green' | 'red' {
-  return password !== '' && password === confirmation ? 'green' : 'red';
+function confirmationColour({ password, confirmation }: TypedTexts) {
+  return password !== '' && password === confirmation ? palette.valid : palette.warning;
 }
 
 /** Creates a password account; on success the home wall opens as the new member. */
@@ -174,7 +175,7 @@ export class SignUpPage extends Component<SignUpPageProps, SignUpPageState> {
               style={styles.titleSide}
               onPress={this.goBack}
             >
-              <Glyph name="chevron-left" size={22} color="black" />
+              <Glyph name="chevron-left" size={22} color={palette.black} />
             </TouchableOpacity>
             <Text accessibilityRole="header" style={styles.title}>
               {texts.signUp.title}
@@ -267,12 +268,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
   titleSide: { width: 44, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold' },
   field: { alignSelf: 'stretch', marginHorizontal: 10, marginVertical: 4 },
   countryLabel: { alignSelf: 'stretch', marginHorizontal: 10, marginTop: 8, fontSize: 16 },
   button: { marginVertical: 8, paddingHorizontal: 20 },
-  link: { marginVertical: 8, fontSize: 16, color: '#2a7ae2' },
+  link: { marginVertical: 8, fontSize: 16, color: palette.link },
 });

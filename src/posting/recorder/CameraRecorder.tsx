@@ -11,6 +11,7 @@ import {
 
 import { calculateDuration } from './calculateDuration';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** What the recorder sets on the send-video screen. */
 export type RecorderHostState = {
@@ -227,10 +228,10 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   }
 }
 
-const BAND = 'rgba(0, 0, 0, 0.5)';
+const BAND = palette.backdrop;
 
 const styles = StyleSheet.create({
-  recorder: { flex: 1, backgroundColor: '#000' },
+  recorder: { flex: 1, backgroundColor: palette.black },
   topRow: {
     position: 'absolute',
     top: 53,
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
     backgroundColor: BAND,
     justifyContent: 'center',
   },
-  duration: { color: '#fff', fontSize: 20, textAlign: 'center' },
+  duration: { color: palette.white, fontSize: 20, textAlign: 'center' },
   bottomBand: {
     position: 'absolute',
     bottom: 0,
@@ -262,12 +263,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  cancel: { color: '#fff', fontSize: 18 },
+  cancel: { color: palette.white, fontSize: 18 },
   recordButton: {
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type LinkPanelProps = {
   link: string;
@@ -46,19 +47,19 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     height: 150,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderRadius: 4,
     padding: 12,
     justifyContent: 'space-between',
     elevation: 4,
   },
-  field: { height: 44, borderBottomWidth: 1, borderBottomColor: '#cccccc', fontSize: 16 },
+  field: { height: 44, borderBottomWidth: 1, borderBottomColor: palette.silver, fontSize: 16 },
   post: {
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2b4c7e',
+    backgroundColor: palette.brand,
   },
-  postText: { color: '#ffffff', fontSize: 16 },
+  postText: { color: palette.white, fontSize: 16 },
   busy: { position: 'absolute', left: 0, right: 0, bottom: 10 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { Glyph } from '@/components/Glyph';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** The back chevron on the left and the title in the middle. */
 export function SendVideoTitleBar({ onBack }: { onBack: () => void }) {
@@ -15,7 +16,7 @@ export function SendVideoTitleBar({ onBack }: { onBack: () => void }) {
         accessibilityLabel="Back"
         testID="send-video-back"
       >
-        <Glyph name="chevron-left" size={20} color="#ffffff" />
+        <Glyph name="chevron-left" size={20} color={palette.white} />
       </Pressable>
       <Text style={[styles.title, { maxWidth: width - 150 }]} numberOfLines={1}>
         {texts.sendVideo.title}
@@ -31,8 +32,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#2b4c7e',
+    backgroundColor: palette.brand,
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  title: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

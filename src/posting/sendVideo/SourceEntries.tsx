@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type EntryProps = {
   icon: GlyphName;
@@ -14,7 +15,7 @@ type EntryProps = {
 function Entry({ icon, label, onPress, testID, hidden }: EntryProps) {
   return (
     <Pressable style={[styles.entry, hidden && styles.hidden]} onPress={onPress} testID={testID}>
-      <Glyph name={icon} size={28} color="#2b4c7e" />
+      <Glyph name={icon} size={28} color={palette.brand} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -87,22 +88,22 @@ export function SourceEntries({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   entry: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: palette.silver,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 18, color: '#2b4c7e', marginLeft: 12 },
+  label: { fontSize: 18, color: palette.brand, marginLeft: 12 },
   close: {
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#c0392b',
   },
-  closeText: { color: '#ffffff', fontSize: 16 },
+  closeText: { color: palette.white, fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { PersonRow } from '@/components/PersonRow';
 import { flagFor } from '@/core/countries';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type TagPanelProps = {
   text: string;
@@ -54,7 +55,7 @@ export function TagPanel(props: TagPanelProps) {
           accessibilityLabel="Close and remove the tags"
           testID="tag-discard"
         >
-          <Glyph name="close" size={28} color="#333333" />
+          <Glyph name="close" size={28} color={palette.charcoal} />
         </Pressable>
         <Pressable
           onPress={onKeep}
@@ -62,7 +63,7 @@ export function TagPanel(props: TagPanelProps) {
           accessibilityLabel="Keep the tags"
           testID="tag-keep"
         >
-          <Glyph name="check-square" size={28} color="#2b4c7e" />
+          <Glyph name="check-square" size={28} color={palette.brand} />
         </Pressable>
       </View>
       <TextInput
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   icons: {
     flexDirection: 'row',
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: palette.silver,
     borderRadius: 4,
     fontSize: 16,
   },
@@ -127,9 +128,9 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     maxHeight: ROW_HEIGHT * 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
+    borderColor: palette.grey,
     elevation: 4,
   },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 const background = require('@/images/backgroundTitle.png');
 
@@ -73,9 +74,9 @@ export function TitlePanel({
 }
 
 const styles = StyleSheet.create({
-  dark: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 16 },
+  dark: { flex: 1, backgroundColor: palette.backdrop, paddingHorizontal: 16 },
   progress: { alignItems: 'center', marginBottom: 16 },
-  box: { backgroundColor: '#ffffff', borderRadius: 4, padding: 12 },
+  box: { backgroundColor: palette.white, borderRadius: 4, padding: 12 },
   label: { fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
   field: { minHeight: 80, fontSize: 16, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 8 },
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2b4c7e',
+    backgroundColor: palette.brand,
     borderRadius: 4,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

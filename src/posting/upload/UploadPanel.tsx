@@ -13,6 +13,7 @@ import { ScreenTimers } from '@/core/screenTimers';
 
 import { errorJsonText } from './errorText';
 import { isUploaded, readUploadAnswer, uploadNotice } from './uploadAnswer';
+import { palette } from '@/components/palette';
 
 /** The screen the panel reports to: its reset takes the panel away. */
 export type UploadHost = { clearState(): void };
@@ -168,8 +169,8 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
           radius={50}
           borderWidth={8}
           color="#3399FF"
-          shadowColor="#999"
-          bgColor="#fff"
+          shadowColor={palette.grey}
+          bgColor={palette.white}
           testID="upload-progress"
         >
           <Text style={styles.label} testID="upload-progress-label">

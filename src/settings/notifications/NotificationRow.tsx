@@ -6,6 +6,7 @@ import { receivedText } from '@/lib/received';
 
 import { KIND_GLYPHS, type ShownNotification } from './notificationKinds';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 export const APP_BLUE = '#3D5B99';
 
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: palette.lightGrey,
   },
   picture: { width: 48, height: 48 },
   name: { flex: 1, minWidth: '34%', paddingHorizontal: 6 },
-  nameText: { fontWeight: 'bold', color: 'black' },
+  nameText: { fontWeight: 'bold', color: palette.black },
   icon: { height: 20, paddingHorizontal: 6, justifyContent: 'center' },
   yourVideo: { color: APP_BLUE, paddingHorizontal: 4 },
-  social: { color: 'black', paddingRight: 6, flexShrink: 1 },
+  social: { color: palette.black, paddingRight: 6, flexShrink: 1 },
 });

@@ -14,6 +14,7 @@ import type { PickSource } from '@/platform/mediaPicker';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { flagFor, fullCountryList, type CountryEntry } from '@/core/countries';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** A white panel, 75% of the window wide, over a half-transparent backdrop that does nothing. */
 function PopupFrame({ children, testID }: { children: ReactNode; testID: string }) {
@@ -205,11 +206,11 @@ export function CountryPopup({
 
 const styles = StyleSheet.create({
   backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: 'white', borderRadius: 6, padding: 14 },
+  panel: { backgroundColor: palette.white, borderRadius: 6, padding: 14 },
   input: {
     borderWidth: 1,
     borderColor: '#bbbbbb',
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
-  buttonLabel: { fontSize: 16, color: '#2a7ae2' },
+  buttonLabel: { fontSize: 16, color: palette.link },
   countryBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,6 +238,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'grey',
+    borderBottomColor: palette.divider,
   },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { appLogoPicture } from '@/core/records';
+import { palette } from '@/components/palette';
 
 /** One of the screen's white boxes of rows. */
 export function RowBox({ children }: { children: ReactNode }) {
@@ -33,7 +34,7 @@ export function SettingRow({ icon, label, onPress, testID, leads }: SettingRowPr
         {icon === 'logo' ? (
           <Image source={appLogoPicture} style={styles.logo} resizeMode="contain" />
         ) : (
-          <Glyph name={icon.glyph} size={20} color="#333333" />
+          <Glyph name={icon.glyph} size={20} color={palette.charcoal} />
         )}
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -56,12 +57,12 @@ export function SwitchRow({ label, children }: SwitchRowProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     marginHorizontal: 10,
     marginTop: 14,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
+    borderColor: palette.silver,
   },
   row: {
     minHeight: 48,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 30, alignItems: 'center', marginRight: 10 },
   logo: { width: 26, height: 26 },
-  label: { flex: 1, fontSize: 16, color: 'black' },
-  leads: { fontSize: 18, color: '#888888' },
+  label: { flex: 1, fontSize: 16, color: palette.black },
+  leads: { fontSize: 18, color: palette.midGrey },
 });

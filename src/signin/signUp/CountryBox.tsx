@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { flagFor, type CountryEntry } from '@/core/countries';
+import { palette } from '@/components/palette';
 
 type CountryBoxProps = { country: CountryEntry; onPress: () => void };
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 10,
     padding: 6,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
   name: { flex: 1, fontSize: 16 },
   flag: { width: 40, height: 30 },

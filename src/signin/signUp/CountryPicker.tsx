@@ -11,6 +11,7 @@ import {
 
 import { flagFor, type CountryEntry } from '@/core/countries';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type CountryPickerProps = {
   countries: readonly CountryEntry[];
@@ -87,18 +88,18 @@ function CountryRow({ country, windowWidth, onChoose }: CountryRowProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { position: 'absolute', backgroundColor: 'white', padding: 10, borderRadius: 4 },
+  backdrop: { backgroundColor: palette.backdrop },
+  panel: { position: 'absolute', backgroundColor: palette.white, padding: 10, borderRadius: 4 },
   heading: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'grey',
+    borderBottomColor: palette.divider,
   },
   wholeRow: { flex: 1 },
   name: { fontSize: 16 },
   cancel: { marginTop: 10, alignSelf: 'center', padding: 8 },
-  cancelText: { fontSize: 16, color: '#2a7ae2' },
+  cancelText: { fontSize: 16, color: palette.link },
 });

@@ -4,6 +4,7 @@ import { buttonStyles } from './buttonStyles';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import type { PickSource } from '@/platform/mediaPicker';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type PictureButtonsProps = { onTake: (source: PickSource) => void };
 
@@ -30,7 +31,7 @@ export function PictureButtons({ onTake }: PictureButtonsProps) {
           style={[buttonStyles.filled, styles.button]}
           onPress={() => onTake(button.source)}
         >
-          <Glyph name={button.glyph} size={18} color="white" />
+          <Glyph name={button.glyph} size={18} color={palette.white} />
           <Text style={buttonStyles.label}>{button.label}</Text>
         </TouchableOpacity>
       ))}

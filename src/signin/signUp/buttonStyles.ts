@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '@/components/palette';
 
 /** The filled buttons of the sign-up page. */
 export const buttonStyles = StyleSheet.create({
-  filled: { backgroundColor: '#2a7ae2', paddingVertical: 10 },
-  label: { color: 'white', fontSize: 16 },
+  filled: { backgroundColor: palette.link, paddingVertical: 10 },
+  label: { color: palette.white, fontSize: 16 },
 });

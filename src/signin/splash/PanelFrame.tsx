@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '@/components/palette';
 
 /** The frame of the splash screen's panels: 80% wide on a dark ground, a white bordered box. */
 export function PanelFrame({ children }: { children: ReactNode }) {
@@ -11,9 +12,9 @@ export function PanelFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  ground: { width: '80%', padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 6 },
+  ground: { width: '80%', padding: 10, backgroundColor: palette.backdrop, borderRadius: 6 },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: '#aaaaaa',
     borderRadius: 4,

@@ -7,6 +7,7 @@ import { FACEBOOK_SETTINGS } from '@/signin/facebookSettings';
 import { BusyIndicator } from './formPieces';
 import { PanelFrame } from './PanelFrame';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'user_friends'] as const;
 
@@ -32,7 +33,7 @@ function HiddenControl(props: {
       testID={props.testID}
       accessibilityRole="button"
     >
-      <Glyph name={props.glyph} size={16} color="#333333" />
+      <Glyph name={props.glyph} size={16} color={palette.charcoal} />
       <Text>{props.label}</Text>
     </Pressable>
   );

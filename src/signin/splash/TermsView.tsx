@@ -4,6 +4,7 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { Eula } from '../Eula';
 import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type TermsViewProps = { loading: boolean; onAgree: () => void; onCancel: () => void };
 
@@ -21,7 +22,7 @@ export function TermsView({ loading, onAgree, onCancel }: TermsViewProps) {
           accessibilityRole="button"
         >
           <Text style={styles.text}>{texts.splash.terms.agree}</Text>
-          {loading ? <BusyIndicator size="small" color="#ffffff" /> : null}
+          {loading ? <BusyIndicator size="small" color={palette.white} /> : null}
         </Pressable>
         <Pressable
           onPress={onCancel}
@@ -37,7 +38,7 @@ export function TermsView({ loading, onAgree, onCancel }: TermsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: '#ffffff' },
+  panel: { width: '100%', backgroundColor: palette.white },
   space: { height: 35 },
   row: { flexDirection: 'row' },
   button: {
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   },
   agree: { backgroundColor: '#1e6fd9' },
   cancel: { backgroundColor: '#d9301e' },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: palette.white, fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { BusyIndicator as NamedBusyIndicator } from '@/components/BusyIndicator';
+import { palette } from '@/components/palette';
 
 /** The small square "x" in a panel's top right corner. */
 export function CloseControl({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -29,7 +30,13 @@ type FormButtonProps = {
 };
 
 /** A full-width button of a glyph and its label. */
-export function FormButton({ glyph, label, onPress, testID, color = '#3b5998' }: FormButtonProps) {
+export function FormButton({
+  glyph,
+  label,
+  onPress,
+  testID,
+  color = palette.facebook,
+}: FormButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +44,7 @@ export function FormButton({ glyph, label, onPress, testID, color = '#3b5998' }:
       testID={testID}
       accessibilityRole="button"
     >
-      <Glyph name={glyph} size={16} color="#ffffff" />
+      <Glyph name={glyph} size={16} color={palette.white} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -64,7 +71,7 @@ export function WarningLine({ children }: { children: ReactNode }) {
   return (
     <View style={styles.warning} testID="form-warning">
       <Text style={styles.warningText}> </Text>
-      <Glyph name="warning" size={14} color="#cc0000" />
+      <Glyph name="warning" size={14} color={palette.error} />
       <Text style={styles.warningText}>{children}</Text>
     </View>
   );
@@ -80,11 +87,11 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 14, color: '#333333' },
+  closeText: { fontSize: 14, color: palette.charcoal },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,8 +100,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 4,
   },
-  buttonText: { color: '#ffffff', fontSize: 15 },
-  fieldError: { color: '#cc0000', fontSize: 11, marginTop: 2 },
+  buttonText: { color: palette.white, fontSize: 15 },
+  fieldError: { color: palette.error, fontSize: 11, marginTop: 2 },
   warning: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
-  warningText: { color: '#cc0000', fontSize: 13 },
+  warningText: { color: palette.error, fontSize: 13 },
 });
