@@ -32,7 +32,7 @@ import { FACEBOOK_SETTINGS } from '@/signin/facebookSettings';
 import { CountryPopup, PicturePopup, TextPopup } from '@/settings/setting/Popups';
 import { RowBox, SettingRow, SwitchRow } from '@/settings/setting/SettingRows';
 import { pendingProfile } from '@/settings/setting/pendingProfile';
-import { saveProfile, sendSwitch, type SwitchField } from '@/settings/setting/settingRequests';
+import { saveProfile, sendSwitch, type Preference } from '@/settings/setting/settingRequests';
 import { palette } from '@/components/palette';
 
 type SettingProps = {
@@ -81,21 +81,19 @@ const TELL_FRIENDS: ShareContent = {
   subject: TELL_FRIENDS_TEXT,
 };
 
-/** Each switch: the field it is sent in, its parameter, its state, and where it is stored. */
+/** Each switch, by the preference (and parameter) it changes: its state and where it is stored. */
 const SWITCHES = {
-  n: {
-    parameter: 'notification',
+  notification: {
     shown: 'notificationSwitch',
     store: updateNot,
     title: texts.settings.notificationSwitch,
   },
-  v: {
-    parameter: 'vibration',
+  vibration: {
     shown: 'vibrationSwitch',
     store: updateVib,
     title: texts.settings.vibrationSwitch,
   },
-} as const satisfies Record<SwitchField, unknown>;
+} as const satisfies Record<Preference, unknown>;
 
 /** The member's profile and preferences, the about screen, sharing the app, and signing out. */
 export class Setting extends Component<SettingProps, SettingState> {
@@ -167,15 +165,15 @@ export class Setting extends Component<SettingProps, SettingState> {
   tellFriends = () => void shareContent(TELL_FRIENDS);
 
   /** The label follows at once, whatever the answer; the store takes the state the service took. */
-  private async switchChanged(field: SwitchField, on: boolean) {
-    const { shown, store } = SWITCHES[field];
+  private async switchChanged(preference: Preference, on: boolean) {
+    const { shown, store } = SWITCHES[preference];
     this.setState({ [shown]: on } as Pick<SettingState, typeof shown>);
-    if (await sendSwitch(this.state.token, field, on)) await store(this.db, on);
+    if (await sendSwitch(this.state.token, preference, on)) await store(this.db, on);
   }
 
-  switchNotification = (on: boolean) => void this.switchChanged('n', on);
+  switchNotification = (on: boolean) => void this.switchChanged('notification', on);
 
-  switchVibration = (on: boolean) => void this.switchChanged('v', on);
+  switchVibration = (on: boolean) => void this.switchChanged('vibration', on);
 
   private open(popup: Popup) {
     this.setState({ openPopup: popup });
@@ -248,20 +246,22 @@ export class Setting extends Component<SettingProps, SettingState> {
   };
 
   // The root's flag may be older than the stored one: once read, the label says what the switch shows.
-  private labelFor(field: SwitchField): Label {
-    const { parameter, shown } = SWITCHES[field];
-    return labelOf(this.state.switchesShown ? this.state[shown] : this.props[parameter]);
+  private labelFor(preference: Preference): Label {
+    const { shown } = SWITCHES[preference];
+    return labelOf(this.state.switchesShown ? this.state[shown] : this.props[preference]);
   }
 
-  private renderSwitch(field: SwitchField, testID: string) {
-    const { shown, title } = SWITCHES[field];
+  private renderSwitch(preference: Preference, testID: string) {
+    const { shown, title } = SWITCHES[preference];
     return (
-      <SwitchRow label={title + this.labelFor(field)}>
+      <SwitchRow label={title + this.labelFor(preference)}>
         {this.state.switchesShown ? (
           <SlidingSwitch
             testID={testID}
             value={this.state[shown]}
-            onChange={field === 'n' ? this.switchNotification : this.switchVibration}
+            onChange={
+              preference === 'notification' ? this.switchNotification : this.switchVibration
+            }
             accessibilityLabel={title.trim()}
           />
         ) : null}
@@ -386,8 +386,8 @@ export class Setting extends Component<SettingProps, SettingState> {
             />
           </RowBox>
           <RowBox>
-            {this.renderSwitch('n', 'setting-notification-switch')}
-            {this.renderSwitch('v', 'setting-vibration-switch')}
+            {this.renderSwitch('notification', 'setting-notification-switch')}
+            {this.renderSwitch('vibration', 'setting-vibration-switch')}
           </RowBox>
           <RowBox>
             <SettingRow

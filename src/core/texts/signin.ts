@@ -12,6 +12,8 @@ export const splashTexts = {
   passwordForm: {
     userName: 'User Name',
     password: 'Password',
+    userNameMissing: ' Enter your user name please',
+    passwordMissing: ' Enter your password please',
     login: ' Login',
     wrongPassword: ' User name or password is incorrect ',
   },
@@ -19,6 +21,9 @@ export const splashTexts = {
     fullName: 'Full name that will  be shown to others',
     phone: 'Phone number (with country code without 00 or +)',
     code: 'Login code',
+    fullNameMissing: ' Enter your full name that will  be shown to others',
+    phoneInvalid: ' Enter your phone number (with country code without 00 or +)',
+    codeMissing: ' Enter the code you receive via whatsapp',
     login: ' Login',
     openWhatsApp: ' Open whatsapp',
     haveCode: ' I have code',

@@ -3,8 +3,8 @@ import { isSuccess, requestStrict, type StrictOutcome } from '@/core/protocol';
 
 import { profileFields, type PendingProfile } from './pendingProfile';
 
-/** The two switches, by the field that carries each. */
-export type SwitchField = 'n' | 'v';
+/** The two preferences a switch changes; each travels in a field of its own. */
+export type Preference = 'notification' | 'vibration';
 
 // A refusal, a dropped connection and an answer that is not JSON all leave things as they were.
 const accepted = (outcome: StrictOutcome<{ readonly s?: unknown }>) =>
@@ -13,11 +13,11 @@ const accepted = (outcome: StrictOutcome<{ readonly s?: unknown }>) =>
 /** Sends one switch's new state; true when the service accepted it. */
 export async function sendSwitch(
   token: string | undefined,
-  field: SwitchField,
+  preference: Preference,
   on: boolean,
 ): Promise<boolean> {
   const fields =
-    field === 'n'
+    preference === 'notification'
       ? { t: token, n: on, version: appVersion }
       : { t: token, v: on, version: appVersion };
   return accepted(await requestStrict('update_settings', fields));

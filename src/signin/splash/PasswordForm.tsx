@@ -5,11 +5,12 @@ import { PanelFrame } from './PanelFrame';
 import { texts } from '@/core/texts';
 
 export type PasswordFormProps = {
-  UN: string;
-  PSWD: string;
-  EUN: boolean;
-  EPSWD: boolean;
-  err: boolean;
+  userName: string;
+  password: string;
+  userNameMissing: boolean;
+  passwordMissing: boolean;
+  /** The service refused the user name and password. */
+  refused: boolean;
   loading: boolean;
   onChangeUserName: (text: string) => void;
   onChangePassword: (text: string) => void;
@@ -25,20 +26,20 @@ export function PasswordForm(props: PasswordFormProps) {
       <View style={styles.fields}>
         <CheckedField
           label={texts.splash.passwordForm.userName}
-          value={props.UN}
+          value={props.userName}
           onChangeText={props.onChangeUserName}
           testID="password-user-name"
-          error=" Enter your user name please"
-          errorShown={props.EUN}
+          error={texts.splash.passwordForm.userNameMissing}
+          errorShown={props.userNameMissing}
         />
         <CheckedField
           label={texts.splash.passwordForm.password}
-          value={props.PSWD}
+          value={props.password}
           onChangeText={props.onChangePassword}
           secureTextEntry
           testID="password-password"
-          error=" Enter your password please"
-          errorShown={props.EPSWD}
+          error={texts.splash.passwordForm.passwordMissing}
+          errorShown={props.passwordMissing}
         />
       </View>
       <FormButton
@@ -48,7 +49,7 @@ export function PasswordForm(props: PasswordFormProps) {
         testID="password-login"
       />
       <BusyIndicator shown={props.loading} />
-      {!props.loading && props.err ? (
+      {!props.loading && props.refused ? (
         <WarningLine>{texts.splash.passwordForm.wrongPassword}</WarningLine>
       ) : null}
     </PanelFrame>

@@ -26,14 +26,14 @@ function chosenPanel({ state, update, ...on }: SplashPanelProps): ReactNode {
   if (state.login_form) {
     return (
       <PasswordForm
-        UN={state.UN}
-        PSWD={state.PSWD}
-        EUN={state.EUN}
-        EPSWD={state.EPSWD}
-        err={state.err}
+        userName={state.UN}
+        password={state.PSWD}
+        userNameMissing={state.EUN}
+        passwordMissing={state.EPSWD}
+        refused={state.err}
         loading={state.loading}
-        onChangeUserName={(UN) => update({ UN })}
-        onChangePassword={(PSWD) => update({ PSWD })}
+        onChangeUserName={(userName) => update({ UN: userName })}
+        onChangePassword={(password) => update({ PSWD: password })}
         onLogin={on.onPasswordLogin}
         onClose={() => update({ login_buttons: true, login_form: false })}
       />
@@ -42,20 +42,20 @@ function chosenPanel({ state, update, ...on }: SplashPanelProps): ReactNode {
   if (state.login_from_whatsapp) {
     return (
       <WhatsAppForm
-        FN={state.FN}
-        UN={state.UN}
-        ccode={state.ccode}
-        EFN={state.EFN}
-        EUN={state.EUN}
-        Eccode={state.Eccode}
-        whatsapp_opened={state.whatsapp_opened}
-        get_new_one={state.get_new_one}
-        whatsapp_error={state.whatsapp_error}
-        err={state.err}
+        fullName={state.FN}
+        phone={state.UN}
+        code={state.ccode}
+        fullNameMissing={state.EFN}
+        phoneInvalid={state.EUN}
+        codeMissing={state.Eccode}
+        codeStage={state.whatsapp_opened}
+        codeRefused={state.get_new_one}
+        refusal={state.whatsapp_error}
+        refused={state.err}
         loading={state.loading}
-        onChangeFullName={(FN) => update({ FN })}
-        onChangePhone={(UN) => update({ UN })}
-        onChangeCode={(ccode) => update({ ccode })}
+        onChangeFullName={(fullName) => update({ FN: fullName })}
+        onChangePhone={(phone) => update({ UN: phone })}
+        onChangeCode={(code) => update({ ccode: code })}
         onOpenWhatsApp={on.onOpenWhatsApp}
         onHaveCode={() => update({ whatsapp_opened: true })}
         onLogin={on.onWhatsAppLogin}

@@ -5,16 +5,19 @@ import { PanelFrame } from './PanelFrame';
 import { texts } from '@/core/texts';
 
 export type WhatsAppFormProps = {
-  FN: string;
-  UN: string;
-  ccode: string;
-  EFN: boolean;
-  EUN: boolean;
-  Eccode: boolean;
-  whatsapp_opened: boolean;
-  get_new_one: boolean;
-  whatsapp_error: string | false;
-  err: boolean;
+  fullName: string;
+  phone: string;
+  code: string;
+  fullNameMissing: boolean;
+  phoneInvalid: boolean;
+  codeMissing: boolean;
+  /** The code stage: the code field and the login button. */
+  codeStage: boolean;
+  /** The previous code was refused, so the member asks for another. */
+  codeRefused: boolean;
+  /** The service's reason for the last refusal, if it gave one. */
+  refusal: string | false;
+  refused: boolean;
   loading: boolean;
   onChangeFullName: (text: string) => void;
   onChangePhone: (text: string) => void;
@@ -37,35 +40,35 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
         <CheckedField
           {...field}
           label={texts.splash.whatsAppForm.fullName}
-          value={props.FN}
+          value={props.fullName}
           onChangeText={props.onChangeFullName}
           testID="whatsapp-full-name"
-          error=" Enter your full name that will  be shown to others"
-          errorShown={props.EFN}
+          error={texts.splash.whatsAppForm.fullNameMissing}
+          errorShown={props.fullNameMissing}
         />
         <CheckedField
           {...field}
           label={texts.splash.whatsAppForm.phone}
-          value={props.UN}
+          value={props.phone}
           onChangeText={props.onChangePhone}
           keyboardType="phone-pad"
           testID="whatsapp-phone"
-          error=" Enter your phone number (with country code without 00 or +)"
-          errorShown={props.EUN}
+          error={texts.splash.whatsAppForm.phoneInvalid}
+          errorShown={props.phoneInvalid}
         />
-        {props.whatsapp_opened ? (
+        {props.codeStage ? (
           <CheckedField
             {...field}
             label={texts.splash.whatsAppForm.code}
-            value={props.ccode}
+            value={props.code}
             onChangeText={props.onChangeCode}
             testID="whatsapp-code"
-            error=" Enter the code you receive via whatsapp"
-            errorShown={props.Eccode}
+            error={texts.splash.whatsAppForm.codeMissing}
+            errorShown={props.codeMissing}
           />
         ) : null}
       </View>
-      {props.whatsapp_opened ? (
+      {props.codeStage ? (
         <FormButton
           glyph="whatsapp"
           label={texts.splash.whatsAppForm.login}
@@ -85,7 +88,7 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
           <FormButton
             glyph="imdb"
             label={
-              props.get_new_one
+              props.codeRefused
                 ? texts.splash.whatsAppForm.haveAnotherCode
                 : texts.splash.whatsAppForm.haveCode
             }
@@ -96,8 +99,8 @@ export function WhatsAppForm(props: WhatsAppFormProps) {
         </>
       )}
       <BusyIndicator shown={props.loading} />
-      {!props.loading && props.err && props.whatsapp_error ? (
-        <WarningLine> {props.whatsapp_error} </WarningLine>
+      {!props.loading && props.refused && props.refusal ? (
+        <WarningLine> {props.refusal} </WarningLine>
       ) : null}
     </PanelFrame>
   );

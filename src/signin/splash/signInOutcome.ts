@@ -18,8 +18,8 @@ export function messageOf(answer: BaseAnswer): string | undefined {
 
 /** "002" asks for a new code (or, on the Facebook requests, for the terms); anything else stays. */
 export function refusalOf(answer: BaseAnswer): Refusal {
-  const whatsapp_error = messageOf(answer) ?? false;
+  const message = messageOf(answer) ?? false;
   return isSecondOutcome(answer.s)
-    ? { err: true, whatsapp_error, whatsapp_opened: false, get_new_one: true, ccode: '' }
-    : { err: true, whatsapp_error, get_new_one: false };
+    ? { err: true, whatsapp_error: message, whatsapp_opened: false, get_new_one: true, ccode: '' }
+    : { err: true, whatsapp_error: message, get_new_one: false };
 }
