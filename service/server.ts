@@ -24,8 +24,9 @@ import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
-import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
+import { expectedUploadWord } from './api/uploadAuthorization';
+import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
@@ -60,6 +61,11 @@ export type ServiceOptions = {
   fetch?: Fetch;
   /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
   ffmpeg?: string;
+  /**
+   * The word video uploads carry after "Bearer "; unset, the app's default word in development,
+   * and no upload is accepted in production.
+   */
+  uploadWord?: string;
 };
 
 export type RunningService = { url: string; close(): Promise<void> };
@@ -73,7 +79,7 @@ type Service = {
   /** `/uploads/...` is looked up in these folders in turn. */
   uploadRoots: readonly string[];
   uploadsDir: string;
-  videoStills: StillMaker;
+  videoUploads: VideoUploadSettings;
   videoDir: string;
   youtubeStillsDir: string;
   webDir: string;
@@ -109,9 +115,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         : {},
     uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
     uploadsDir,
-    videoStills: {
-      ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
-      placeholder: join(publicDir, PLACEHOLDER_STILL),
+    videoUploads: {
+      stills: {
+        ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
+        placeholder: join(publicDir, PLACEHOLDER_STILL),
+      },
+      word: expectedUploadWord(options.mode ?? 'production', options.uploadWord),
     },
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
@@ -181,7 +190,7 @@ async function route(
   }
   if (rawPath === VIDEO_UPLOAD_PATH) {
     if (request.method === 'POST') {
-      return handleVideoUpload(request, response, service.api.context, service.videoStills);
+      return handleVideoUpload(request, response, service.api.context, service.videoUploads);
     }
     return refuseAllButPost(request, response);
   }

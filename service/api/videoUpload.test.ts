@@ -12,6 +12,7 @@ import {
   type TestService,
 } from '../testing/harness';
 import { PLACEHOLDER_STILL } from '../uploads/videoStill';
+import { DEFAULT_UPLOAD_WORD } from './uploadAuthorization';
 import { VIDEO_MAX_BYTES } from './videoUpload';
 
 const UPLOAD = 'Programs/api/local_upload_video.php';
@@ -29,10 +30,14 @@ type Form = {
   address?: { u?: string; t?: string };
   fields?: Record<string, string>;
   file?: Buffer;
+  /** The request's headers; the app's default authorization unless given. */
+  headers?: Record<string, string>;
 };
 
+const APP_AUTHORIZATION = { Authorization: `Bearer ${DEFAULT_UPLOAD_WORD}` };
+
 /** Posts as the upload panel does: the file first, then `u`, `t`, `desc` and `taggers`. */
-async function upload(service: TestService, token: string, form: Form = {}) {
+async function upload(service: TestService, token: string, form: Form = {}, status = 200) {
   const address = { u: device, t: token, ...form.address };
   const body = new FormData();
   if (form.file)
@@ -42,16 +47,19 @@ async function upload(service: TestService, token: string, form: Form = {}) {
   const query = new URLSearchParams(address).toString();
   const response = await fetch(`${service.url}${UPLOAD}?${query}`, {
     method: 'POST',
-    headers: { Authorization: 'Bearer orlavo' },
+    headers: form.headers ?? APP_AUTHORIZATION,
     body,
   });
-  expect(response.status).toBe(200);
+  expect(response.status).toBe(status);
   return (await response.json()) as Record<string, unknown>;
 }
 
 async function storedVideos(service: TestService): Promise<string[]> {
   return (await readdir(join(service.dataDir, 'uploads', 'videos')).catch(() => [])).sort();
 }
+
+/** 200 MB through the loopback and the form parser: minutes, not seconds, on a loaded machine. */
+const LARGE_UPLOAD_BUDGET_MS = 180_000;
 
 const accepted = { s: '1', video_id: expect.stringMatching(/^[0-9]+$/) };
 const refused = (r: string) => ({ s: '0', r, message: expect.any(String) });
@@ -172,46 +180,67 @@ describe('video upload', () => {
     expect(await storedVideos(service)).toEqual(before);
   });
 
-  it('refuses a file over 200 MB, read as a stream, and keeps nothing of it', async () => {
+  it.each([
+    ['no Authorization header', {}],
+    ['another word', { Authorization: 'Bearer guessed' }],
+    ['the word without its scheme', { Authorization: DEFAULT_UPLOAD_WORD }],
+    ['another scheme', { Authorization: `Basic ${DEFAULT_UPLOAD_WORD}` }],
+    ['the word with more after it', { Authorization: `Bearer ${DEFAULT_UPLOAD_WORD} x` }],
+  ])('refuses an upload with %s as unauthorized, keeping nothing', async (_case, headers) => {
     const before = await storedVideos(service);
-    const { hostname, port } = new URL(service.url);
-    const boundary = 'XyZ';
-    const answer = await new Promise<string>((resolve, reject) => {
-      const outgoing = request(
-        {
-          hostname,
-          port,
-          method: 'POST',
-          path: `/${UPLOAD}?u=${device}&t=${token}`,
-          headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        },
-        (incoming) => {
-          let text = '';
-          incoming.setEncoding('utf8');
-          incoming.on('data', (chunk: string) => (text += chunk));
-          incoming.on('end', () => resolve(text));
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.write(
-        `--${boundary}\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n`,
-      );
-      outgoing.write(mp4Head('large'));
-      const chunk = Buffer.alloc(1024 * 1024);
-      const chunks = VIDEO_MAX_BYTES / chunk.length;
-      let written = 0;
-      const writeMore = () => {
-        while (written < chunks) {
-          written += 1;
-          if (!outgoing.write(chunk)) return void outgoing.once('drain', writeMore);
-        }
-        outgoing.end(`\r\n--${boundary}--\r\n`);
-      };
-      writeMore();
-    });
-    expect(JSON.parse(answer)).toEqual(refused('1'));
+    expect(await upload(service, token, { file: mp4Head('unauthorized'), headers }, 401)).toEqual(
+      refused('1'),
+    );
     expect(await storedVideos(service)).toEqual(before);
   });
+
+  it(
+    'refuses a file over 200 MB, read as a stream, and keeps nothing of it',
+    async () => {
+      const before = await storedVideos(service);
+      const { hostname, port } = new URL(service.url);
+      const boundary = 'XyZ';
+      const answer = await new Promise<string>((resolve, reject) => {
+        const outgoing = request(
+          {
+            hostname,
+            port,
+            method: 'POST',
+            path: `/${UPLOAD}?u=${device}&t=${token}`,
+            headers: {
+              ...APP_AUTHORIZATION,
+              'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            },
+          },
+          (incoming) => {
+            let text = '';
+            incoming.setEncoding('utf8');
+            incoming.on('data', (chunk: string) => (text += chunk));
+            incoming.on('end', () => resolve(text));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.write(
+          `--${boundary}\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n`,
+        );
+        outgoing.write(mp4Head('large'));
+        const chunk = Buffer.alloc(1024 * 1024);
+        const chunks = VIDEO_MAX_BYTES / chunk.length;
+        let written = 0;
+        const writeMore = () => {
+          while (written < chunks) {
+            written += 1;
+            if (!outgoing.write(chunk)) return void outgoing.once('drain', writeMore);
+          }
+          outgoing.end(`\r\n--${boundary}--\r\n`);
+        };
+        writeMore();
+      });
+      expect(JSON.parse(answer)).toEqual(refused('1'));
+      expect(await storedVideos(service)).toEqual(before);
+    },
+    LARGE_UPLOAD_BUDGET_MS,
+  );
 
   it('keeps nothing and publishes nothing of a client that goes away mid-upload', async () => {
     const before = await storedVideos(service);
@@ -223,7 +252,7 @@ describe('video upload', () => {
       port,
       method: 'POST',
       path: `/${UPLOAD}?u=${device}&t=${token}`,
-      headers: { 'Content-Type': 'multipart/form-data; boundary=XyZ' },
+      headers: { ...APP_AUTHORIZATION, 'Content-Type': 'multipart/form-data; boundary=XyZ' },
     });
     outgoing.on('error', () => undefined);
     outgoing.write(
@@ -258,5 +287,25 @@ describe('video upload where ffmpeg cannot make a still', () => {
     const still = (await storedVideos(service)).find((name) => name.endsWith('.jpg'))!;
     const picture = await readFile(join(service.dataDir, 'uploads', 'videos', still));
     expect(picture.equals(await readFile(join(publicDir, PLACEHOLDER_STILL)))).toBe(true);
+  });
+});
+
+describe('video upload in production', () => {
+  it.each<[string, string | undefined, string, number]>([
+    ['accepts the configured word', 'pr0duction-word', 'Bearer pr0duction-word', 200],
+    ['refuses the default word', 'pr0duction-word', `Bearer ${DEFAULT_UPLOAD_WORD}`, 401],
+    ['refuses every upload without a word', undefined, `Bearer ${DEFAULT_UPLOAD_WORD}`, 401],
+  ])('%s', async (_case, uploadWord, authorization, status) => {
+    const service = await startTestService({ mode: 'production', uploadWord });
+    try {
+      const token = await demoToken(service.url, 'haruto');
+      const file = mp4Head('in production');
+      const headers = { Authorization: authorization };
+      expect(await upload(service, token, { file, headers }, status)).toEqual(
+        status === 200 ? accepted : refused('1'),
+      );
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -11,6 +11,7 @@ import { receiveFile, type FileRule, type UploadRefusal } from '../uploads/recei
 import { isDeviceId } from '../uploads/userPicture';
 import { makeStill, type StillMaker } from '../uploads/videoStill';
 import type { OperationContext } from './operation';
+import { carriesUploadWord } from './uploadAuthorization';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { taggedMemberIds, tellTagged } from './tagging';
 
@@ -50,6 +51,14 @@ const refusals: Record<UploadRefusal, VideoAnswer> = {
 
 const DUPLICATE = refusedAs('4', 'You have already posted this video');
 
+const UNAUTHORIZED = refusedAs('1', "The upload does not carry the app's authorization");
+
+export type VideoUploadSettings = {
+  readonly stills: StillMaker;
+  /** The word the `Authorization: Bearer` header must carry; undefined accepts no upload. */
+  readonly word: string | undefined;
+};
+
 /** Website path of an uploaded video file, as the wall's records carry it. */
 const VIDEOS_FOLDER = 'videos';
 
@@ -62,9 +71,14 @@ export async function handleVideoUpload(
   request: IncomingMessage,
   response: ServerResponse,
   context: OperationContext,
-  stills: StillMaker,
+  { stills, word }: VideoUploadSettings,
 ): Promise<void> {
   const answer = (body: VideoAnswer) => sendJson(response, 200, body);
+  if (!carriesUploadWord(request, word)) {
+    await discardBody(request);
+    response.setHeader('WWW-Authenticate', 'Bearer');
+    return sendJson(response, 401, UNAUTHORIZED);
+  }
   const query = queryOf(request);
   const device = query.get('u');
   const token = query.get('t') ?? '';
