@@ -31,6 +31,10 @@ async function main(): Promise<void> {
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
     uploadWord,
   });
+  const { removed, published } = service.tidiedUploads;
+  console.log(
+    `Uploads left by an interrupted run: ${removed} files that no video names removed, ${published} files of committed videos published.`,
+  );
   console.log(`Orlavo reference service: ${service.url}`);
   console.log(
     mode === 'development'

@@ -26,6 +26,8 @@ import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
 import { expectedUploadWord } from './api/uploadAuthorization';
 import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { isStagingPath } from './uploads/staging';
+import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
 import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
@@ -68,7 +70,12 @@ export type ServiceOptions = {
   uploadWord?: string;
 };
 
-export type RunningService = { url: string; close(): Promise<void> };
+export type RunningService = {
+  url: string;
+  /** What the start found left behind by uploads that a stop cut off. */
+  tidiedUploads: TidiedUploads;
+  close(): Promise<void>;
+};
 
 const UPLOADS_PREFIX = '/uploads';
 const VIDEO_SERVER_PREFIX = '/video-server';
@@ -90,6 +97,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
   const db = await openDatabase(options.dataDir, now);
+  const tidiedUploads = await tidyUploads(db, uploadsDir);
   const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
@@ -144,6 +152,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    tidiedUploads,
     close: async () => {
       push.closeAll();
       await new Promise<void>((done) => {
@@ -201,6 +210,7 @@ async function route(
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
+    if (isStagingPath(rest)) return sendNotFound(response);
     return serveFirstFound(
       service.uploadRoots.map((root) => [root, rest]),
       request,

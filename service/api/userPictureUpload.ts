@@ -1,12 +1,12 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
 import { setPicture } from '../db/memberSettings';
 import { discardBody } from '../http/body';
 import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
 import { receivePicture } from '../uploads/receivePicture';
+import { publishStaged, stagingFolder } from '../uploads/staging';
 import { isDeviceId, ownerFolder } from '../uploads/userPicture';
 import { failure, type OperationContext } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
@@ -70,12 +70,13 @@ export async function handlePictureUpload(
 ): Promise<void> {
   const uploader = uploaderOf(request, context);
   if (typeof uploader === 'string') return refuse(request, response, uploader);
-  const received = await receivePicture(request, uploader.folder);
+  const received = await receivePicture(request, stagingFolder(context.uploadsDir));
   if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
   if (received.fields.get(uploader.field) !== uploader.value) {
-    await rm(join(uploader.folder, received.fileName), { force: true });
+    await rm(received.path, { force: true });
     return sendJson(response, 200, failure(uploader.mismatch));
   }
+  await publishStaged(received.path, uploader.folder);
   uploader.stored?.(received.fileName);
   sendJson(response, 200, { s: 1, r: received.fileName });
 }

@@ -11,19 +11,23 @@ import {
   waitUntil,
   type TestService,
 } from '../testing/harness';
+import {
+  APP_AUTHORIZATION,
+  mp4Head,
+  openVideoUpload,
+  VIDEO_UPLOAD_ADDRESS,
+} from '../testing/videoUploads';
+import { stagingFolder } from '../uploads/staging';
 import { PLACEHOLDER_STILL } from '../uploads/videoStill';
 import { DEFAULT_UPLOAD_WORD } from './uploadAuthorization';
 import { VIDEO_MAX_BYTES } from './videoUpload';
 
-const UPLOAD = 'Programs/api/local_upload_video.php';
+const UPLOAD = VIDEO_UPLOAD_ADDRESS;
 const device = 'phone-7_A';
 const publicDir = join(__dirname, '..', 'public');
 
 /** A real clip of the seeded library: H.264 in MP4, which ffmpeg can read. */
 const clipFile = join(publicDir, 'video-server', 'videos', 'sunrise.mp4');
-/** The first bytes of an MP4 (an `ftyp` box) and nothing a decoder could use. */
-const mp4Head = (filler: string) =>
-  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftypisom${filler}`)]);
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
 type Form = {
@@ -33,8 +37,6 @@ type Form = {
   /** The request's headers; the app's default authorization unless given. */
   headers?: Record<string, string>;
 };
-
-const APP_AUTHORIZATION = { Authorization: `Bearer ${DEFAULT_UPLOAD_WORD}` };
 
 /** Posts as the upload panel does: the file first, then `u`, `t`, `desc` and `taggers`. */
 async function upload(service: TestService, token: string, form: Form = {}, status = 200) {
@@ -54,9 +56,10 @@ async function upload(service: TestService, token: string, form: Form = {}, stat
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function storedVideos(service: TestService): Promise<string[]> {
-  return (await readdir(join(service.dataDir, 'uploads', 'videos')).catch(() => [])).sort();
-}
+const filesIn = async (folder: string) => (await readdir(folder).catch(() => [])).sort();
+const storedVideos = (service: TestService) => filesIn(join(service.dataDir, 'uploads', 'videos'));
+const stagedFiles = (service: TestService) =>
+  filesIn(stagingFolder(join(service.dataDir, 'uploads')));
 
 /** 200 MB through the loopback and the form parser: minutes, not seconds, on a loaded machine. */
 const LARGE_UPLOAD_BUDGET_MS = 180_000;
@@ -246,22 +249,11 @@ describe('video upload', () => {
     const before = await storedVideos(service);
     const wall = () => callOperation(service.url, 'get_wall_videos', { user_id: 1, large: 1 });
     const newest = ((await wall()).r as unknown[])[0];
-    const { hostname, port } = new URL(service.url);
-    const outgoing = request({
-      hostname,
-      port,
-      method: 'POST',
-      path: `/${UPLOAD}?u=${device}&t=${token}`,
-      headers: { ...APP_AUTHORIZATION, 'Content-Type': 'multipart/form-data; boundary=XyZ' },
-    });
-    outgoing.on('error', () => undefined);
-    outgoing.write(
-      '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n',
-    );
+    const outgoing = openVideoUpload(service.url, token, device);
     outgoing.write(Buffer.concat([mp4Head('cut off'), Buffer.alloc(256 * 1024)]));
-    await waitUntil(async () => (await storedVideos(service)).length === before.length + 1);
+    await waitUntil(async () => (await stagedFiles(service)).length === 1);
     outgoing.destroy();
-    await waitUntil(async () => (await storedVideos(service)).length === before.length);
+    await waitUntil(async () => (await stagedFiles(service)).length === 0);
     expect(await storedVideos(service)).toEqual(before);
     expect(((await wall()).r as unknown[])[0]).toEqual(newest);
   });

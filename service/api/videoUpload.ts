@@ -1,6 +1,5 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
 import { sqliteTime } from '../db/time';
 import { insertUploadedVideo } from '../db/uploadedVideos';
@@ -9,6 +8,8 @@ import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
 import { receiveFile, type FileRule, type UploadRefusal } from '../uploads/receiveFile';
 import { isDeviceId } from '../uploads/userPicture';
+import { publishStaged, stagingFolder, syncFile } from '../uploads/staging';
+import { uploadedVideoPath, uploadedVideosFolder } from '../uploads/videoFiles';
 import { makeStill, type StillMaker } from '../uploads/videoStill';
 import type { OperationContext } from './operation';
 import { carriesUploadWord } from './uploadAuthorization';
@@ -59,13 +60,11 @@ export type VideoUploadSettings = {
   readonly word: string | undefined;
 };
 
-/** Website path of an uploaded video file, as the wall's records carry it. */
-const VIDEOS_FOLDER = 'videos';
-
 /**
  * A member's video upload: the address names the device and the sign-in token, which the form's
  * `u` and `t` repeat; `upl` is the MP4 file, `desc` its title and `taggers` the comma-joined ids
- * of the members tagged. The video is published at once, with its still beside it.
+ * of the members tagged. The video is published at once, with its still beside it; neither file
+ * appears before the video's row is committed.
  */
 export async function handleVideoUpload(
   request: IncomingMessage,
@@ -91,7 +90,7 @@ export async function handleVideoUpload(
     await discardBody(request);
     return answer(refusedAs('3', SIGN_IN_EXPIRED));
   }
-  const received = await receiveFile(request, join(context.uploadsDir, VIDEOS_FOLDER), MP4);
+  const received = await receiveFile(request, stagingFolder(context.uploadsDir), MP4);
   if (received.kind === 'refused') return answer(refusals[received.refusal]);
   const still = received.path.replace(/\.mp4$/, '.jpg');
   const discard = () =>
@@ -107,11 +106,14 @@ export async function handleVideoUpload(
     return answer(refusedAs('1', tagged.reason));
   }
   await makeStill(received.path, still, stills);
+  await syncFile(still);
+  // The row first, then the files: after a crash between the two, the next start finds the staged
+  // files of a committed row and publishes them.
   const published = context.db.transaction(() =>
     insertUploadedVideo(context.db, {
       ownerId: member.id,
       title: fields.get('desc') ?? '',
-      path: `uploads/${VIDEOS_FOLDER}/${received.fileName}`,
+      path: uploadedVideoPath(received.fileName),
       sha256: received.sha256,
       taggedIds: tagged.ids,
       at: sqliteTime(context.now()),
@@ -121,6 +123,9 @@ export async function handleVideoUpload(
     await discard();
     return answer(DUPLICATE);
   }
+  const folder = uploadedVideosFolder(context.uploadsDir);
+  await publishStaged(still, folder);
+  await publishStaged(received.path, folder);
   tellTagged(context, member, published.told);
   answer({ s: '1', video_id: String(published.videoId) });
 }

@@ -87,6 +87,7 @@ async function storeFile(
     }
     if (file.truncated) refusal = 'tooLarge';
     else if (!target) refusal ??= 'wrongType';
+    else if (refusal === undefined) await target.handle.datasync();
   } catch {
     refusal = 'incomplete';
   } finally {
@@ -124,7 +125,7 @@ function parse(request: IncomingMessage, parser: busboy.Busboy): Promise<boolean
 
 /**
  * Receives a multipart upload with one file in the rule's field, streamed into `folder` (never
- * held whole). The text fields come back with the stored file.
+ * held whole) and on disk when this answers. The text fields come back with the stored file.
  */
 export async function receiveFile(
   request: IncomingMessage,

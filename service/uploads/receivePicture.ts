@@ -36,15 +36,16 @@ const messages: Record<UploadRefusal, string> = {
 };
 
 export type ReceivedPicture =
-  | { kind: 'stored'; fileName: string; fields: ReadonlyMap<string, string> }
+  | { kind: 'stored'; path: string; fileName: string; fields: ReadonlyMap<string, string> }
   | { kind: 'refused'; message: string };
 
-/** Receives the picture into `folder`; the text fields come back with the stored file's name. */
+/** Receives the picture into `folder`; the text fields come back with the stored file. */
 export async function receivePicture(
   request: IncomingMessage,
   folder: string,
 ): Promise<ReceivedPicture> {
   const received = await receiveFile(request, folder, PICTURE);
   if (received.kind === 'refused') return { kind: 'refused', message: messages[received.refusal] };
-  return { kind: 'stored', fileName: received.fileName, fields: received.fields };
+  const { path, fileName, fields } = received;
+  return { kind: 'stored', path, fileName, fields };
 }

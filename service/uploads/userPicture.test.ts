@@ -13,6 +13,7 @@ import {
 } from '../testing/harness';
 import { jpegOfSize, sampleJpeg, samplePng } from '../testing/pictures';
 import { PICTURE_MAX_BYTES } from './receivePicture';
+import { stagingFolder } from './staging';
 
 const UPLOAD = 'Programs/api/upload_user_pic.php';
 const device = 'device-42_A';
@@ -49,6 +50,8 @@ async function upload(
 
 const uploadFor = (id: string, file: Part) => upload(`?u=${id}`, { u: id }, file);
 
+const stagedFiles = () =>
+  readdir(stagingFolder(join(service.dataDir, 'uploads'))).catch(() => [] as string[]);
 const everyUpload = () =>
   readdir(service.dataDir, { recursive: true }).then((names) => names.sort());
 
@@ -222,9 +225,10 @@ describe('malformed uploads', () => {
       '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.jpg"\r\n\r\n',
     );
     outgoing.write(jpegOfSize(64 * 1024));
-    await waitUntil(async () => (await storedFiles('gone')).length === 1);
+    await waitUntil(async () => (await stagedFiles()).length === 1);
     outgoing.destroy();
-    await waitUntil(async () => (await storedFiles('gone')).length === 0);
+    await waitUntil(async () => (await stagedFiles()).length === 0);
+    expect(await storedFiles('gone')).toEqual([]);
   });
 
   it('goes on serving after them', async () => {
