@@ -27,6 +27,7 @@ import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPicture
 import { expectedUploadWord } from './api/uploadAuthorization';
 import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
 import { isStagingPath } from './uploads/staging';
+import { storedUploadPath } from './uploads/userPicture';
 import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
 import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
@@ -83,9 +84,9 @@ const VIDEO_SERVER_PREFIX = '/video-server';
 type Service = {
   api: ApiServices;
   devRoutes: RouteTable;
-  /** `/uploads/...` is looked up in these folders in turn. */
-  uploadRoots: readonly string[];
   uploadsDir: string;
+  /** Where `/uploads/...` is looked up when the uploads folder has no such file. */
+  publicUploadsDir: string;
   videoUploads: VideoUploadSettings;
   videoDir: string;
   youtubeStillsDir: string;
@@ -121,7 +122,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       options.mode === 'development'
         ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
         : {},
-    uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
+    publicUploadsDir: join(publicDir, 'uploads'),
     uploadsDir,
     videoUploads: {
       stills: {
@@ -212,7 +213,10 @@ async function route(
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
     if (isStagingPath(rest)) return sendNotFound(response);
     return serveFirstFound(
-      service.uploadRoots.map((root) => [root, rest]),
+      [
+        [service.uploadsDir, storedUploadPath(rest)],
+        [service.publicUploadsDir, rest],
+      ],
       request,
       response,
       { cacheControl: MEDIA_CACHE_CONTROL },

@@ -21,10 +21,17 @@ function decodeURIComponentSafe(segment: string): string {
   }
 }
 
-/** Moves a staged file into `folder` under its own name: it appears there whole or not at all. */
-export async function publishStaged(stagedPath: string, folder: string): Promise<void> {
+/**
+ * Moves a staged file into `folder`, under its own name unless given another: it appears there
+ * whole or not at all.
+ */
+export async function publishStaged(
+  stagedPath: string,
+  folder: string,
+  name = basename(stagedPath),
+): Promise<void> {
   await mkdir(folder, { recursive: true });
-  await rename(stagedPath, join(folder, basename(stagedPath)));
+  await rename(stagedPath, join(folder, name));
 }
 
 /** Writes a file's bytes through to the disk, so that a crash after this cannot lose them. */

@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
@@ -55,8 +55,12 @@ const stagedFiles = () =>
 const everyUpload = () =>
   readdir(service.dataDir, { recursive: true }).then((names) => names.sort());
 
-const storedFiles = (id: string) =>
-  readdir(join(service.dataDir, 'uploads', 'users', id)).catch(() => [] as string[]);
+const filesIn = (folder: string) => readdir(folder).catch(() => [] as string[]);
+/** The pictures a device uploaded. */
+const storedFiles = (device: string) =>
+  filesIn(join(service.dataDir, 'uploads', 'devices', device));
+const memberFiles = (memberId: string) =>
+  filesIn(join(service.dataDir, 'uploads', 'users', memberId));
 
 describe('a picture upload', () => {
   it.each([
@@ -68,7 +72,7 @@ describe('a picture upload', () => {
     const answer = await uploadFor(device, { bytes, type });
     expect(answer).toEqual({
       s: 1,
-      r: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${ext}$`)),
+      r: expect.stringMatching(new RegExp(`^d-[0-9a-f]{32}\\.${ext}$`)),
     });
     const served = await fetch(`${service.url}uploads/users/${device}/${answer.r}`);
     expect(served.status).toBe(200);
@@ -272,7 +276,7 @@ describe('a signed-in member changing their picture', () => {
   it('stores the picture under the member id and makes it the member picture', async () => {
     const answer = await upload(`?t=${token}`, { t: token }, { bytes: png, type: 'image/png' });
     expect(answer).toEqual({ s: 1, r: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
-    expect(await storedFiles('6')).toEqual([answer.r]);
+    expect(await memberFiles('6')).toEqual([answer.r]);
     expect(storedPicture()).toBe(`uploads/users/6/${answer.r}`);
     const signIn = await callOperation(service.url, 'l', { t: token, d: 'd' });
     expect(signIn).toMatchObject({ s: 1, i: { p: `uploads/users/6/${answer.r}` } });
@@ -308,13 +312,71 @@ describe('a signed-in member changing their picture', () => {
     'refuses %s, keeping the files and the picture',
     async (_case, query, fields, file, message) => {
       const withToken = (text: string) => text.replace('TOKEN', token);
-      const before = { files: await storedFiles('6'), picture: storedPicture() };
+      const before = { files: await memberFiles('6'), picture: storedPicture() };
       const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, withToken(v)]));
       expect(await upload(withToken(query), form, file)).toEqual({
         s: 0,
         message: expect.stringMatching(message),
       });
-      expect({ files: await storedFiles('6'), picture: storedPicture() }).toEqual(before);
+      expect({ files: await memberFiles('6'), picture: storedPicture() }).toEqual(before);
     },
   );
+});
+
+describe('pictures of device "2" and of member 2', () => {
+  const memberId = '2';
+  let memberPicture: string;
+  let devicePicture: string;
+  beforeAll(async () => {
+    const token = await demoToken(service.url, 'camille');
+    memberPicture = String((await upload(`?t=${token}`, { t: token }, { bytes: png })).r);
+    devicePicture = String((await uploadFor(memberId, { bytes: jpeg })).r);
+  });
+
+  it('are stored apart and both served at the addresses the app builds', async () => {
+    expect(await memberFiles(memberId)).toEqual([memberPicture]);
+    expect(await storedFiles(memberId)).toEqual([devicePicture]);
+    for (const [name, bytes] of [
+      [memberPicture, png],
+      [devicePicture, jpeg],
+    ] as const) {
+      const served = await rawGet(service.url, `/uploads/users/${memberId}/${name}`);
+      expect(served.status).toBe(200);
+      expect(served.body.equals(bytes)).toBe(true);
+    }
+  });
+
+  it.each([
+    ["the member's picture", () => memberPicture, undefined],
+    ["the device's own picture", () => devicePicture, () => devicePicture],
+  ])(
+    'lets a sign-up from device "2" take %s only when it is its own',
+    async (_case, name, taken) => {
+      const userName = `device two ${taken ? 'own' : 'member'}`;
+      const answer = await callOperation(service.url, 's', {
+        n: userName,
+        p: 'secret word',
+        g: '',
+        c: 'LB',
+        f: 'Device Two',
+        e: 'two@example.com',
+        u: memberId,
+        image: `http://h/uploads/users/${memberId}/${name()}`,
+        a: '',
+      });
+      expect(answer.s).toBe(1);
+      const signedIn = await callOperation(service.url, 'l', { t: answer.t, d: memberId });
+      expect(signedIn).toMatchObject({
+        i: { p: taken ? `uploads/users/${memberId}/${taken()}` : 'uploads/teskLogo.png' },
+      });
+    },
+  );
+
+  it('still serves a device picture stored in the shared folder before', async () => {
+    const name = `${'e'.repeat(32)}.jpg`;
+    await mkdir(join(service.dataDir, 'uploads', 'users', 'old-device'), { recursive: true });
+    await writeFile(join(service.dataDir, 'uploads', 'users', 'old-device', name), jpeg);
+    const served = await rawGet(service.url, `/uploads/users/old-device/${name}`);
+    expect(served.body.equals(jpeg)).toBe(true);
+  });
 });
