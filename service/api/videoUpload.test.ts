@@ -184,6 +184,33 @@ describe('video upload', () => {
   });
 
   it.each([
+    ['200 letters', 'x'.repeat(200)],
+    ['200 emoji', '😀'.repeat(200)],
+  ])('keeps a title of %s whole', async (_case, desc) => {
+    const answer = await upload(service, token, {
+      file: mp4Head(`title ${_case}`),
+      fields: { desc },
+    });
+    expect(answer).toEqual(accepted);
+    const wall = await callOperation(service.url, 'get_wall_videos', { user_id: 1, large: 1 });
+    expect((wall.r as { video_title: string }[])[0].video_title).toBe(desc);
+  });
+
+  it.each([
+    ['201 characters', 'x'.repeat(201), /at most 200 characters/],
+    ['70,000 characters, past the form field size', 'x'.repeat(70_000), /longer than/],
+  ])('refuses a title of %s, keeping nothing', async (_case, desc, message) => {
+    const before = await storedVideos(service);
+    const answer = await upload(service, token, {
+      file: mp4Head(`long ${_case}`),
+      fields: { desc },
+    });
+    expect(answer).toEqual({ s: '0', r: '1', message: expect.stringMatching(message) });
+    expect(await storedVideos(service)).toEqual(before);
+    expect(await stagedFiles(service)).toEqual([]);
+  });
+
+  it.each([
     ['no Authorization header', {}],
     ['another word', { Authorization: 'Bearer guessed' }],
     ['the word without its scheme', { Authorization: DEFAULT_UPLOAD_WORD }],

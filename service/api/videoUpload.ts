@@ -15,6 +15,7 @@ import type { OperationContext } from './operation';
 import { carriesUploadWord } from './uploadAuthorization';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { taggedMemberIds, tellTagged } from './tagging';
+import { lengthProblem } from './textLimits';
 
 export const VIDEO_UPLOAD_PATH = '/Programs/api/local_upload_video.php';
 
@@ -48,6 +49,7 @@ const refusals: Record<UploadRefusal, VideoAnswer> = {
     '1',
     `The video must not be larger than ${VIDEO_MAX_BYTES / (1024 * 1024)} MB`,
   ),
+  fieldTooLong: refusedAs('1', 'A text field of the form is longer than the service takes'),
 };
 
 const DUPLICATE = refusedAs('4', 'You have already posted this video');
@@ -100,6 +102,12 @@ export async function handleVideoUpload(
     await discard();
     return answer(refusedAs('3', 'The form and the address name different devices or sign-ins'));
   }
+  const title = fields.get('desc') ?? '';
+  const titleProblem = lengthProblem('title', title);
+  if (titleProblem !== undefined) {
+    await discard();
+    return answer(refusedAs('1', titleProblem));
+  }
   const tagged = taggedMemberIds(context.db, fields.get('taggers') ?? '');
   if (tagged.kind === 'invalid') {
     await discard();
@@ -112,7 +120,7 @@ export async function handleVideoUpload(
   const published = context.db.transaction(() =>
     insertUploadedVideo(context.db, {
       ownerId: member.id,
-      title: fields.get('desc') ?? '',
+      title,
       path: uploadedVideoPath(received.fileName),
       sha256: received.sha256,
       taggedIds: tagged.ids,

@@ -33,6 +33,7 @@ const messages: Record<UploadRefusal, string> = {
   notOneFile: `Send exactly one file, the picture in field ${PICTURE.field}`,
   wrongType: 'The picture must be a JPEG or PNG file',
   tooLarge: `The picture must not be larger than ${PICTURE_MAX_BYTES / (1024 * 1024)} MB`,
+  fieldTooLong: 'A text field of the form is longer than the service takes',
 };
 
 export type ReceivedPicture =

@@ -142,6 +142,7 @@ describe('refused uploads answer s 0 and keep nothing', () => {
       /JPEG or PNG/,
     ],
     ['no picture', { u: 'refused' }, undefined, /no picture/],
+    ['a u field past the form field size', { u: 'r'.repeat(70_000) }, { bytes: jpeg }, /longer/],
     ['no u field', {}, { bytes: jpeg }, /different devices/],
     ['a u field naming another device', { u: 'other' }, { bytes: jpeg }, /different devices/],
   ])('%s', async (_case, fields, file, message) => {
