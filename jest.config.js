@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/app/platform/testing/browserGlobals.ts'],
+      setupFiles: ['<rootDir>/src/platform/testing/browserGlobals.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import AppRoot from './AppRoot';
 import { ScreenStack } from './navigation/ScreenStack';
 import type { Navigator, RouteRecord, SceneConfig } from './navigation/routeRecord';
-import { sqlite } from '@/app/platform/sqlite';
+import { sqlite } from '@/platform/sqlite';
 import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { settle } from '@/lib/testing/settle';
