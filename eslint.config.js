@@ -150,6 +150,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A notice's text comes from the catalogue (core/texts), where every text the member sees lives.
+    files: ['src/**'],
+    ignores: ['src/core/texts/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name="showNotice"] > :matches(Literal, TemplateLiteral).arguments:first-child',
+          message: 'Take the notice text from texts in @/core/texts.',
+        },
+      ],
+    },
+  },
+  {
     // Each folder of the service uses only the folders below it; the development stand-ins
     // stand beside the service and nothing but the server wires them in.
     files: ['service/**'],
