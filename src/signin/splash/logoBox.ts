@@ -1,4 +1,5 @@
-import { palette } from '@/components/palette';
+// The web build's script reads this file too, without the app's import alias.
+import { palette } from '../../components/palette';
 
 /**
  * Where the splash draws its logo box, and the logo in it, as fractions of the window. The web
