@@ -197,12 +197,14 @@ describe('a tapped notification', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('configures push once per process and acts on the newest splash screen', async () => {
+  it('configures push for every splash screen, each starting over, and acts on the newest', async () => {
     await storeSignIn('token');
     endpoint.answer('l', { json: MEMBER_ANSWER });
     const first = await openSplash();
+    // A screen of the member before configured it last.
+    pushHub.configure({ ...pushHub.latest!, onNotification: () => {} });
     const second = await openSplash();
-    expect(pushHub.configurations).toHaveLength(1);
+    expect(pushHub.configurations).toHaveLength(3);
     expect(pushHub.latest).toMatchObject({
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: false,

@@ -67,17 +67,16 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   constructor(props: SplashProps) {
     super(props);
     splashShared.current = this;
-    if (splashShared.pushConfigurationPending) {
-      splashShared.pushConfigurationPending = false;
-      PushRegistration.configure(
-        (notification) =>
-          splashShared.current?.goToThisUser(notification.mid, notification.full_name),
-        undefined,
-        true,
-        true,
-        false,
-      );
-    }
+    // A splash screen starts the stack (at start and after a sign-out): the configuration of the
+    // screens before it goes with them, and the device registers as signed out.
+    PushRegistration.configure(
+      (notification) =>
+        splashShared.current?.goToThisUser(notification.mid, notification.full_name),
+      undefined,
+      true,
+      true,
+      false,
+    );
   }
 
   componentDidMount() {

@@ -34,7 +34,6 @@ export function setUpSplashTests() {
   beforeEach(() => {
     splashShared.current = undefined;
     splashShared.remembered = {};
-    splashShared.pushConfigurationPending = true;
     endpoint.requests.length = 0;
     endpoint.install();
   });
