@@ -170,4 +170,20 @@ describe('posting a local video', () => {
     await expect(visible(app, 'upload-progress').count()).resolves.toBe(1);
     await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
   });
+
+  it('refuses the browser Back while uploading, and the screen stays for the outcome', async () => {
+    await openSendVideo(app, 'record');
+    await cameraShowsPicture(app);
+    await recordFor(app, 2);
+    await visible(app, 'recorder-record').click();
+    await slowUploads(16 * 1024);
+    await visible(app, 'title-post').click();
+    await until(async () => (await currentLabel()).startsWith('Uploading'), 30_000);
+    await app.page.goBack();
+    await notice(app, 'Please wait until upload is completed').waitFor();
+    await expect(visible(app, 'upload-progress').count()).resolves.toBe(1);
+    await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
+    await expect(visible(app, 'send-video-back').count()).resolves.toBe(1);
+    expect(app.errors).toEqual([]);
+  });
 });
