@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { storeDemoToken } from './appControl';
+import { mountedScreens, storeDemoToken } from './appControl';
 import { appForEachTest } from './harness';
 import { until } from './until';
 
@@ -48,10 +48,6 @@ async function pressBack(gone: Locator) {
   await app.page.goBack();
   await until(async () => (await gone.count()) === 0);
 }
-
-/** The mounted screens, on view or covered. */
-const mountedScreens = () =>
-  app.page.locator('[data-testid="scene-visible"], [data-testid="scene-covered"]').count();
 
 type Way = { screen: string; open: () => Promise<void>; shows: () => Locator };
 
@@ -119,7 +115,7 @@ describe('the browser Back button', () => {
         screen: way.screen,
         ...wall,
       });
-      expect(await mountedScreens()).toBe(1);
+      expect(await mountedScreens(app.page)).toBe(1);
     }
     expect(app.errors).toEqual([]);
   });

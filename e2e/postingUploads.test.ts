@@ -150,13 +150,18 @@ describe('posting a local video', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('refuses back while compressing and CANCEL while uploading', async () => {
+  /** Records two seconds and posts them over a slow line, so the upload runs a while. */
+  async function postSlowRecording() {
     await openSendVideo(app, 'record');
     await cameraShowsPicture(app);
     await recordFor(app, 2);
     await visible(app, 'recorder-record').click();
     await slowUploads(16 * 1024);
     await visible(app, 'title-post').click();
+  }
+
+  it('refuses back while compressing and CANCEL while uploading', async () => {
+    await postSlowRecording();
     await visible(app, 'upload-progress-label').waitFor();
     expect(await currentLabel()).toMatch(/^compressing/);
     await visible(app, 'send-video-back').click();
@@ -172,12 +177,7 @@ describe('posting a local video', () => {
   });
 
   it('refuses the browser Back while uploading, and the screen stays for the outcome', async () => {
-    await openSendVideo(app, 'record');
-    await cameraShowsPicture(app);
-    await recordFor(app, 2);
-    await visible(app, 'recorder-record').click();
-    await slowUploads(16 * 1024);
-    await visible(app, 'title-post').click();
+    await postSlowRecording();
     await until(async () => (await currentLabel()).startsWith('Uploading'), 30_000);
     await app.page.goBack();
     await notice(app, 'Please wait until upload is completed').waitFor();

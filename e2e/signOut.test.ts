@@ -1,4 +1,4 @@
-import { setSplashState, storeDemoToken } from './appControl';
+import { mountedScreens, setSplashState, storeDemoToken } from './appControl';
 import { storedDatabase } from './browserStore';
 import { appForEachTest } from './harness';
 import { until } from './until';
@@ -8,10 +8,6 @@ import { until } from './until';
 const app = appForEachTest();
 
 const shown = (testID: string) => app.page.getByTestId(testID).filter({ visible: true });
-
-/** The mounted screens, on view or covered. */
-const mountedScreens = () =>
-  app.page.locator('[data-testid="scene-visible"], [data-testid="scene-covered"]').count();
 
 /** How many of a member's open push streams a push by member id reaches. */
 async function pushesReaching(memberId: number): Promise<number> {
@@ -37,7 +33,7 @@ async function visitThenSignOut() {
   await open('footer-settings', 'setting-page');
   await shown('setting-logout').click();
   await shown('facebook-login').waitFor({ timeout: 10_000 });
-  await until(async () => (await mountedScreens()) === 1);
+  await until(async () => (await mountedScreens(app.page)) === 1);
 }
 
 /** Signs in on the splash screen's password form, which no visible control opens. */
@@ -49,7 +45,7 @@ async function signInWithPassword(userName: string, password: string) {
   await shown('password-login').click();
   await shown('wall-list').waitFor({ timeout: 15_000 });
   await until(async () => (await shown('card-still').count()) === 5);
-  await until(async () => (await mountedScreens()) === 1);
+  await until(async () => (await mountedScreens(app.page)) === 1);
 }
 
 const MEMBER_SCREENS = ['wall-list', 'album-grid', 'notifications-list', 'setting-page'];
