@@ -3,16 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startFreshService } from './harness';
-import { findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
+import { discClip, findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
 import { openMediaPage, type MediaPage } from './media/mediaPage';
-import { darkMarkIn } from './media/marks';
+import { ROUND_TOLERANCE, grayPicture, markAtCentre, outOfRound, type Size } from './media/marks';
 import { mp4Facts, type Mp4Facts } from './media/mp4Facts';
 import type { RunningService } from '../service/server';
 
 const UPLOAD = 'Programs/api/local_upload_video.php';
 const DEVICE = 'e2e-media-device';
-
-type Size = { readonly width: number; readonly height: number };
 
 /** Each clip with the stored size of its compressed copy. */
 const clips: readonly (readonly [ClipRecipe, Size])[] = [
@@ -54,31 +52,17 @@ const clips: readonly (readonly [ClipRecipe, Size])[] = [
   ],
 ];
 
-const disc = (name: string, width: number, height: number): ClipRecipe => ({
-  name,
-  codec: 'h264',
-  width,
-  height,
-  fps: 30,
-  seconds: 1,
-  audio: true,
-  picture: 'disc',
-});
-
 /** A disc on each clip, with the size it must be shown at once compressed. */
 const discClips: readonly (readonly [string, ClipRecipe, Size])[] = [
-  ['16:9 source', disc('disc-16x9', 1280, 720), { width: 320, height: 180 }],
-  ['9:16 source', disc('disc-9x16', 720, 1280), { width: 180, height: 320 }],
-  ['4:3 source', disc('disc-4x3', 640, 480), { width: 320, height: 240 }],
+  ['16:9 source', discClip('disc-16x9', 1280, 720), { width: 320, height: 180 }],
+  ['9:16 source', discClip('disc-9x16', 720, 1280), { width: 180, height: 320 }],
+  ['4:3 source', discClip('disc-4x3', 640, 480), { width: 320, height: 240 }],
   [
     '16:9 source stored under a quarter turn',
-    { ...disc('disc-turned', 1280, 720), rotation: 90 },
+    { ...discClip('disc-turned', 1280, 720), rotation: 90 },
     { width: 180, height: 320 },
   ],
 ];
-
-/** A disc drawn at 1:1 may come out a pixel or two off at 90 pixels across. */
-const ROUND_TOLERANCE = 0.05;
 
 const ffmpeg = findFfmpeg();
 if (!ffmpeg)
@@ -208,10 +192,10 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
       const { received, facts } = await publish(clip.name);
       expect(facts).toMatchObject({ ...uploadedKind, rotation: source.rotation });
       expect(shownSize(facts)).toEqual(shown);
-      const mark = darkMarkIn(ffmpeg!, received, shown);
+      const mark = markAtCentre(grayPicture(ffmpeg!, received, shown));
       // Half the shorter side across, as drawn in the source.
       expect(mark.width).toBeCloseTo(Math.min(shown.width, shown.height) / 2, -1);
-      expect(Math.abs(mark.width / mark.height - 1)).toBeLessThan(ROUND_TOLERANCE);
+      expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
     },
   );
 
@@ -367,8 +351,8 @@ describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
       const facts = await mp4Facts(file);
       expect(facts).toMatchObject({ ...uploadedKind, frames: clip.fps * clip.seconds });
       expect(shownSize(facts)).toEqual(shown);
-      const mark = darkMarkIn(ffmpeg!, file, shown);
-      expect(Math.abs(mark.width / mark.height - 1)).toBeLessThan(ROUND_TOLERANCE);
+      const mark = markAtCentre(grayPicture(ffmpeg!, file, shown));
+      expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
     },
   );
 });

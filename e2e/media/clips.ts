@@ -16,12 +16,24 @@ export type ClipRecipe = {
   readonly noise?: boolean;
   /** ffmpeg's moving test picture (the default), or a still black disc on white. */
   readonly picture?: 'test' | 'disc';
-  /** Degrees a player turns the stored frames by, kept in the file's metadata. */
+  /** A quarter, half or three-quarter turn kept in the file's metadata (ffmpeg's rotate tag). */
   readonly rotation?: 90 | 180 | 270;
 };
 
 /** The disc's diameter is half the shorter side; it sits in the middle. */
 const DISC = "geq=lum='if(lte(hypot(X-W/2,Y-H/2),min(W,H)/4),0,255)':cb=128:cr=128";
+
+/** A second of a still disc, with a tone. */
+export const discClip = (name: string, width: number, height: number): ClipRecipe => ({
+  name,
+  codec: 'h264',
+  width,
+  height,
+  fps: 30,
+  seconds: 1,
+  audio: true,
+  picture: 'disc',
+});
 
 function pictureSource(recipe: ClipRecipe): string {
   const size = `size=${recipe.width}x${recipe.height}:rate=${recipe.fps}`;

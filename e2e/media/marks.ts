@@ -2,36 +2,63 @@ import { execFileSync } from 'node:child_process';
 
 export type Size = { readonly width: number; readonly height: number };
 
+/** One picture's pixels as grey levels, row by row. */
+export type GrayPicture = Size & { readonly pixels: Buffer };
+
 /** Pixels darker than this belong to a mark. */
 const DARK = 128;
-const GRAY_PIXELS = ['-f', 'rawvideo', '-pix_fmt', 'gray', 'pipe:1'];
+
+/** A first frame is enough: the marks stand still. */
+const FIRST_FRAME_AS_GRAY = ['-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', 'pipe:1'];
 
 /**
- * The bounding box of the dark pixels in the first frame of `file`, decoded by ffmpeg and turned
- * as a player shows it; `shown` is that frame's size.
+ * The first frame of the video or picture in `file`, decoded by ffmpeg and, for a video, turned
+ * as a player shows it; `size` is that frame's size.
  */
-export function darkMarkIn(ffmpeg: string, file: string, shown: Size): Size {
+export function grayPicture(ffmpeg: string, file: string, size: Size): GrayPicture {
   const pixels = execFileSync(
     ffmpeg,
-    // A first frame is enough: the marks stand still.
-    ['-hide_banner', '-loglevel', 'error', '-i', file, '-frames:v', '1', ...GRAY_PIXELS],
+    ['-hide_banner', '-loglevel', 'error', '-i', file, ...FIRST_FRAME_AS_GRAY],
     { maxBuffer: 64 * 1024 * 1024 },
   );
-  if (pixels.length !== shown.width * shown.height) {
-    throw new Error(
-      `${file} decodes to ${pixels.length} pixels, not ${shown.width}×${shown.height}`,
-    );
+  if (pixels.length !== size.width * size.height) {
+    throw new Error(`${file} decodes to ${pixels.length} pixels, not ${size.width}×${size.height}`);
   }
-  let [left, right, top, bottom] = [shown.width, -1, shown.height, -1];
-  for (let y = 0; y < shown.height; y += 1) {
-    for (let x = 0; x < shown.width; x += 1) {
-      if (pixels[y * shown.width + x] >= DARK) continue;
-      left = Math.min(left, x);
-      right = Math.max(right, x);
-      top = Math.min(top, y);
-      bottom = Math.max(bottom, y);
-    }
-  }
-  if (right < 0) throw new Error(`${file} shows no dark mark`);
-  return { width: right - left + 1, height: bottom - top + 1 };
+  return { ...size, pixels };
 }
+
+/** The size a PNG file's header gives. */
+export const pngSize = (png: Buffer): Size => ({
+  width: png.readUInt32BE(16),
+  height: png.readUInt32BE(20),
+});
+
+/**
+ * The dark mark over the picture's centre, measured across its middle row and column: for a disc
+ * drawn there, its width and height as shown.
+ */
+export function markAtCentre({ width, height, pixels }: GrayPicture): Size {
+  const [x, y] = [Math.floor(width / 2), Math.floor(height / 2)];
+  const dark = (column: number, row: number) =>
+    column >= 0 &&
+    column < width &&
+    row >= 0 &&
+    row < height &&
+    pixels[row * width + column] < DARK;
+  if (!dark(x, y)) throw new Error('The picture has no dark mark at its centre');
+  const run = (step: (distance: number) => boolean) => {
+    let distance = 1;
+    while (step(distance)) distance += 1;
+    return distance - 1;
+  };
+  return {
+    width: run((d) => dark(x - d, y)) + 1 + run((d) => dark(x + d, y)),
+    height: run((d) => dark(x, y - d)) + 1 + run((d) => dark(x, y + d)),
+  };
+}
+
+/** A disc drawn round may come out a pixel or two off at 90 pixels across. */
+export const ROUND_TOLERANCE = 0.05;
+
+/** How far the mark's width is from its height, as a share of the height. */
+export const outOfRound = (mark: Size) => Math.abs(mark.width / mark.height - 1);
