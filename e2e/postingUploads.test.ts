@@ -73,6 +73,15 @@ async function servedFacts(videoPath: unknown) {
   return mp4Facts(file);
 }
 
+/** Signs in, picks `file` from the gallery on the send-video screen and gives it `title`. */
+async function pickFromGallery(file: string, title: string) {
+  await openSendVideo(app);
+  const chooser = app.page.waitForEvent('filechooser');
+  await visible(app, 'send-video-album').click();
+  await (await chooser).setFiles(file);
+  await visible(app, 'title-field').fill(title);
+}
+
 const COMPRESSED = { videoCodec: 'avc', width: 320, height: 240, audioTracks: 0 };
 
 describe('posting a local video', () => {
@@ -92,11 +101,7 @@ describe('posting a local video', () => {
         },
         folder,
       );
-      await openSendVideo(app);
-      const chooser = app.page.waitForEvent('filechooser');
-      await visible(app, 'send-video-album').click();
-      await (await chooser).setFiles(clip);
-      await visible(app, 'title-field').fill('Posted from the gallery');
+      await pickFromGallery(clip, 'Posted from the gallery');
       await visible(app, 'title-tag').click();
       for (const [term, id] of [
         ['cam', 2],
@@ -139,11 +144,7 @@ describe('posting a local video', () => {
 
   itWithFfmpeg('plays a 16:9 gallery clip at its own shape: its disc is round', async () => {
     const clip = makeClip(ffmpeg!, discClip('gallery-16x9', 1280, 720), folder);
-    await openSendVideo(app);
-    const chooser = app.page.waitForEvent('filechooser');
-    await visible(app, 'send-video-album').click();
-    await (await chooser).setFiles(clip);
-    await visible(app, 'title-field').fill('A round disc');
+    await pickFromGallery(clip, 'A round disc');
     await visible(app, 'title-post').click();
     await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
     expect(await servedFacts((await newestVideo(app)).video_path)).toMatchObject({
