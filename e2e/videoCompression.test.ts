@@ -62,6 +62,11 @@ const discClips: readonly (readonly [string, ClipRecipe, Size])[] = [
     { ...discClip('disc-turned', 1280, 720), rotation: 90 },
     { width: 180, height: 320 },
   ],
+  [
+    '16:9 source stored 4:3 with wide pixels',
+    { ...discClip('disc-wide-pixels', 1920, 1080), storedWidth: 1440 },
+    { width: 320, height: 180 },
+  ],
 ];
 
 const ffmpeg = findFfmpeg();

@@ -16,6 +16,8 @@ export type ClipRecipe = {
   readonly noise?: boolean;
   /** ffmpeg's moving test picture (the default), or a still black disc on white. */
   readonly picture?: 'test' | 'disc';
+  /** Frames stored this wide, their pixels widened to show `width` (a disc stays round). */
+  readonly storedWidth?: number;
   /** A quarter, half or three-quarter turn kept in the file's metadata (ffmpeg's rotate tag). */
   readonly rotation?: 90 | 180 | 270;
 };
@@ -37,7 +39,11 @@ export const discClip = (name: string, width: number, height: number): ClipRecip
 
 function pictureSource(recipe: ClipRecipe): string {
   const size = `size=${recipe.width}x${recipe.height}:rate=${recipe.fps}`;
-  return recipe.picture === 'disc' ? `color=white:${size},${DISC}` : `testsrc2=${size}`;
+  const picture = recipe.picture === 'disc' ? `color=white:${size},${DISC}` : `testsrc2=${size}`;
+  const { storedWidth, width, height } = recipe;
+  return storedWidth
+    ? `${picture},scale=${storedWidth}:${height},setsar=${width}/${storedWidth}`
+    : picture;
 }
 
 /** The ffmpeg to make clips with (`FFMPEG`, or the one on PATH); undefined when there is none. */
