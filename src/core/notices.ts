@@ -2,7 +2,7 @@
 import { texts } from './texts';
 
 export const failureNotices = {
-  serverConnection: texts.player.viewFailed,
+  serverConnection: texts.videoCard.reportFailed,
   wallSearch: texts.homeWall.searchFailed,
   wallComment: texts.homeWall.commentFailed,
   wallLike: texts.homeWall.likeFailed,
@@ -11,7 +11,6 @@ export const failureNotices = {
 } as const;
 
 export const offlineNotices = {
-  sendOrPlay: texts.player.openOffline,
   wallOpen: texts.homeWall.openOffline,
   userPageOpen: texts.memberPage.openOffline,
   moreOrLike: texts.homeWall.moreOffline,
@@ -20,6 +19,5 @@ export const offlineNotices = {
 export const offlineInlineText = texts.homeWall.offlineInline;
 
 export const emptyListTexts = {
-  album: texts.album.empty,
   memberSearch: texts.homeWall.noMemberFound,
 } as const;

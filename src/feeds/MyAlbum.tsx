@@ -7,7 +7,7 @@ import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
 import { EmptyListLine } from '@/components/EmptyListLine';
 import { websiteUrlPrefix } from '@/core/config';
-import { emptyListTexts } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { playableAddress, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
@@ -18,6 +18,7 @@ import { requestAlbum, requestDeletion } from './album/albumRequests';
 import { DeleteConfirmation } from './album/DeleteConfirmation';
 import { BackTitleBar, TITLE_BAR_COLOUR } from './BackTitleBar';
 import { shownMemberRoute } from './wall/wallRoutes';
+import { palette } from '@/components/palette';
 
 type MyAlbumProps = {
   navigator: Navigator;
@@ -47,8 +48,6 @@ export type MyAlbumState = {
 
 const FIRST_CHECK_MS = 1000;
 const TILES_PER_ROW = 3;
-const DELETED_NOTICE = 'this video is deleted';
-
 /** The signed-in member's own videos as a grid of stills, each of which can be deleted. */
 export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
   state: MyAlbumState = {
@@ -104,7 +103,7 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
     this.setState({ del: false, load: false });
     if (deleted) {
       void this.fetchAlbum();
-      showNotice(DELETED_NOTICE);
+      showNotice(texts.album.deleted);
     }
   };
 
@@ -132,7 +131,7 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
     const { rows, del, load, picture, userName } = this.state;
     return (
       <View style={styles.screen}>
-        <BackTitleBar title="My Albums" onBack={() => this.props.navigator.pop()} />
+        <BackTitleBar title={texts.album.title} onBack={() => this.props.navigator.pop()} />
         <View style={styles.band}>
           <Image
             source={{ uri: websiteUrlPrefix + (picture ?? '') }}
@@ -157,7 +156,7 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
             />
           )}
           // Nothing while the album has not been answered, nor offline.
-          ListEmptyComponent={rows ? <EmptyListLine text={emptyListTexts.album} /> : null}
+          ListEmptyComponent={rows ? <EmptyListLine text={texts.album.empty} /> : null}
         />
         {del ? (
           <DeleteConfirmation
@@ -174,7 +173,7 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,5 +182,5 @@ const styles = StyleSheet.create({
     backgroundColor: TITLE_BAR_COLOUR,
   },
   picture: { width: 100, height: 100 },
-  name: { color: '#ffffff', fontSize: 18 },
+  name: { color: palette.white, fontSize: 18 },
 });

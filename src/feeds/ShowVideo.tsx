@@ -8,13 +8,14 @@ import { YoutubePlayer } from '@/platform/youtubePlayer';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { appVersion, youtubeEmbedUrlPrefix, youtubePlayerKey } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';
-import { failureNotices, offlineNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { examined, requestTolerant } from '@/core/protocol';
 import type { ServiceValue } from '@/lib/received';
 
 import { BackTitleBar } from './BackTitleBar';
 import { ServedVideoPlayer } from './player/ServedVideoPlayer';
 import { thumbnailAddress } from './player/thumbnailAddress';
+import { palette } from '@/components/palette';
 
 type ShowVideoProps = {
   navigator: Navigator;
@@ -67,7 +68,7 @@ export class ShowVideo extends Component<ShowVideoProps, ShowVideoState> {
         void this.sendView();
         return;
       }
-      showNotice(offlineNotices.sendOrPlay);
+      showNotice(texts.player.openOffline);
       this.setState({ connected: false });
       this.listeners.once(() => {
         void this.sendView();
@@ -87,7 +88,7 @@ export class ShowVideo extends Component<ShowVideoProps, ShowVideoState> {
       t: token,
       version: appVersion,
     });
-    if (examined(outcome).kind === 'failed') showNotice(failureNotices.serverConnection);
+    if (examined(outcome).kind === 'failed') showNotice(texts.player.viewFailed);
   };
 
   private get isYoutube() {
@@ -110,8 +111,8 @@ export class ShowVideo extends Component<ShowVideoProps, ShowVideoState> {
         />
         {isReady ? null : (
           <View style={styles.wait} testID="youtube-wait">
-            <Text style={styles.waitText}> wait </Text>
-            <BusyIndicator size="large" color="#ffffff" style={styles.busy} />
+            <Text style={styles.waitText}>{texts.player.wait}</Text>
+            <BusyIndicator size="large" color={palette.white} style={styles.busy} />
           </View>
         )}
       </>
@@ -138,7 +139,7 @@ export class ShowVideo extends Component<ShowVideoProps, ShowVideoState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
   youtube: { position: 'absolute', top: YOUTUBE_TOP, left: 0 },
   wait: {
     position: 'absolute',
@@ -146,10 +147,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitText: { color: '#ffffff', fontSize: 18, marginBottom: 12 },
+  waitText: { color: palette.white, fontSize: 18, marginBottom: 12 },
   busy: { width: 60, height: 60 },
 });

@@ -51,6 +51,8 @@ export const albumTexts = {
   deleted: 'this video is deleted',
   delete: 'Delete',
   deleting: ' deleting ... ',
+  /** The confirmation's question, in the pieces it was written in. */
+  deleteQuestion: ['Are you sure ', 'do', ' you want ', 'delete', ' ', 'this', ' video', '?', ' '],
   cancel: 'Cancel',
 } as const;
 

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { receivedText } from '@/lib/received';
 
 import { videoStillAddress, type VideoRecord } from '@/core/records';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type AlbumTileProps = {
   video: VideoRecord;
@@ -31,7 +33,7 @@ export function AlbumTile({ video, width, onPlay, onDelete }: AlbumTileProps) {
         {receivedText(video.upload_time, '')}
       </Text>
       <Pressable onPress={() => onDelete(video)} testID="album-delete" accessibilityRole="button">
-        <Text style={styles.delete}>Delete</Text>
+        <Text style={styles.delete}>{texts.album.delete}</Text>
       </Pressable>
     </View>
   );
@@ -43,13 +45,13 @@ const styles = StyleSheet.create({
   time: {
     fontWeight: 'bold',
     fontSize: 12,
-    color: '#ffffff',
-    backgroundColor: '#000000',
+    color: palette.white,
+    backgroundColor: palette.black,
     textAlign: 'center',
   },
   delete: {
     fontWeight: 'bold',
-    color: '#ffffff',
+    color: palette.white,
     backgroundColor: '#808080',
     textAlign: 'center',
     paddingVertical: 4,

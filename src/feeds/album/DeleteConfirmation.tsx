@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type DeleteConfirmationProps = {
   /** A deletion is under way: the box gives way to " deleting ... ". */
@@ -10,8 +12,6 @@ type DeleteConfirmationProps = {
   onDelete: () => void;
   onCancel: () => void;
 };
-
-const QUESTION = ['Are you sure ', 'do', ' you want ', 'delete', ' ', 'this', ' video', '?', ' '];
 
 /** Over the whole album: the question with "Delete" and "Cancel", then the busy indicator. */
 export function DeleteConfirmation({
@@ -25,17 +25,25 @@ export function DeleteConfirmation({
     <View style={[styles.layer, { width, height }]} testID="album-confirmation">
       {deleting ? (
         <View style={styles.deleting} testID="album-deleting">
-          <BusyIndicator size="large" color="#ffffff" style={styles.indicator} />
-          <Text style={styles.deletingText}> deleting ... </Text>
+          <BusyIndicator size="large" color={palette.white} style={styles.indicator} />
+          <Text style={styles.deletingText}>{texts.album.deleting}</Text>
         </View>
       ) : (
         <View style={[styles.box, { width: width * 0.85, top: height / 6 }]}>
           <Text style={styles.question} testID="album-question">
-            {QUESTION.join('')}
+            {texts.album.deleteQuestion.join('')}
           </Text>
           <View style={styles.buttons}>
-            <TextButton label="Delete" onPress={onDelete} testID="album-confirm-delete" />
-            <TextButton label="Cancel" onPress={onCancel} testID="album-confirm-cancel" />
+            <TextButton
+              label={texts.album.delete}
+              onPress={onDelete}
+              testID="album-confirm-delete"
+            />
+            <TextButton
+              label={texts.album.cancel}
+              onPress={onCancel}
+              testID="album-confirm-cancel"
+            />
           </View>
         </View>
       )}
@@ -58,21 +66,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
   },
   box: {
     position: 'absolute',
     height: 140,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     padding: 12,
     justifyContent: 'space-between',
   },
   question: { fontWeight: 'bold', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#2b4c7e', fontSize: 16 },
+  buttonText: { color: palette.brand, fontSize: 16 },
   deleting: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 60, height: 60 },
-  deletingText: { color: '#ffffff', fontSize: 16 },
+  deletingText: { color: palette.white, fontSize: 16 },
 });

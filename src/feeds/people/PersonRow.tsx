@@ -5,6 +5,7 @@ import { receivedText } from '@/lib/received';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
 
 import type { PeopleList } from './peopleLists';
+import { palette } from '@/components/palette';
 
 type PersonRowProps = {
   person: PersonRecord;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
+    borderColor: palette.lightGrey,
   },
   picture: { width: 48, height: 48 },
   names: { flex: 1, justifyContent: 'center' },

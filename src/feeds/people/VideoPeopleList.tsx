@@ -19,6 +19,7 @@ import { BackTitleBar } from '../BackTitleBar';
 import { shownMemberRoute } from '../wall/wallRoutes';
 import type { PeopleList } from './peopleLists';
 import { PersonRow } from './PersonRow';
+import { palette } from '@/components/palette';
 
 export type VideoPeopleProps = {
   navigator: Navigator;
@@ -120,6 +121,6 @@ export class VideoPeopleList extends Component<VideoPeopleListProps, VideoPeople
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   busy: { marginTop: 40 },
 });

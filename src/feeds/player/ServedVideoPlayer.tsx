@@ -8,6 +8,7 @@ import {
   type Orientation,
 } from '@/platform/orientation';
 import { VideoPlayer } from '@/platform/videoPlayer';
+import { palette } from '@/components/palette';
 
 type ServedVideoPlayerProps = {
   /** Address of the MP4 file. */
@@ -116,5 +117,5 @@ export class ServedVideoPlayer extends Component<ServedVideoPlayerProps, ServedV
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: VIDEO_INSET, left: 0 },
-  thumbnail: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000' },
+  thumbnail: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.black },
 });
