@@ -211,33 +211,6 @@ describe('drawing', () => {
 });
 
 describe('where the screen leads', () => {
-  it.each([
-    [
-      'awards-still',
-      { id: 'ShowVideo', name: 'show video', id_youtube: '', id_video: 1, token: 'tok-7' },
-    ],
-    ['awards-likes', { id: 'Likers', name: 'view likers', id_video: 1, token: 'tok-7' }],
-    [
-      'awards-with',
-      { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' },
-    ],
-    [
-      'awards-poster-name',
-      {
-        id: 'PageUser',
-        name: 'user page',
-        id_user: 3,
-        me: 7,
-        token: 'tok-7',
-        name_user: 'Sean O\u2019Brien',
-      },
-    ],
-  ])('%s pushes its route', async (testID, record) => {
-    const { pushed } = await openAwards();
-    fireEvent.press(onFirstRow(testID));
-    expect(pushed).toEqual([record]);
-  });
-
   it('the chevron goes back one screen', async () => {
     const opened = await openAwards();
     await tap('title-back');

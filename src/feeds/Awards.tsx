@@ -19,7 +19,7 @@ import { CommentComposer } from './composer/CommentComposer';
 import { BackTitleBar } from './feedKit/BackTitleBar';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './feedKit/CommentRowHeader';
 import { FeedController } from './feedKit/FeedController';
-import { shownMemberRoute, videoPeopleRoute } from './feedKit/feedRoutes';
+import { shownMemberRoute, videoPeopleRoute, youtubePlayerRoute } from './feedKit/feedRoutes';
 import { FeedScreen } from './feedKit/FeedScreen';
 import { feedTable } from './feedKit/feedTable';
 
@@ -95,14 +95,7 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
     this.props.navigator.push(route);
   }
 
-  showVideo = (video: VideoRecord) =>
-    this.push({
-      id: 'ShowVideo',
-      name: 'show video',
-      id_youtube: video.youtube_id,
-      id_video: video.video_id,
-      token: this.state.token,
-    });
+  showVideo = (video: VideoRecord) => this.push(youtubePlayerRoute(this.state, video));
 
   goToThisUser = (video: VideoRecord) =>
     this.push(shownMemberRoute(this.state, video.video_owner, video.full_name));

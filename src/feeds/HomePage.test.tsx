@@ -224,38 +224,6 @@ describe('where the wall leads', () => {
     await tap(testID);
     expect(pushed).toEqual([record]);
   });
-
-  it.each([
-    [
-      'card-still',
-      {
-        id: 'ShowVideo',
-        name: 'show video',
-        path: 'http://10.0.2.2:8080/video-server/videos/v1.mp4',
-        title: 'Video 1',
-        id_youtube: '',
-        id_video: 1,
-        token: 'tok-7',
-      },
-    ],
-    ['card-likes', { id: 'Likers', name: 'view likers', id_video: 1, user_id: 7, token: 'tok-7' }],
-    ['card-tags', { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' }],
-    [
-      'card-poster-name',
-      {
-        id: 'PageUser',
-        name: 'user page',
-        id_user: 3,
-        me: 7,
-        token: 'tok-7',
-        name_user: 'Sean O\u2019Brien',
-      },
-    ],
-  ])('a card\u2019s %s pushes its route', async (testID, record) => {
-    const { pushed } = await openWall();
-    fireEvent.press(onFirstCard(testID));
-    expect(pushed).toEqual([record]);
-  });
 });
 
 describe('redraws', () => {

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RouteRecord } from '@/root/navigation/routeRecord';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
-import { videoServerUrlPrefix } from '@/core/config';
 import type { ServiceValue } from '@/lib/received';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
@@ -179,36 +177,6 @@ describe('likes and comments', () => {
       expect(pushed.at(-1)).toMatchObject({ id: 'PageUser', id_user: 7, name_user: 'Ann Lee' });
     },
   );
-
-  it.each<[string, string, RouteRecord]>([
-    [
-      'card-likes',
-      'likers',
-      { id: 'Likers', name: 'view likers', id_video: 301, user_id: 3, token: 'tok-7' },
-    ],
-    [
-      'card-tags',
-      'taggers',
-      { id: 'Taggers', name: 'view taggers', id_video: 301, user_id: 3, token: 'tok-7' },
-    ],
-    [
-      'card-still',
-      'the player',
-      {
-        id: 'ShowVideo',
-        name: 'show video',
-        path: `${videoServerUrlPrefix}videos/v301.mp4`,
-        title: 'Video 301',
-        id_youtube: '',
-        id_video: 301,
-        token: 'tok-7',
-      },
-    ],
-  ])('a tap on %s opens %s with this page’s member', async (testID, _what, route) => {
-    const { pushed } = await openPage();
-    fireEvent.press(onFirstCard(testID));
-    expect(pushed).toEqual([route]);
-  });
 });
 
 describe('redraws', () => {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Navigator } from '@/root/navigation/routeRecord';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
+import { videoServerUrlPrefix } from '@/core/config';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
@@ -67,7 +68,45 @@ type Feed = {
   readonly likeFailed: readonly string[];
   readonly scrollDelayMs: number;
   readonly scrollChecksConnection: boolean;
+  /** What a tap on the first row's controls pushes. */
+  readonly leads: readonly (readonly [string, RouteRecord])[];
 };
+
+/** The route records of the player, the likers, the taggers and the poster's page for video 1. */
+const cardLeads = (memberId: number) =>
+  [
+    [
+      'card-still',
+      {
+        id: 'ShowVideo',
+        name: 'show video',
+        path: `${videoServerUrlPrefix}videos/v1.mp4`,
+        title: 'Video 1',
+        id_youtube: '',
+        id_video: 1,
+        token: 'tok-7',
+      },
+    ],
+    [
+      'card-likes',
+      { id: 'Likers', name: 'view likers', id_video: 1, user_id: memberId, token: 'tok-7' },
+    ],
+    [
+      'card-tags',
+      { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: memberId, token: 'tok-7' },
+    ],
+    [
+      'card-poster-name',
+      {
+        id: 'PageUser',
+        name: 'user page',
+        id_user: 3,
+        me: memberId,
+        token: 'tok-7',
+        name_user: 'Sean O\u2019Brien',
+      },
+    ],
+  ] as const;
 
 const FEEDS: readonly Feed[] = [
   {
@@ -90,6 +129,7 @@ const FEEDS: readonly Feed[] = [
     likeFailed: ['Error while fetching like from the server'],
     scrollDelayMs: 500,
     scrollChecksConnection: true,
+    leads: cardLeads(7),
   },
   {
     name: 'a member page',
@@ -121,6 +161,8 @@ const FEEDS: readonly Feed[] = [
     likeFailed: [],
     scrollDelayMs: 500,
     scrollChecksConnection: false,
+    // Every record is pushed for the page's member.
+    leads: cardLeads(3),
   },
   {
     name: 'the awards',
@@ -142,6 +184,29 @@ const FEEDS: readonly Feed[] = [
     likeFailed: [],
     scrollDelayMs: 0,
     scrollChecksConnection: false,
+    // The player gets no path and no title, the likers no member.
+    leads: [
+      [
+        'awards-still',
+        { id: 'ShowVideo', name: 'show video', id_youtube: '', id_video: 1, token: 'tok-7' },
+      ],
+      ['awards-likes', { id: 'Likers', name: 'view likers', id_video: 1, token: 'tok-7' }],
+      [
+        'awards-with',
+        { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' },
+      ],
+      [
+        'awards-poster-name',
+        {
+          id: 'PageUser',
+          name: 'user page',
+          id_user: 3,
+          me: 7,
+          token: 'tok-7',
+          name_user: 'Sean O\u2019Brien',
+        },
+      ],
+    ],
   },
 ];
 
@@ -295,6 +360,18 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
       fireEvent.press(screen.getAllByTestId(feed.comment)[1]);
       expect(screen.getByTestId('composer-text')).toHaveDisplayValue('draft');
     });
+  });
+});
+
+describe('where the rows lead', () => {
+  it.each(
+    FEEDS.flatMap((feed) =>
+      feed.leads.map(([testID, route]) => [feed.name, testID, feed, route] as const),
+    ),
+  )('%s: a tap on %s pushes its route', async (_name, testID, feed, route) => {
+    const { pushed } = await open(feed);
+    fireEvent.press(onFirstRow(testID));
+    expect(pushed).toEqual([route]);
   });
 });
 

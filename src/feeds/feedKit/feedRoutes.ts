@@ -32,6 +32,18 @@ export const playerRoute = ({ token }: FeedMember, video: PlayedVideo): RouteOf<
   token,
 });
 
+/** A YouTube video to play: neither a path nor a title goes with it. */
+export const youtubePlayerRoute = (
+  { token }: FeedMember,
+  video: { readonly youtube_id?: string; readonly video_id: ServiceValue },
+): RouteOf<'ShowVideo'> => ({
+  id: 'ShowVideo',
+  name: 'show video',
+  id_youtube: video.youtube_id,
+  id_video: video.video_id,
+  token,
+});
+
 const videoPeopleLabels = { Likers: 'view likers', Taggers: 'view taggers' } as const;
 
 /** The likers or the taggers of a video. */
