@@ -98,7 +98,7 @@ export class FeedController<State extends FeedState> {
 
   private async checkAtOpening() {
     if (await connectivity.isConnected()) {
-      void this.fetchAllVideos();
+      void this.loadFirstPage();
       this.change({ connected: true });
       return;
     }
@@ -114,7 +114,7 @@ export class FeedController<State extends FeedState> {
     return readList(outcome, (answer) => recordsOf<VideoRecord>(answer.r));
   }
 
-  fetchAllVideos = async () => {
+  loadFirstPage = async () => {
     const { marks, refreshStops } = this.feed;
     if (this.feed.remeasuresPerPage) this.listHeight = 0;
     const sent = this.requestPage(0);
@@ -138,7 +138,7 @@ export class FeedController<State extends FeedState> {
     }));
   };
 
-  fetchMore = async () => {
+  loadFurtherPage = async () => {
     const { marks } = this.feed;
     if (this.feed.remeasuresPerPage) this.listHeight = 0;
     this.pagesAsked += 1;
@@ -154,13 +154,16 @@ export class FeedController<State extends FeedState> {
     this.changeIfAny({ ...marks.furtherPageAnswered });
   };
 
-  netinfoFetchMore = () =>
-    this.listeners.sendAndAgainOnReconnect(() => void this.fetchMore(), offlineNotices.moreOrLike);
+  furtherPageWhenConnected = () =>
+    this.listeners.sendAndAgainOnReconnect(
+      () => void this.loadFurtherPage(),
+      offlineNotices.moreOrLike,
+    );
 
   /** Loads the first page when connected and stops waiting for the connection; resolves with whether it could. */
   firstPageIfConnected = async () => {
     if (!(await connectivity.isConnected())) return false;
-    void this.fetchAllVideos();
+    void this.loadFirstPage();
     if (this.waitingForConnection) this.listeners.remove(this.waitingForConnection);
     this.waitingForConnection = undefined;
     this.change({ connected: true });
@@ -183,7 +186,7 @@ export class FeedController<State extends FeedState> {
     if (!isNearTheEnd(offset, this.listHeight) || this.scrolledPage === 'taken') return;
     this.scrolledPage = 'taken';
     const { delayMs, checksConnection } = this.feed.scroll;
-    const next = checksConnection ? this.netinfoFetchMore : this.fetchMore;
+    const next = checksConnection ? this.furtherPageWhenConnected : this.loadFurtherPage;
     if (delayMs === 0) void next();
     else this.timers.after(delayMs, () => void next());
   };
@@ -210,20 +213,20 @@ export class FeedController<State extends FeedState> {
         look={this.feed.listEnd}
         connected={this.screen.state.connected}
         busy={busy}
-        onMore={() => void this.netinfoFetchMore()}
+        onMore={() => void this.furtherPageWhenConnected()}
       />
     );
   }
 
   // Likes and comments
 
-  netinfoFetchLike = (videoId: ServiceValue) =>
+  likeWhenConnected = (videoId: ServiceValue) =>
     this.listeners.sendAndAgainOnReconnect(
-      () => void this.fetchLike(videoId),
+      () => void this.sendLike(videoId),
       offlineNotices.moreOrLike,
     );
 
-  fetchLike = async (videoId: ServiceValue) => {
+  sendLike = async (videoId: ServiceValue) => {
     const fields = this.feed.likeFields(videoId, this.screen.state.token);
     const outcome = examined(await requestTolerant('like_video', fields));
     if (outcome.kind === 'failed') notify(this.feed.notices.likeFailed);

@@ -15,19 +15,19 @@ export abstract class FeedScreen<
 > extends Component<Props, State> {
   protected abstract readonly feed: FeedController<State>;
 
-  fetchAllVideos = () => this.feed.fetchAllVideos();
+  fetchAllVideos = () => this.feed.loadFirstPage();
 
-  fetchMore = () => this.feed.fetchMore();
+  fetchMore = () => this.feed.loadFurtherPage();
 
-  netinfoFetchMore = () => this.feed.netinfoFetchMore();
+  netinfoFetchMore = () => this.feed.furtherPageWhenConnected();
 
   netInfoChangeAllVideos = () => this.feed.firstPageIfConnected();
 
   _onRefresh = () => this.feed.refresh();
 
-  netinfoFetchLike = (videoId: ServiceValue) => this.feed.netinfoFetchLike(videoId);
+  netinfoFetchLike = (videoId: ServiceValue) => this.feed.likeWhenConnected(videoId);
 
-  fetchLike = (videoId: ServiceValue) => this.feed.fetchLike(videoId);
+  fetchLike = (videoId: ServiceValue) => this.feed.sendLike(videoId);
 
   cancel = () => this.feed.cancelComposer();
 

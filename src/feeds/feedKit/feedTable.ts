@@ -166,7 +166,7 @@ const memberPage: FeedDescriptor<PageUserState> = {
   likeFields,
   commentFields,
   reading: 'strict',
-  notices: { offlineAtOpening: offlineNotices.userPageOpen },
+  notices: { offlineAtOpening: offlineNotices.memberPageOpen },
   openingDelayMs: 0,
   // Recorded with the gate closed: the offline text already shows while `connected` is unset.
   offlineAtOpeningDrawn: false,
