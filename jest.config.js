@@ -29,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
     },
     {
       displayName: 'e2e',

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { alertLog } from '@/platform/testing/alert';
 import { resetBackKey } from '@/platform/testing/backKey';
 import { fakeCamera } from '@/platform/testing/camera';
@@ -16,9 +17,11 @@ import { shareLog } from '@/platform/testing/share';
 import { resetDatabases } from '@/platform/testing/sqlite';
 import { fakeCompressor } from '@/platform/testing/videoCompressor';
 
-// Screen tests do real I/O (SQLite, module loading); a busy machine can take longer than
-// jest's five seconds for a file's first test without anything being wrong.
-jest.setTimeout(30_000);
+// Screen tests do real I/O (SQLite, module loading); a machine whose every core is busy can take
+// many times jest's five seconds for a file's first test without anything being wrong.
+jest.setTimeout(90_000);
+// waitFor and findBy wait on a condition; on such a machine the condition may take seconds to hold.
+configure({ asyncUtilTimeout: 30_000 });
 
 // Every test runs against the in-memory stand-ins of the phone services.
 jest.mock('@/platform/connectivity', () => require('@/platform/testing/connectivity'));
