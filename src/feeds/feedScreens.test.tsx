@@ -9,6 +9,7 @@ import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Awards } from './Awards';
+import { feedList, type FeedName } from './feedKit/feedTable';
 import { HomePage } from './HomePage';
 import { PageUser } from './PageUser';
 import { recordingStack } from './testing/recordingStack';
@@ -46,6 +47,7 @@ const ME = { token: 'tok-7', id_user: 7, name_user: 'Ann Lee', co_user: 'LB', pi
 const NOT_CONNECTED = 'you are not connected to internet';
 
 type Feed = {
+  readonly feed: FeedName;
   readonly name: string;
   readonly screen: (navigator: Navigator) => ReactElement;
   readonly operation: FeedOperation;
@@ -110,6 +112,7 @@ const cardLeads = (memberId: number) =>
 
 const FEEDS: readonly Feed[] = [
   {
+    feed: 'wall',
     name: 'the wall',
     screen: (navigator) => <HomePage navigator={navigator} {...ME} />,
     operation: 'get_wall_videos',
@@ -132,6 +135,7 @@ const FEEDS: readonly Feed[] = [
     leads: cardLeads(7),
   },
   {
+    feed: 'memberPage',
     name: 'a member page',
     screen: (navigator) => (
       <PageUser
@@ -165,6 +169,7 @@ const FEEDS: readonly Feed[] = [
     leads: cardLeads(3),
   },
   {
+    feed: 'awards',
     name: 'the awards',
     screen: (navigator) => <Awards navigator={navigator} {...ME} />,
     operation: 'get_award_videos',
@@ -256,6 +261,10 @@ function scrollNearTheEnd(feed: Feed) {
     },
   });
 }
+
+it('has a row for every feed of the feed table', () => {
+  expect(FEEDS.map((row) => row.feed)).toEqual(feedList);
+});
 
 describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, feed) => {
   describe('opening', () => {

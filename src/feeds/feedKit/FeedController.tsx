@@ -14,8 +14,8 @@ import { ScreenTimers } from '@/core/screenTimers';
 import type { ServiceValue } from '@/lib/received';
 
 import type { CommentComposerProps } from '../composer/CommentComposer';
-import { FeedListEnd } from './FeedListEnd';
 import type { CommentTarget } from '../videoCard/cardOwner';
+import { FeedListEnd } from './FeedListEnd';
 import { setStateThroughGate, type StateChanges } from './gatedState';
 import type { FeedState } from './feedState';
 import type { FeedDescriptor } from './feedTable';
