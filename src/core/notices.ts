@@ -12,7 +12,7 @@ export const failureNotices = {
 
 export const offlineNotices = {
   wallOpen: texts.homeWall.openOffline,
-  userPageOpen: texts.memberPage.openOffline,
+  memberPageOpen: texts.memberPage.openOffline,
   moreOrLike: texts.homeWall.moreOffline,
 } as const;
 

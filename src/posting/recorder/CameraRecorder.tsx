@@ -13,25 +13,15 @@ import { calculateDuration } from './calculateDuration';
 import { texts } from '@/core/texts';
 import { palette } from '@/components/palette';
 
-/** What the recorder sets on the send-video screen. */
-export type RecorderHostState = {
-  recording: boolean;
-  fromCamera: boolean;
-  source: string;
-  showTitle: boolean;
-  fromYoutube: boolean;
-  recorder: boolean;
-};
-
-export type RecorderHost = {
-  setRecorderState(changes: Partial<RecorderHostState>): void;
-  clearState(): void;
-};
-
 type CameraRecorderProps = {
   /** Seconds. */
   maxLength: number;
-  contextObj: RecorderHost;
+  onRecordingStarted: () => void;
+  /** The camera has stopped, whatever stopped it. */
+  onRecordingStopped: () => void;
+  /** The recording is ready at `path`, unless it was cancelled. */
+  onRecorded: (path: string) => void;
+  onCancel: () => void;
 };
 
 /** Aspect, quality, focus and mirroring are fixed in the camera view; these two change. */
@@ -97,11 +87,11 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   startRecording = () => {
     const camera = this.cameraHandle;
     if (!camera) return;
-    const { maxLength, contextObj } = this.props;
+    const { maxLength, onRecordingStarted } = this.props;
     const recorded = camera.record(maxLength);
     this.capturing = true;
     this.setState({ isRecording: true, startRecordingTime: 0, canceled: false });
-    contextObj.setRecorderState({ recording: true });
+    onRecordingStarted();
     clearInterval(this.mytimer);
     this.mytimer = setInterval(() => {
       if (this.state.startRecordingTime < maxLength) {
@@ -123,12 +113,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
     // Read once every earlier change is applied: a cancel sets its mark before it stops.
     this.setState({}, () => {
       if (this.state.canceled) return;
-      this.props.contextObj.setRecorderState({
-        source: outcome.path,
-        showTitle: true,
-        fromYoutube: false,
-        recorder: false,
-      });
+      this.props.onRecorded(outcome.path);
     });
   };
 
@@ -142,7 +127,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   private markStopped() {
     this.capturing = false;
     this.setState({ isRecording: false });
-    this.props.contextObj.setRecorderState({ recording: false, fromCamera: true });
+    this.props.onRecordingStopped();
     clearInterval(this.mytimer);
     this.mytimer = undefined;
   }
@@ -150,7 +135,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   cancelRecording = () => {
     this.setState({ canceled: true });
     this.stopRecording();
-    this.props.contextObj.clearState();
+    this.props.onCancel();
   };
 
   switchType = () => {

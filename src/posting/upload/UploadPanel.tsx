@@ -15,9 +15,6 @@ import { errorJsonText } from './errorText';
 import { isUploaded, readUploadAnswer, uploadNotice } from './uploadAnswer';
 import { palette } from '@/components/palette';
 
-/** The screen the panel reports to: its reset takes the panel away. */
-export type UploadHost = { clearState(): void };
-
 type UploadPanelProps = {
   endPoint: string;
   filePath: string;
@@ -25,7 +22,8 @@ type UploadPanelProps = {
   token: string | undefined;
   desc: string;
   taggers: string;
-  contextObj: UploadHost;
+  /** The upload has ended, well or badly: the screen takes the panel away. */
+  onEnded: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -98,7 +96,7 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
     if (outcome.kind === 'failed') {
       console.debug('error compressing');
       showNotice(errorJsonText(outcome.error), 'center');
-      this.props.contextObj.clearState();
+      this.props.onEnded();
       return;
     }
     this.setState({ progress: 100 });
@@ -114,15 +112,14 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
   async uploadFileToEndPoint() {
     const transfer = this.startTransfer();
     const outcome = await transfer.done;
-    const host = this.props.contextObj;
     if (outcome.kind === 'failed') {
       showNotice(texts.upload.failed);
-      host.clearState();
+      this.props.onEnded();
       if (!transfer.cancel()) showNotice(texts.upload.cancelled, 'top');
       return;
     }
     const answer = readUploadAnswer(outcome.text);
-    host.clearState();
+    this.props.onEnded();
     const notice = uploadNotice(answer);
     if (notice) showNotice(notice.text, notice.position);
     if (isUploaded(answer) && this.fromCamera) void this.removeRecording(this.currentPath);
