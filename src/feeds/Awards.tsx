@@ -22,8 +22,8 @@ import { FeedController } from './feedKit/FeedController';
 import { shownMemberRoute, videoPeopleRoute, youtubePlayerRoute } from './feedKit/feedRoutes';
 import { FeedScreen } from './feedKit/FeedScreen';
 import { feedTable } from './feedKit/feedTable';
-
-const ORREADY_LIKED = 'orready liked';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** The first row of `rows` that shows `videoId`, changed by `change`. */
 function changeFirst(
@@ -60,7 +60,7 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
   likedThis = (video: VideoRecord) => {
     const videoId = video.video_id;
     if (this.likedMap.get(videoId) !== 0) {
-      showNotice(ORREADY_LIKED);
+      showNotice(texts.awards.alreadyLiked);
       return;
     }
     this.likedMap.set(videoId, 1);
@@ -125,7 +125,7 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
   render() {
     return (
       <View style={styles.screen}>
-        <BackTitleBar title="Awards" onBack={() => this.props.navigator.pop()} />
+        <BackTitleBar title={texts.awards.title} onBack={() => this.props.navigator.pop()} />
         <RefreshableList
           testID="awards-list"
           {...this.feed.listProps()}
@@ -144,6 +144,6 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e9ebee' },
+  screen: { flex: 1, backgroundColor: palette.feedGround },
   nodata: { padding: 16 },
 });

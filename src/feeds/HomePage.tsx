@@ -4,7 +4,7 @@ import type { RouteRecord } from '@/root/navigation/routeRecord';
 import { awardsRoute, notificationsRoute, settingsRoute } from '@/root/navigation/routes';
 import { showNotice } from '@/platform/notices';
 import { RefreshableList } from '@/platform/refreshableList';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { PushRegistration } from '@/core/pushRegistration';
 import type { PersonRecord } from '@/core/records';
 import { receivedText } from '@/lib/received';
@@ -20,6 +20,7 @@ import { WallTitleBar } from './wall/WallTitleBar';
 import { requestMemberSearch } from './wall/memberSearch';
 import { forWallMember, myAlbumRoute, sendYoutubeRoute } from './wall/wallRoutes';
 import { initialWallState, type HomePageProps, type HomePageState } from './wall/wallState';
+import { palette } from '@/components/palette';
 
 const STATE_ICON_MS = 40000;
 const SEARCH_MIN_LENGTH = 3;
@@ -90,7 +91,7 @@ export class HomePage extends CardFeedScreen<HomePageProps, HomePageState> {
   async Search(text: string) {
     this.mySetState({ searching: true, refreshing: true }, false);
     const found = await requestMemberSearch(this.state.token, text);
-    if (found.kind === 'failed') showNotice(failureNotices.wallSearch);
+    if (found.kind === 'failed') showNotice(texts.homeWall.searchFailed);
     if (found.kind === 'records') this.mySetState({ search: true, results: found.records }, false);
     if (found.kind === 'refused') this.mySetState({ search: false }, false);
     this.mySetState({ searching: false, refreshing: false }, false);
@@ -163,6 +164,6 @@ export class HomePage extends CardFeedScreen<HomePageProps, HomePageState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e9ebee' },
+  screen: { flex: 1, backgroundColor: palette.feedGround },
   wall: { flex: 1 },
 });

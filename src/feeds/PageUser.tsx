@@ -14,6 +14,7 @@ import {
   type PageUserProps,
   type PageUserState,
 } from './memberPage/memberPageState';
+import { palette } from '@/components/palette';
 
 /** A tapped notice opens the page it names this long after. */
 const NOTICE_PAGE_DELAY_MS = 2000;
@@ -65,6 +66,6 @@ export class PageUser extends CardFeedScreen<PageUserProps, PageUserState> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e9ebee' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  screen: { flex: 1, backgroundColor: palette.feedGround },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
 });

@@ -1,18 +1,18 @@
 import { sharedTexts } from './shared';
 
-const feedLinks = {
+/** What every feed shows at the end of its list and when it finds no connection. */
+const feedListTexts = {
+  viewMore: 'View More  ',
   offlineInline: sharedTexts.offlineInline,
-  viewMore: 'View More ',
   moreOffline: sharedTexts.offlineMoreOrLike,
   likeOffline: sharedTexts.offlineMoreOrLike,
-  commentPlaceholder: 'add comment',
 } as const;
 
 export const homeWallTexts = {
-  ...feedLinks,
-  openOffline: 'not connected',
-  loadFailed: 'Error while connecting with the server to fetch all videos',
-  moreFailed: 'Error while connecting with the server to get more videos',
+  ...feedListTexts,
+  offlineAtOpening: 'not connected',
+  firstPageFailed: 'Error while connecting with the server to fetch all videos',
+  furtherPageFailed: 'Error while connecting with the server to get more videos',
   likeFailed: 'Error while fetching like from the server',
   commentFailed: 'Error in sending comment while connecting with the server',
   searchFailed: 'Error in search while connecting with the server',
@@ -23,12 +23,12 @@ export const homeWallTexts = {
 } as const;
 
 export const memberPageTexts = {
-  ...feedLinks,
-  openOffline: 'no connected',
+  ...feedListTexts,
+  offlineAtOpening: 'no connected',
 } as const;
 
 export const awardsTexts = {
-  ...feedLinks,
+  ...feedListTexts,
   title: 'Awards',
   alreadyLiked: 'orready liked',
   addComment: 'add comment',
@@ -41,6 +41,8 @@ export const videoCardTexts = {
 } as const;
 
 export const composerTexts = {
+  /** The text field's placeholder, as the feeds set it. */
+  placeholder: 'add comment',
   ok: 'OK',
   cancel: 'Cancel',
 } as const;

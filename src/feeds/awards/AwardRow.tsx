@@ -14,6 +14,8 @@ import {
   type CommentRow,
   type VideoRecord,
 } from '@/core/records';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 /** What a row calls on the awards screen. */
 export type AwardRowOwner = {
@@ -142,7 +144,7 @@ export function AwardRow({ video, owner, width }: AwardRowProps) {
           testID="awards-add-comment"
           accessibilityRole="button"
         >
-          <Text style={styles.addComment}>add comment</Text>
+          <Text style={styles.addComment}>{texts.awards.addComment}</Text>
         </Pressable>
       </View>
       <View testID="awards-comment-rows">
@@ -156,13 +158,13 @@ export function AwardRow({ video, owner, width }: AwardRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff', marginBottom: 10 },
+  row: { backgroundColor: palette.white, marginBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   poster: { width: 50, height: 50 },
   who: { flex: 1, marginHorizontal: 8 },
-  name: { fontWeight: 'bold', color: '#222222' },
+  name: { fontWeight: 'bold', color: palette.ink },
   with: { color: '#1a5fd0' },
-  time: { color: '#888888', fontSize: 12 },
+  time: { color: palette.midGrey, fontSize: 12 },
   flag: { width: 30, height: 20 },
   pictureArea: { height: STILL_HEIGHT },
   backgroundLogo: { position: 'absolute', top: LOGO_TOP, height: STILL_HEIGHT - LOGO_TOP },

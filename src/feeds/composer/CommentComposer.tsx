@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EmojiPicker } from './EmojiPicker';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 const BOX_TOP = 60;
 
@@ -85,9 +87,14 @@ export function CommentComposer({
           testID="composer-text"
         />
         <View style={styles.buttons}>
-          <TextButton label="OK" width={buttonWidth} onPress={onSend} testID="composer-ok" />
           <TextButton
-            label="Cancel"
+            label={texts.composer.ok}
+            width={buttonWidth}
+            onPress={onSend}
+            testID="composer-ok"
+          />
+          <TextButton
+            label={texts.composer.cancel}
             width={buttonWidth}
             onPress={onCancel}
             testID="composer-cancel"
@@ -114,8 +121,8 @@ function TextButton({ label, width, onPress, testID }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000', opacity: 0.5 },
-  box: { position: 'absolute', top: BOX_TOP, backgroundColor: '#ffffff' },
+  backdrop: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.black, opacity: 0.5 },
+  box: { position: 'absolute', top: BOX_TOP, backgroundColor: palette.white },
   // A scroll view grows into free space by default; the box keeps its spare room below the buttons.
   emojiArea: { flexGrow: 0 },
   text: { fontSize: 20, textAlignVertical: 'top' },

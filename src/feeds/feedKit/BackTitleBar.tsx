@@ -1,6 +1,7 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { palette } from '@/components/palette';
 
 type BackTitleBarProps = {
   title: string | undefined;
@@ -12,7 +13,7 @@ type BackTitleBarProps = {
 const SIDE_WIDTH = 75;
 
 /** The bar's colour, for bands that continue it. */
-export const TITLE_BAR_COLOUR = '#2b4c7e';
+export const TITLE_BAR_COLOUR = palette.brand;
 
 /** A back chevron on the left, the title in the middle, nothing on the right. */
 export function BackTitleBar({ title, onBack, titleSize = 16 }: BackTitleBarProps) {
@@ -26,7 +27,7 @@ export function BackTitleBar({ title, onBack, titleSize = 16 }: BackTitleBarProp
         accessibilityRole="button"
         accessibilityLabel="back"
       >
-        <Glyph name="chevron-left" size={20} color="#ffffff" />
+        <Glyph name="chevron-left" size={20} color={palette.white} />
       </Pressable>
       <Text
         style={[styles.title, { fontSize: titleSize, maxWidth: titleWidth }]}
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: TITLE_BAR_COLOUR,
   },
   side: { width: SIDE_WIDTH, height: '100%', justifyContent: 'center', paddingLeft: 12 },
-  title: { flex: 1, color: '#ffffff', textAlign: 'center', fontWeight: 'bold' },
+  title: { flex: 1, color: palette.white, textAlign: 'center', fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { commenterPicture, type CommentRow } from '@/core/records';
 
 import { CommentContent } from '../composer/CommentContent';
 import { awardsStickers, image, type StickerList } from '../composer/stickers';
+import { palette } from '@/components/palette';
 
 type Size = { readonly width: number; readonly height: number };
 
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
   picture: { width: 50, height: 50 },
   middle: { flex: 1 },
-  name: { fontSize: 12, color: '#2b4c7e' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 2 },
+  name: { fontSize: 12, color: palette.brand },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver, marginVertical: 2 },
 });

@@ -7,7 +7,6 @@ import { lockToPortrait } from '@/platform/orientation';
 import type { RefreshableListProps } from '@/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { readList, type ListReading } from '@/core/listAnswer';
-import { offlineNotices } from '@/core/notices';
 import { examined, requestTolerant } from '@/core/protocol';
 import { recordsOf, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
@@ -102,7 +101,7 @@ export class FeedController<State extends FeedState> {
       this.change({ connected: true });
       return;
     }
-    notify(this.feed.notices.offlineAtOpening);
+    notify(this.feed.texts.offlineAtOpening);
     if (this.feed.offlineAtOpeningDrawn) this.change({ connected: false });
     else this.setPlain({ connected: false });
   }
@@ -121,7 +120,7 @@ export class FeedController<State extends FeedState> {
     const stopped = { refreshing: false };
     this.changeIfAny({ ...(refreshStops === 'whenSent' ? stopped : {}), ...marks.firstPageSent });
     const page = await sent;
-    if (page.kind === 'failed') notify(this.feed.notices.firstPageFailed);
+    if (page.kind === 'failed') notify(this.feed.texts.firstPageFailed);
     const answered = {
       ...(refreshStops === 'whenAnswered' ? stopped : {}),
       ...marks.firstPageAnswered,
@@ -144,7 +143,7 @@ export class FeedController<State extends FeedState> {
     this.pagesAsked += 1;
     this.changeIfAny({ ...marks.furtherPageSent });
     const page = await this.requestPage(this.pagesAsked);
-    if (page.kind === 'failed') notify(this.feed.notices.furtherPageFailed);
+    if (page.kind === 'failed') notify(this.feed.texts.furtherPageFailed);
     if (page.kind === 'records') {
       const added = page.records.slice(0, this.feed.furtherPageLimit);
       // Two pages may be answered before either is drawn: append to the latest rows.
@@ -157,7 +156,7 @@ export class FeedController<State extends FeedState> {
   furtherPageWhenConnected = () =>
     this.listeners.sendAndAgainOnReconnect(
       () => void this.loadFurtherPage(),
-      offlineNotices.moreOrLike,
+      this.feed.texts.moreOffline,
     );
 
   /** Loads the first page when connected and stops waiting for the connection; resolves with whether it could. */
@@ -176,7 +175,7 @@ export class FeedController<State extends FeedState> {
     this.pagesAsked = 0;
     // Offline nothing is sent; the indicator stops rather than turning until some later load.
     if (!(await this.firstPageIfConnected())) {
-      showNotice(offlineNotices.moreOrLike);
+      showNotice(this.feed.texts.moreOffline);
       this.change({ refreshing: false });
     }
   };
@@ -211,6 +210,7 @@ export class FeedController<State extends FeedState> {
     return (
       <FeedListEnd
         look={this.feed.listEnd}
+        texts={this.feed.texts}
         connected={this.screen.state.connected}
         busy={busy}
         onMore={() => void this.furtherPageWhenConnected()}
@@ -223,13 +223,13 @@ export class FeedController<State extends FeedState> {
   likeWhenConnected = (videoId: ServiceValue) =>
     this.listeners.sendAndAgainOnReconnect(
       () => void this.sendLike(videoId),
-      offlineNotices.moreOrLike,
+      this.feed.texts.likeOffline,
     );
 
   sendLike = async (videoId: ServiceValue) => {
     const fields = this.feed.likeFields(videoId, this.screen.state.token);
     const outcome = examined(await requestTolerant('like_video', fields));
-    if (outcome.kind === 'failed') notify(this.feed.notices.likeFailed);
+    if (outcome.kind === 'failed') notify(this.feed.texts.likeFailed);
   };
 
   /** Opens the composer for a video; `target` shows the comment once written. */
@@ -255,7 +255,7 @@ export class FeedController<State extends FeedState> {
     const outcome = await requestTolerant('add_comment', fields);
     if (gateOpenUntilAnswered) this.gate.closeGate();
     const read = this.feed.reading === 'strict' ? examined(outcome) : outcome;
-    if (read.kind === 'failed') notify(this.feed.notices.commentFailed);
+    if (read.kind === 'failed') notify(this.feed.texts.commentFailed);
     else if (shows === 'whenTaken') target?.showNewComment(row, folding);
   };
 

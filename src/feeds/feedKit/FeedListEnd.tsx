@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { Glyph } from '@/components/Glyph';
-import { offlineInlineText } from '@/core/notices';
+import { palette } from '@/components/palette';
 
 /** How one feed draws the end of its list. */
 export type ListEndLook = {
@@ -16,6 +16,7 @@ export type ListEndLook = {
 
 type FeedListEndProps = {
   readonly look: ListEndLook;
+  readonly texts: { readonly viewMore: string; readonly offlineInline: string };
   /** Unset until the first connectivity check answers. */
   readonly connected: boolean | undefined;
   readonly busy: boolean;
@@ -25,7 +26,7 @@ type FeedListEndProps = {
 const morePicture = require('@/images/more.png');
 
 /** Under a feed: a busy indicator while it loads, and the View More link or the offline text. */
-export function FeedListEnd({ look, connected, busy, onMore }: FeedListEndProps) {
+export function FeedListEnd({ look, texts, connected, busy, onMore }: FeedListEndProps) {
   return (
     <View style={styles.end}>
       {busy ? <BusyIndicator size="large" testID={look.busyTestID} /> : null}
@@ -36,15 +37,15 @@ export function FeedListEnd({ look, connected, busy, onMore }: FeedListEndProps)
           testID={look.moreTestID}
           accessibilityRole="button"
         >
-          <Text style={styles.moreText}>{'View More  '}</Text>
+          <Text style={styles.moreText}>{texts.viewMore}</Text>
           {look.moreMark === 'chevron' ? (
-            <Glyph name="angle-down" size={18} color="#2b4c7e" />
+            <Glyph name="angle-down" size={18} color={palette.brand} />
           ) : (
             <Image source={morePicture} style={styles.morePicture} />
           )}
         </Pressable>
       ) : (
-        <Text style={styles[look.offlineText]}>{offlineInlineText}</Text>
+        <Text style={styles[look.offlineText]}>{texts.offlineInline}</Text>
       )}
     </View>
   );
@@ -53,8 +54,8 @@ export function FeedListEnd({ look, connected, busy, onMore }: FeedListEndProps)
 const styles = StyleSheet.create({
   end: { padding: 12, alignItems: 'center', gap: 8 },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#2b4c7e', fontSize: 16 },
+  moreText: { color: palette.brand, fontSize: 16 },
   morePicture: { width: 10, height: 10 },
-  red: { padding: 4, textAlign: 'center', color: '#cc0000' },
+  red: { padding: 4, textAlign: 'center', color: palette.error },
   bold: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { Navigator } from '@/root/navigation/routeRecord';
 import type { VideoRecord } from '@/core/records';
 import type { ServiceValue } from '@/lib/received';
+import { texts } from '@/core/texts';
 
 /** The route parameters every feed screen is opened with. */
 export type FeedRouteProps = {
@@ -44,5 +45,5 @@ export const initialFeedState = (props: FeedRouteProps, refreshing: boolean): Fe
   refreshing,
   addCom: false,
   newComment: '',
-  comment: 'add comment',
+  comment: texts.composer.placeholder,
 });

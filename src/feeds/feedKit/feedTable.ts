@@ -1,5 +1,5 @@
 import { appVersion } from '@/core/config';
-import { failureNotices, offlineNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { requestTolerant, type TolerantOutcome } from '@/core/protocol';
 import type { CommentRow } from '@/core/records';
 import type { BaseAnswer, RequestOf } from '@/core/wire';
@@ -20,13 +20,19 @@ export type FeedPageAnswer = BaseAnswer & { readonly r?: unknown };
 /** Who wrote a comment shown on a feed: the row without its content. */
 export type CommentAuthor = Omit<CommentRow, 'content'>;
 
-/** The notices a feed shows; a feed without one stays quiet. */
-type FeedNotices = {
+/** The texts a feed shows; a feed without a failure notice stays quiet. */
+type FeedTexts = {
   readonly offlineAtOpening?: string;
   readonly firstPageFailed?: string;
   readonly furtherPageFailed?: string;
   readonly likeFailed?: string;
   readonly commentFailed?: string;
+  /** Offline at the View More link, a scrolled page or a refresh. */
+  readonly moreOffline: string;
+  readonly likeOffline: string;
+  /** In place of the View More link while the feed waits for the connection. */
+  readonly offlineInline: string;
+  readonly viewMore: string;
 };
 
 /** The screen's own state changes around its pages. */
@@ -56,7 +62,7 @@ export type FeedDescriptor<State extends FeedState> = {
   ) => RequestOf<'add_comment'>;
   /** Strict: an unreadable answer is a failure. Tolerant: any comment answer means it was taken. */
   readonly reading: 'strict' | 'tolerant';
-  readonly notices: FeedNotices;
+  readonly texts: FeedTexts;
   /** How long after opening the first connectivity check runs. */
   readonly openingDelayMs: number;
   /** Whether a first check that finds no connection redraws the screen. */
@@ -110,13 +116,7 @@ const wall: FeedDescriptor<HomePageState> = {
   likeFields,
   commentFields,
   reading: 'tolerant',
-  notices: {
-    offlineAtOpening: offlineNotices.wallOpen,
-    firstPageFailed: failureNotices.wallAllVideos,
-    furtherPageFailed: failureNotices.wallMoreVideos,
-    likeFailed: failureNotices.wallLike,
-    commentFailed: failureNotices.wallComment,
-  },
+  texts: texts.homeWall,
   openingDelayMs: 0,
   offlineAtOpeningDrawn: true,
   scroll: { delayMs: PAGE_DELAY_MS, checksConnection: true },
@@ -166,7 +166,7 @@ const memberPage: FeedDescriptor<PageUserState> = {
   likeFields,
   commentFields,
   reading: 'strict',
-  notices: { offlineAtOpening: offlineNotices.memberPageOpen },
+  texts: texts.memberPage,
   openingDelayMs: 0,
   // Recorded with the gate closed: the offline text already shows while `connected` is unset.
   offlineAtOpeningDrawn: false,
@@ -211,7 +211,7 @@ const awards: FeedDescriptor<AwardsState> = {
   likeFields: (videoId, token) => ({ video_id: videoId, t: token }),
   commentFields: (token, videoId, text) => ({ t: token, v: videoId, c: text }),
   reading: 'strict',
-  notices: {},
+  texts: texts.awards,
   openingDelayMs: 500,
   offlineAtOpeningDrawn: true,
   scroll: { delayMs: 0, checksConnection: false },

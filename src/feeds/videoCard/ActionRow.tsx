@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { BusyIndicator } from '@/components/BusyIndicator';
+import { palette } from '@/components/palette';
 
 type ActionRowProps = {
   liked: boolean;
@@ -13,7 +14,7 @@ type ActionRowProps = {
 };
 
 const GLYPH_SIZE = 24;
-const GLYPH_COLOR = '#555555';
+const GLYPH_COLOR = palette.darkGrey;
 const LIKED_COLOR = '#e0245e';
 
 /** The heart, comment and report controls, in four equal cells (the last one empty). */

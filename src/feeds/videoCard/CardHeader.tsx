@@ -5,6 +5,7 @@ import { appLogoPicture, posterPicture, type VideoRecord } from '@/core/records'
 import { flagFor } from '@/core/countries';
 
 import { receivedText } from '@/lib/received';
+import { palette } from '@/components/palette';
 
 type CardHeaderProps = { video: VideoRecord; onName: () => void };
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   who: { flex: 1, marginHorizontal: 8 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#222222' },
-  time: { fontSize: 11, color: '#888888' },
+  name: { fontWeight: 'bold', fontSize: 15, color: palette.ink },
+  time: { fontSize: 11, color: palette.midGrey },
   flagBox: { width: 40, height: 30 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { receivedText, type ServiceValue } from '@/lib/received';
 import { Glyph, type GlyphName } from '@/components/Glyph';
+import { palette } from '@/components/palette';
 
 type CountsRowProps = {
   likes: number | string | undefined;
@@ -14,7 +15,7 @@ type CountsRowProps = {
 };
 
 const GLYPH_SIZE = 14;
-const COUNT_COLOR = '#666666';
+const COUNT_COLOR = palette.dimGrey;
 
 /** The like, tag, comment and view counts; the first three open what they count. */
 export function CountsRow({

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServiceValue } from '@/lib/received';
 import { FoldablePanel } from '@/components/FoldablePanel';
 import { showNotice } from '@/platform/notices';
-import { failureNotices } from '@/core/notices';
+import { texts } from '@/core/texts';
 import {
   commentRow,
   commentsOf,
@@ -22,6 +22,7 @@ import type { CardCallbacks, CommentTarget, NewCommentFolding } from './cardOwne
 import { CountsRow } from './CountsRow';
 import { sendReport, type ReportOutcome } from './reportVideoRequest';
 import { shownTitle } from './shownTitle';
+import { palette } from '@/components/palette';
 
 type VideoCardProps = CardCallbacks & {
   video: VideoRecord;
@@ -50,13 +51,10 @@ const GATE_OPEN_MS = 4000;
 const PICTURE_AREA_HEIGHT = 300;
 const TITLE_FONT_SHARE = 0.04;
 
-const REPORTED_NOTICE =
-  'This video has been reported to administrator and we will review it in within 24 hours and we will take suitable actions';
-
 const REPORT_NOTICES: Record<ReportOutcome, string | undefined> = {
-  recorded: REPORTED_NOTICE,
+  recorded: texts.videoCard.reported,
   unrecorded: undefined,
-  failed: failureNotices.serverConnection,
+  failed: texts.videoCard.reportFailed,
 };
 
 const backgroundLogo = require('@/images/Orlavo.png');
@@ -204,13 +202,13 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', marginBottom: 10 },
+  card: { backgroundColor: palette.white, marginBottom: 10 },
   pictureArea: {
     height: PICTURE_AREA_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: palette.paleGrey,
   },
   backgroundLogo: { height: '100%', opacity: 0.3 },
-  title: { color: '#222222', paddingHorizontal: 8, paddingVertical: 4 },
+  title: { color: palette.ink, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -1,4 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 export const SEARCH_FIELD_HEIGHT = 44;
 
@@ -17,7 +19,7 @@ export function SearchField({ text, onChangeText, onFocus, onBlur }: SearchField
       <TextInput
         style={styles.searchField}
         value={text}
-        placeholder="🔎 search"
+        placeholder={texts.homeWall.searchPlaceholder}
         onChangeText={onChangeText}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -30,7 +32,11 @@ export function SearchField({ text, onChangeText, onFocus, onBlur }: SearchField
 }
 
 const styles = StyleSheet.create({
-  searchBox: { height: SEARCH_FIELD_HEIGHT, backgroundColor: '#ffffff', justifyContent: 'center' },
+  searchBox: {
+    height: SEARCH_FIELD_HEIGHT,
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+  },
   searchField: { paddingHorizontal: 12, fontSize: 16, flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
 });

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { EmptyListLine } from '@/components/EmptyListLine';
 import { PersonRow } from '@/components/PersonRow';
 import { flagFor } from '@/core/countries';
-import { emptyListTexts } from '@/core/notices';
+import { texts } from '@/core/texts';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
+import { palette } from '@/components/palette';
 
 type SearchResultsProps = {
   /** The members of the last answered search. */
@@ -32,11 +33,17 @@ export function SearchResults({ results, top, onChoose }: SearchResultsProps) {
           testID={`search-result-${person.id}`}
         />
       )}
-      ListEmptyComponent={<EmptyListLine text={emptyListTexts.memberSearch} />}
+      ListEmptyComponent={<EmptyListLine text={texts.homeWall.noMemberFound} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, maxHeight: 320, backgroundColor: '#ffffff' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: 320,
+    backgroundColor: palette.white,
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
+import { palette } from '@/components/palette';
 
 export type WallIcon = 'home' | 'refresh';
 
@@ -36,7 +37,7 @@ export function WallFooter(props: WallFooterProps) {
           accessibilityRole="button"
           accessibilityLabel={label}
         >
-          <Glyph name={glyph} size={24} color="#ffffff" />
+          <Glyph name={glyph} size={24} color={palette.white} />
         </Pressable>
       ))}
     </View>
@@ -44,6 +45,6 @@ export function WallFooter(props: WallFooterProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', backgroundColor: '#2b4c7e' },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: palette.brand },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { texts } from '@/core/texts';
+import { palette } from '@/components/palette';
 
 type WallTitleBarProps = { onPostVideo: () => void; onMyAlbum: () => void };
 
@@ -10,11 +12,16 @@ export function WallTitleBar({ onPostVideo, onMyAlbum }: WallTitleBarProps) {
   const items = [
     {
       glyph: 'file-video-o',
-      label: ' Post Your Video',
+      label: texts.homeWall.postVideo,
       onPress: onPostVideo,
       testID: 'wall-post-video',
     },
-    { glyph: 'page-multiple', label: ' My Album', onPress: onMyAlbum, testID: 'wall-my-album' },
+    {
+      glyph: 'page-multiple',
+      label: texts.homeWall.myAlbum,
+      onPress: onMyAlbum,
+      testID: 'wall-my-album',
+    },
   ] as const;
   return (
     <View style={styles.bar}>
@@ -26,7 +33,7 @@ export function WallTitleBar({ onPostVideo, onMyAlbum }: WallTitleBarProps) {
           accessibilityRole="button"
           testID={testID}
         >
-          <Glyph name={glyph} size={fontSize * 1.4} color="#ffffff" />
+          <Glyph name={glyph} size={fontSize * 1.4} color={palette.white} />
           <Text style={[styles.text, { fontSize }]}>{label}</Text>
         </Pressable>
       ))}
@@ -39,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#2b4c7e',
+    backgroundColor: palette.brand,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   item: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#ffffff' },
+  text: { color: palette.white },
 });

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forgetFailedScreenLoads } from './lazyScreen';
+import { palette } from '@/components/palette';
 
 type SceneBoundaryProps = {
   children: ReactNode;
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  text: { color: '#333', fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  text: { color: palette.charcoal, fontSize: 16, textAlign: 'center', marginBottom: 20 },
   controls: { flexDirection: 'row', gap: 12 },
   button: { minWidth: 110, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
   back: { backgroundColor: '#808080' },
-  again: { backgroundColor: '#2b4c7e' },
-  label: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  again: { backgroundColor: palette.brand },
+  label: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });
