@@ -63,7 +63,7 @@ const FROM_THE_WALL: Way[] = [
   {
     screen: 'a member page',
     open: () => shown('card-poster-name').nth(6).click(),
-    shows: () => shown('user-page-list'),
+    shows: () => shown('member-page-list'),
   },
   {
     screen: 'the likers',
@@ -124,19 +124,19 @@ describe('the browser Back button', () => {
     const { page } = app;
     await openPagedWall();
     await shown('card-poster-name').nth(1).click();
-    await shown('user-page-list').waitFor();
-    await until(async () => (await listState('user-page-list')).cards >= 5);
-    await scrollToEnd('user-page-list');
-    await until(async () => (await listState('user-page-list')).cards >= 10);
-    const memberPage = await listState('user-page-list');
+    await shown('member-page-list').waitFor();
+    await until(async () => (await listState('member-page-list')).cards >= 5);
+    await scrollToEnd('member-page-list');
+    await until(async () => (await listState('member-page-list')).cards >= 10);
+    const memberPage = await listState('member-page-list');
 
     await shown('footer-settings').click();
     await shown('setting-about').click();
     await shown('about-text').waitFor();
     await pressBack(shown('about-text'));
     await pressBack(shown('setting-page'));
-    expect(await listState('user-page-list')).toEqual(memberPage);
-    await pressBack(shown('user-page-list'));
+    expect(await listState('member-page-list')).toEqual(memberPage);
+    await pressBack(shown('member-page-list'));
     await shown('wall-list').waitFor();
 
     // The wall is the bottom of the member's stack: Back goes where the browser came from.

@@ -86,7 +86,7 @@ describe('from the wall', () => {
       // A scroll while the last page is still on its way is not a new one: scroll until it is.
       await until(async () => {
         if (pages.length >= expected) return true;
-        await scrollToEnd(page, 'user-page-list');
+        await scrollToEnd(page, 'member-page-list');
         return false;
       });
     }

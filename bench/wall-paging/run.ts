@@ -118,7 +118,7 @@ async function benchmark(session: AppSession): Promise<number> {
   const memberMeasured = await measureList(
     page,
     cdp,
-    { name: 'member page', more: 'user-page-more' },
+    { name: 'member page', more: 'member-page-more' },
     memberRequests,
     await openMemberPage(page, memberRequests, 1),
   );

@@ -47,10 +47,11 @@ async function openPage(route: Partial<typeof ROUTE> = {}) {
 
 const pagesAsked = () => endpoint.bodiesOf('get_user_videos').map((body) => body.i);
 const rowIds = () =>
-  (screen.getByTestId('user-page-list').props.data as { video_id: ServiceValue }[]).map(
+  (screen.getByTestId('member-page-list').props.data as { video_id: ServiceValue }[]).map(
     (video) => video.video_id,
   );
-const refreshing = () => screen.getByTestId('user-page-list').props.refreshControl.props.refreshing;
+const refreshing = () =>
+  screen.getByTestId('member-page-list').props.refreshControl.props.refreshing;
 const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
 
 async function tap(testID: string) {
@@ -64,7 +65,7 @@ describe('opening', () => {
     expect(pagesAsked()).toEqual([{ user_id: 3, t: 'tok-7', large: true, version: 0.2 }]);
     expect(screen.getByTestId('title-text')).toHaveTextContent('Sean O’Brien');
     expect(rowIds()).toEqual([301, 302, 303, 304, 305]);
-    expect(screen.queryByTestId('user-page-loading')).toBeNull();
+    expect(screen.queryByTestId('member-page-loading')).toBeNull();
     expect(refreshing()).toBe(false);
     expect(screen.getByText('View More  ')).toBeOnTheScreen();
     expect(pushHub.latest).toMatchObject({
@@ -127,7 +128,7 @@ describe('failed answers', () => {
       expect(screen.queryByTestId('composer-text')).toBeNull();
       expect(onFirstCard('card-comments')).toHaveTextContent(/1/);
       expect(noticeTexts()).toEqual([]);
-      await tap('user-page-more');
+      await tap('member-page-more');
       expect(rowIds()).toHaveLength(10);
     },
   );

@@ -53,7 +53,7 @@ export class PageUser extends CardFeedScreen<PageUserProps, PageUserState> {
       <View style={styles.screen}>
         <BackTitleBar title={this.state.name_user} onBack={() => this.props.navigator.pop()} />
         <RefreshableList
-          testID="user-page-list"
+          testID="member-page-list"
           {...this.feed.listProps()}
           renderItem={this.renderCard}
           header={<View style={styles.rule} />}

@@ -16,7 +16,7 @@ export type ComposerLayout = {
   readonly leftShare: number;
 };
 
-/** The composer as the wall and the user page lay it out. */
+/** The composer as the wall and the member page lay it out. */
 export const WALL_COMPOSER: ComposerLayout = { emojiSize: 30, heightShare: 0.5, leftShare: 0.13 };
 
 /** The awards screen's composer: smaller emoji in a taller box. */

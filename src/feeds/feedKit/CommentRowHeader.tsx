@@ -20,7 +20,7 @@ export type CommentRowLook = {
   readonly rules: boolean;
 };
 
-/** The comment rows of the wall and the user page. */
+/** The comment rows of the wall and the member page. */
 export const WALL_COMMENT_ROW: CommentRowLook = {
   stickers: image,
   stickerSize: { width: 40, height: 40 },

@@ -190,8 +190,8 @@ const memberPage: FeedDescriptor<PageUserState> = {
   },
   composer: WALL_COMPOSER,
   listEnd: {
-    moreTestID: 'user-page-more',
-    busyTestID: 'user-page-loading',
+    moreTestID: 'member-page-more',
+    busyTestID: 'member-page-loading',
     moreMark: 'chevron',
     offlineText: 'bold',
   },
