@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
-import { pushTokensOfMember } from './db/pushDevices';
+import { pushTokensOfMember, removePushDevice } from './db/pushDevices';
 import { Sessions, type SessionSettings } from './db/sessions';
 import { SignInThrottle, type ThrottleSettings } from './db/signInThrottle';
 import { DevFacebookKit } from './dev/facebookKit';
@@ -21,8 +21,11 @@ import { MEDIA_CACHE_CONTROL, serveFirstFound } from './http/staticFiles';
 import { serveWebBuild } from './http/webBuild';
 import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
+import { PushDispatch } from './push/dispatch';
+import { FcmPushSender, type FcmSettings } from './push/fcm/sender';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { openPushBus, type PushBusAddress } from './push/settings';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
 import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
 import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
@@ -60,6 +63,11 @@ export type ServiceOptions = {
   fetch?: Fetch;
   /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
   ffmpeg?: string;
+  /**
+   * How pushes reach event streams held by other processes (by default this process holds them
+   * all) and phones (through FCM when its settings are given).
+   */
+  push?: { bus?: PushBusAddress; fcm?: FcmSettings };
 };
 
 export type RunningService = { url: string; close(): Promise<void> };
@@ -83,8 +91,18 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const publicDir = resolve(options.publicDir ?? join(__dirname, 'public'));
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
-  const db = await openDatabase(options.dataDir, now);
-  const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
+  const hub = new PushHub();
+  const bus = await openPushBus(options.push?.bus ?? { kind: 'in-process' }, (delivery) =>
+    hub.deliver(delivery.tokens, delivery.notification),
+  );
+  const db = await openDatabase(options.dataDir, now).catch(async (error: unknown) => {
+    await bus.close();
+    throw error;
+  });
+  const tokensOfMember = (memberId: number) => pushTokensOfMember(db, memberId);
+  const fcm = options.push?.fcm;
+  const phones = fcm && new FcmPushSender(fcm, (token) => removePushDevice(db, token));
+  const push = new PushDispatch(tokensOfMember, bus, phones);
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
     api: {
@@ -105,7 +123,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     },
     devRoutes:
       options.mode === 'development'
-        ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
+        ? {
+            ...facebookRoutes(devFacebook),
+            ...whatsAppRoutes(db, now),
+            ...pushRoutes(hub, tokensOfMember),
+          }
         : {},
     uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
     uploadsDir,
@@ -130,17 +152,19 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     await listen(server, options.port, options.host);
   } catch (error) {
     db.close();
+    await bus.close();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
     close: async () => {
-      push.closeAll();
+      hub.closeAll();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
       });
+      await bus.close();
       db.close();
     },
   };

@@ -6,7 +6,6 @@ import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
 import { Sessions } from '../db/sessions';
 import { SignInThrottle } from '../db/signInThrottle';
-import { PushHub } from '../push/hub';
 import {
   API_ADDRESS,
   callOperation,
@@ -91,7 +90,7 @@ describe('operations behind the endpoint', () => {
           sessions: new Sessions(db, Date.now),
           throttle: new SignInThrottle(db, Date.now),
           facebook: new DevFacebookKit(Date.now),
-          push: new PushHub(() => []),
+          push: { sendToMember: () => {} },
           uploadsDir: dir.path,
           aboutFile: join(dir.path, 'about.txt'),
         },

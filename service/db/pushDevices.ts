@@ -22,3 +22,8 @@ export function pushTokensOfMember(db: Database, memberId: number): string[] {
       .all(memberId) as { token: string }[]
   ).map((row) => row.token);
 }
+
+/** Forgets a device whose push token the push service no longer knows. */
+export function removePushDevice(db: Database, token: string): void {
+  db.prepare('DELETE FROM push_devices WHERE token = ?').run(token);
+}
