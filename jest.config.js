@@ -27,8 +27,20 @@ module.exports = {
       restoreMocks,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.engines\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
+    },
+    {
+      // Against real Redis and Swift (S3), which the setup starts on loopback and stops.
+      displayName: 'service-engines',
+      restoreMocks,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/service/**/*.engines.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: alias,
+      globalSetup: '<rootDir>/service/testing/engines/globalSetup.ts',
+      globalTeardown: '<rootDir>/service/testing/engines/globalTeardown.ts',
     },
     {
       displayName: 'e2e',
