@@ -164,6 +164,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         server.close(() => done());
         server.closeAllConnections();
       });
+      await push.settle();
       await bus.close();
       db.close();
     },

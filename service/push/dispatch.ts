@@ -12,6 +12,8 @@ export interface DevicePushSender {
  * time of sending: none while the member has notifications switched off.
  */
 export class PushDispatch implements PushSender {
+  private readonly underway = new Set<Promise<void>>();
+
   constructor(
     private readonly tokensOfMember: (memberId: number) => readonly string[],
     private readonly bus: PushBus,
@@ -21,13 +23,21 @@ export class PushDispatch implements PushSender {
   sendToMember(memberId: number, notification: PushNotification): void {
     const tokens = this.tokensOfMember(memberId);
     if (tokens.length === 0) return;
-    // The operation has answered by the time these finish; a failure is only the push's.
-    this.bus.publish({ tokens, notification }).catch((error: unknown) => {
-      console.error('A push could not be published:', reasonOf(error));
-    });
-    this.devices?.send(tokens, notification).catch((error: unknown) => {
-      console.error('A push could not be sent to the devices:', reasonOf(error));
-    });
+    this.track(this.bus.publish({ tokens, notification }), 'published');
+    if (this.devices) this.track(this.devices.send(tokens, notification), 'sent to the devices');
+  }
+
+  /** Resolves once every push under way has gone or failed, so that the service can close. */
+  async settle(): Promise<void> {
+    while (this.underway.size > 0) await Promise.all(this.underway);
+  }
+
+  // The operation has answered by the time a push goes out: a failure is only the push's.
+  private track(work: Promise<void>, what: string): void {
+    const tracked = work
+      .catch((error: unknown) => console.error(`A push could not be ${what}:`, reasonOf(error)))
+      .finally(() => this.underway.delete(tracked));
+    this.underway.add(tracked);
   }
 }
 
