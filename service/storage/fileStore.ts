@@ -41,3 +41,16 @@ export function checkedPrefix(prefix: string): string {
   if (prefix !== '') checkedKey(prefix.endsWith('/') ? prefix.slice(0, -1) : prefix);
   return prefix;
 }
+
+/** What `work` gives, or undefined when it fails because there is no such file. */
+export async function unlessMissing<T>(
+  work: Promise<T>,
+  isMissing: (error: unknown) => boolean,
+): Promise<T | undefined> {
+  try {
+    return await work;
+  } catch (error) {
+    if (isMissing(error)) return undefined;
+    throw error;
+  }
+}

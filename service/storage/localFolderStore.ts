@@ -11,6 +11,7 @@ import {
   type FileStore,
   type ListedFile,
   type StoredFile,
+  unlessMissing,
 } from './fileStore';
 
 // Checked by its code alone: errors of node:fs need not be instances of this realm's Error.
@@ -19,14 +20,7 @@ const isMissing = (error: unknown) => {
   return code === 'ENOENT' || code === 'ENOTDIR';
 };
 
-async function orUndefined<T>(work: Promise<T>): Promise<T | undefined> {
-  try {
-    return await work;
-  } catch (error) {
-    if (isMissing(error)) return undefined;
-    throw error;
-  }
-}
+const orUndefined = <T>(work: Promise<T>) => unlessMissing(work, isMissing);
 
 /** Files in a folder of this machine, one file per key. */
 export class LocalFolderStore implements FileStore {

@@ -17,6 +17,7 @@ import {
   type FileStore,
   type ListedFile,
   type StoredFile,
+  unlessMissing,
 } from './fileStore';
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -49,14 +50,7 @@ const isNotFound = (error: unknown) => {
   return name === 'NoSuchKey' || name === 'NotFound' || $metadata?.httpStatusCode === 404;
 };
 
-async function orUndefined<T>(work: Promise<T>): Promise<T | undefined> {
-  try {
-    return await work;
-  } catch (error) {
-    if (isNotFound(error)) return undefined;
-    throw error;
-  }
-}
+const orUndefined = <T>(work: Promise<T>) => unlessMissing(work, isNotFound);
 
 /** Files in an S3-compatible bucket, under the place's prefix. */
 export class S3Store implements FileStore {
