@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/app/platform/testing/browserGlobals.ts'],
+      setupFiles: ['<rootDir>/src/platform/testing/browserGlobals.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
@@ -30,6 +30,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.engines\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
     },
     {
       // Against real Redis and Swift (S3), which the setup starts on loopback and stops.
