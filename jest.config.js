@@ -40,6 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/service/**/*.engines.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
       globalSetup: '<rootDir>/service/testing/engines/globalSetup.ts',
       globalTeardown: '<rootDir>/service/testing/engines/globalTeardown.ts',
     },

@@ -61,7 +61,7 @@ export async function startServer(
   program: string,
   args: readonly string[],
   ready: () => Promise<boolean>,
-  budgetMs = 30_000,
+  budgetMs = 90_000,
 ): Promise<ServerProcess> {
   const child = spawn(program, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
