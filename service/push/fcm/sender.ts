@@ -16,7 +16,7 @@ export type UnregisteredToken = (deviceToken: string) => void | Promise<void>;
 const SEND_TIMEOUT_MS = 10_000;
 
 /** The texts of the notification as the app reads them from a push's `data`. */
-export function fcmData(notification: PushNotification): Record<string, string> {
+function fcmData(notification: PushNotification): Record<string, string> {
   return {
     title: notification.title,
     message: notification.message,
@@ -56,7 +56,12 @@ export class FcmPushSender implements DevicePushSender {
 
   async send(deviceTokens: readonly string[], notification: PushNotification): Promise<void> {
     const data = fcmData(notification);
-    await Promise.all(deviceTokens.map((token) => this.sendOne(token, data)));
+    // Every send runs to its end before the first failure is reported.
+    const results = await Promise.allSettled(
+      deviceTokens.map((token) => this.sendOne(token, data)),
+    );
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   private async sendOne(deviceToken: string, data: Record<string, string>): Promise<void> {
