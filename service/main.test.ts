@@ -81,4 +81,13 @@ describe('the command line entry', () => {
     expect((await fetch(`${url}__test/faults`, { method: 'DELETE' })).status).toBe(200);
     await stop(child, 'SIGTERM');
   });
+
+  it.each([
+    ['an FCM key file that is not there', { ORLAVO_FCM_SERVICE_ACCOUNT_FILE: 'no-such-key.json' }],
+    ['a push bus address that is not Redis', { ORLAVO_PUSH_URL: 'http://127.0.0.1:6379' }],
+    ['a push bus that does not answer', { ORLAVO_PUSH_URL: 'redis://127.0.0.1:1' }],
+  ])('refuses to start with %s', async (_case, env) => {
+    const { address } = startMain({ ORLAVO_DATA_DIR: data.path, ...env });
+    await expect(address).rejects.toThrow('exited with 1 before listening');
+  });
 });
