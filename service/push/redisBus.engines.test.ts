@@ -81,6 +81,8 @@ async function openRecordingBus(url: string) {
   it('refuses to open when no Redis answers at the address', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const nobody = 'redis://127.0.0.1:1';
-    await expect(RedisPushBus.open(nobody, () => {})).rejects.toThrow();
+    await expect(RedisPushBus.open(nobody, () => {})).rejects.toThrow(
+      'The push bus cannot reach Redis',
+    );
   });
 });

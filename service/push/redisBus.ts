@@ -64,7 +64,8 @@ export class RedisPushBus implements PushBus {
     } catch (error) {
       publisher.disconnect();
       subscriber.disconnect();
-      throw error;
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new Error(`The push bus cannot reach Redis: ${reason}`);
     }
     return new RedisPushBus(publisher, subscriber);
   }
