@@ -5,7 +5,7 @@ import { readServiceMode } from './mode';
 import { readServiceAccount } from './push/fcm/serviceAccount';
 import { readPushSettings } from './push/settings';
 import { startService } from './server';
-import { readSessionSettings } from './settings';
+import { readSessionSettings, readUploadWord } from './settings';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -23,6 +23,10 @@ async function main(): Promise<void> {
     account: await readServiceAccount(push.fcm.serviceAccountFile),
     apiUrl: push.fcm.apiUrl,
   };
+  const uploadWord = readUploadWord(process.env);
+  if (mode === 'production' && uploadWord === undefined) {
+    console.warn('ORLAVO_UPLOAD_AUTHORIZATION is not set: every video upload is refused.');
+  }
   const service = await startService({
     host,
     mode,
@@ -33,7 +37,12 @@ async function main(): Promise<void> {
     faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
     push: { bus: push.bus, fcm },
+    uploadWord,
   });
+  const { removed, published } = service.tidiedUploads;
+  console.log(
+    `Uploads left by an interrupted run: ${removed} files that no video names removed, ${published} files of committed videos published.`,
+  );
   console.log(`Orlavo reference service: ${service.url}`);
   console.log(
     mode === 'development'

@@ -27,8 +27,12 @@ import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { openPushBus, type PushBusAddress } from './push/settings';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
-import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
+import { expectedUploadWord } from './api/uploadAuthorization';
+import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { isStagingPath } from './uploads/staging';
+import { storedUploadPath } from './uploads/userPicture';
+import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
+import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
@@ -68,9 +72,19 @@ export type ServiceOptions = {
    * all) and phones (through FCM when its settings are given).
    */
   push?: { bus?: PushBusAddress; fcm?: FcmSettings };
+  /**
+   * The word video uploads carry after "Bearer "; unset, the app's default word in development,
+   * and no upload is accepted in production.
+   */
+  uploadWord?: string;
 };
 
-export type RunningService = { url: string; close(): Promise<void> };
+export type RunningService = {
+  url: string;
+  /** What the start found left behind by uploads that a stop cut off. */
+  tidiedUploads: TidiedUploads;
+  close(): Promise<void>;
+};
 
 const UPLOADS_PREFIX = '/uploads';
 const VIDEO_SERVER_PREFIX = '/video-server';
@@ -78,10 +92,10 @@ const VIDEO_SERVER_PREFIX = '/video-server';
 type Service = {
   api: ApiServices;
   devRoutes: RouteTable;
-  /** `/uploads/...` is looked up in these folders in turn. */
-  uploadRoots: readonly string[];
   uploadsDir: string;
-  videoStills: StillMaker;
+  /** Where `/uploads/...` is looked up when the uploads folder has no such file. */
+  publicUploadsDir: string;
+  videoUploads: VideoUploadSettings;
   videoDir: string;
   youtubeStillsDir: string;
   webDir: string;
@@ -103,6 +117,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const fcm = options.push?.fcm;
   const phones = fcm && new FcmPushSender(fcm, (token) => removePushDevice(db, token));
   const push = new PushDispatch(tokensOfMember, bus, phones);
+  const tidiedUploads = await tidyUploads(db, uploadsDir);
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
     api: {
@@ -129,11 +144,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
             ...pushRoutes(hub, tokensOfMember),
           }
         : {},
-    uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
+    publicUploadsDir: join(publicDir, 'uploads'),
     uploadsDir,
-    videoStills: {
-      ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
-      placeholder: join(publicDir, PLACEHOLDER_STILL),
+    videoUploads: {
+      stills: {
+        ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
+        placeholder: join(publicDir, PLACEHOLDER_STILL),
+      },
+      word: expectedUploadWord(options.mode ?? 'production', options.uploadWord),
     },
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
@@ -158,6 +176,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    tidiedUploads,
     close: async () => {
       hub.closeAll();
       await new Promise<void>((done) => {
@@ -206,7 +225,7 @@ async function route(
   }
   if (rawPath === VIDEO_UPLOAD_PATH) {
     if (request.method === 'POST') {
-      return handleVideoUpload(request, response, service.api.context, service.videoStills);
+      return handleVideoUpload(request, response, service.api.context, service.videoUploads);
     }
     return refuseAllButPost(request, response);
   }
@@ -217,8 +236,12 @@ async function route(
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
+    if (isStagingPath(rest)) return sendNotFound(response);
     return serveFirstFound(
-      service.uploadRoots.map((root) => [root, rest]),
+      [
+        [service.uploadsDir, storedUploadPath(rest)],
+        [service.publicUploadsDir, rest],
+      ],
       request,
       response,
       { cacheControl: MEDIA_CACHE_CONTROL },
