@@ -30,6 +30,18 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
     },
+    // The service's tests again, with every service on a scratch PostgreSQL server.
+    {
+      displayName: 'service-postgres',
+      restoreMocks,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/service/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/service/testing/postgres/engine.ts'],
+      globalSetup: '<rootDir>/service/testing/postgres/globalSetup.ts',
+      globalTeardown: '<rootDir>/service/testing/postgres/globalTeardown.ts',
+    },
     {
       displayName: 'e2e',
       restoreMocks,

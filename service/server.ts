@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
+import type { Store } from './db/store/store';
 import { pushTokensOfMember } from './db/pushDevices';
 import { Sessions, type SessionSettings } from './db/sessions';
 import { SignInThrottle, type ThrottleSettings } from './db/signInThrottle';
@@ -34,8 +35,10 @@ export type ServiceOptions = {
   mode?: ServiceMode;
   /** 0 picks a free port. */
   port: number;
-  /** Holds the SQLite database and the uploads folder; created when absent. */
+  /** Holds the uploads folder and, without `databaseUrl`, the SQLite database; created when absent. */
   dataDir: string;
+  /** A `postgres://` address: the service's database is there instead of in `dataDir`. */
+  databaseUrl?: string;
   /** The exported web app; defaults to dist/ at the project root. */
   webDir?: string;
   /** Website files; `/uploads/...` falls back to its uploads folder after the uploaded files. */
@@ -62,7 +65,12 @@ export type ServiceOptions = {
   ffmpeg?: string;
 };
 
-export type RunningService = { url: string; close(): Promise<void> };
+export type RunningService = {
+  url: string;
+  /** The service's own database, which tests look into. */
+  store: Store;
+  close(): Promise<void>;
+};
 
 const UPLOADS_PREFIX = '/uploads';
 const VIDEO_SERVER_PREFIX = '/video-server';
@@ -83,7 +91,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const publicDir = resolve(options.publicDir ?? join(__dirname, 'public'));
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
-  const db = await openDatabase(options.dataDir, now);
+  const db = await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }, now);
   const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
@@ -92,8 +100,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context: {
         db,
         now,
-        sessions: new Sessions(db, now, options.sessions),
-        throttle: new SignInThrottle(db, now, options.throttle),
+        sessions: new Sessions(now, options.sessions),
+        throttle: new SignInThrottle(now, options.throttle),
         facebook: options.facebookApp
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,
@@ -129,19 +137,20 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   try {
     await listen(server, options.port, options.host);
   } catch (error) {
-    db.close();
+    await db.close();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    store: db,
     close: async () => {
       push.closeAll();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
       });
-      db.close();
+      await db.close();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { addComment } from '../db/reactions';
 import { InputError } from './fields';
-import { withInput, type FieldsOf, type OperationContext } from './operation';
+import type { Member } from '../db/members';
+import { forMember, type FieldsOf, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
 
 const COMMENT_MAX_CHARACTERS = 2000;
@@ -20,20 +21,20 @@ function readComment(fields: FieldsOf<'add_comment'>): CommentInput {
   return input;
 }
 
-function comment({ token, videoId, text }: CommentInput, context: OperationContext) {
+function comment({ videoId, text }: CommentInput, member: Member, context: OperationContext) {
   return reactToVideo(
     {
-      token,
       videoId,
       kind: 'comment',
-      record: (db, reaction) => {
-        addComment(db, reaction, text);
+      record: async (db, reaction) => {
+        await addComment(db, reaction, text);
         return true;
       },
     },
+    member,
     context,
   );
 }
 
 /** Operation `add_comment`: a member comments on a video. */
-export const addCommentOperation = withInput(readComment, comment);
+export const addCommentOperation = forMember(readComment, comment);

@@ -1,7 +1,7 @@
+import type { Member } from '../db/members';
 import { videoRecords } from '../db/videoRecords';
 import { feedPageFrom } from './feedPage';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 
 type AwardsInput = { token: string; start: number };
 
@@ -11,14 +11,13 @@ const readAwards = (fields: FieldsOf<'get_award_videos'>): AwardsInput => ({
   start: fields.optionalPositiveInteger('start') ?? 1,
 });
 
-function awards(
-  { token, start }: AwardsInput,
-  { db, sessions }: OperationContext,
-): Served<'get_award_videos'> {
-  const member = signedInMember(sessions, token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
-  return { s: 1, r: videoRecords(db, { kind: 'awards' }, member.id, feedPageFrom(start)) };
+async function awards(
+  { start }: AwardsInput,
+  member: Member,
+  { db }: OperationContext,
+): Promise<Served<'get_award_videos'>> {
+  return { s: 1, r: await videoRecords(db, { kind: 'awards' }, member.id, feedPageFrom(start)) };
 }
 
 /** Operation `get_award_videos`: five award videos from the `start`th, newest first. */
-export const awardVideosOperation = withInput(readAwards, awards);
+export const awardVideosOperation = forMember(readAwards, awards);

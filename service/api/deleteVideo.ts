@@ -1,8 +1,8 @@
-import { fileStillUsed, findStoredVideo, removeVideo } from '../db/videos';
+import type { Member } from '../db/members';
+import { fileStillUsed, removeOwnVideo } from '../db/videos';
 import { removeFiles, uploadedFilesOf } from '../uploads/videoFiles';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 import { VIDEO_GONE } from './reactToVideo';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 export const NOT_YOUR_VIDEO = 'Only the member who posted a video can delete it';
 
@@ -14,21 +14,20 @@ const readDelete = (fields: FieldsOf<'delete_video'>): DeleteInput => ({
 });
 
 async function deleteVideo(
-  { token, videoId }: DeleteInput,
-  { db, uploadsDir, sessions }: OperationContext,
+  { videoId }: DeleteInput,
+  member: Member,
+  { db, uploadsDir }: OperationContext,
 ): Promise<Served<'delete_video'>> {
-  const member = signedInMember(sessions, token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
-  const video = findStoredVideo(db, videoId);
-  if (!video) return failure(VIDEO_GONE);
-  if (video.ownerId !== member.id) return failure(NOT_YOUR_VIDEO);
-  removeVideo(db, videoId);
+  const removal = await removeOwnVideo(db, videoId, member.id);
+  if (removal.kind === 'gone') return failure(VIDEO_GONE);
+  if (removal.kind === 'notOwner') return failure(NOT_YOUR_VIDEO);
+  const { video } = removal;
   // Seeded videos share clips; a file goes only with the last video that plays it.
-  if (!fileStillUsed(db, video.path, video.server)) {
+  if (!(await fileStillUsed(db, video.path, video.server))) {
     await removeFiles(uploadedFilesOf(uploadsDir, video));
   }
   return { s: 1 };
 }
 
 /** Operation `delete_video`: the poster deletes a video, from every list and from disk. */
-export const deleteVideoOperation = withInput(readDelete, deleteVideo);
+export const deleteVideoOperation = forMember(readDelete, deleteVideo);

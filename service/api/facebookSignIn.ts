@@ -1,6 +1,7 @@
-import { addMember } from '../db/joining';
+import { joinedMember } from '../db/joining';
 import { findMemberByFacebookId, type Member } from '../db/members';
 import type { Sessions } from '../db/sessions';
+import type { Queries } from '../db/store/store';
 import type { FacebookIdentity } from '../facebook/verifier';
 import {
   failure,
@@ -50,14 +51,19 @@ const noAccount =
 async function withVerifiedIdentity(
   input: FacebookInput,
   { facebook }: OperationContext,
-  then: (identity: FacebookIdentity) => FacebookAnswer,
+  then: (identity: FacebookIdentity) => Promise<FacebookAnswer>,
 ): Promise<FacebookAnswer> {
   const identity = await facebook.verify(input.userId, input.accessToken);
   return identity ? then(identity) : failure(tokenRefused);
 }
 
-function signInAs(sessions: Sessions, member: Member, device: string): FacebookAnswer {
-  return signInAnswer(member, sessions.open(member.id, device), '1');
+async function signInAs(
+  db: Queries,
+  sessions: Sessions,
+  member: Member,
+  device: string,
+): Promise<FacebookAnswer> {
+  return signInAnswer(member, await sessions.open(db, member.id, device), '1');
 }
 
 function fullNameOf({ fullName, firstName, lastName }: CarriedProfile): string {
@@ -73,9 +79,10 @@ const profileOf = ({ name, firstName, lastName, email }: FacebookIdentity): Carr
 
 /** Signs in the member linked to the Facebook user; without one, the second outcome. */
 function signInIfLinked(input: FacebookInput, context: OperationContext): Promise<FacebookAnswer> {
-  return withVerifiedIdentity(input, context, (identity) => {
-    const member = findMemberByFacebookId(context.db, identity.userId);
-    return member ? signInAs(context.sessions, member, input.device) : secondOutcome(noAccount);
+  const { db, sessions } = context;
+  return withVerifiedIdentity(input, context, async (identity) => {
+    const member = await findMemberByFacebookId(db, identity.userId);
+    return member ? signInAs(db, sessions, member, input.device) : secondOutcome(noAccount);
   });
 }
 
@@ -89,17 +96,17 @@ function signInOrJoin(
 ): Promise<FacebookAnswer> {
   const { db, sessions } = context;
   return withVerifiedIdentity(input, context, (identity) =>
-    db.transaction(() => {
+    db.transaction(async (tx) => {
       const profile = input.profile ?? profileOf(identity);
       const member =
-        findMemberByFacebookId(db, identity.userId) ??
-        addMember(db, {
+        (await findMemberByFacebookId(tx, identity.userId)) ??
+        (await joinedMember(tx, {
           fullName: fullNameOf(profile),
           email: profile.email || identity.email,
           facebookId: identity.userId,
-        });
-      return signInAs(sessions, member, input.device);
-    })(),
+        }));
+      return signInAs(tx, sessions, member, input.device);
+    }),
   );
 }
 

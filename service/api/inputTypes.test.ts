@@ -1,12 +1,6 @@
 import type { InputOperationName, RequestOf } from '@/core/wire';
 
-import {
-  callOperation,
-  demoToken,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken, startTestService, type TestService } from '../testing/harness';
 
 /** Stands for the sign-in token of the member asking, filled in when the request is sent. */
 const TOKEN = '<token>';
@@ -164,13 +158,10 @@ const TABLES = [
   'youtube_links',
 ];
 
-function storedCounts(): unknown[] {
-  const db = readDatabase(service.dataDir);
-  try {
-    return TABLES.map((table) => db.prepare(`SELECT count(*) AS n FROM ${table}`).get());
-  } finally {
-    db.close();
-  }
+function storedCounts(): Promise<unknown[]> {
+  return Promise.all(
+    TABLES.map((table) => service.store.one(`SELECT count(*) AS n FROM ${table}`)),
+  );
 }
 
 describe('input as the client sends it', () => {
@@ -184,12 +175,12 @@ describe('text fields take JSON strings only', () => {
   it.each(numberForTextCases)(
     '%s refuses %s sent as a number, storing nothing',
     async (op, field, i) => {
-      const before = storedCounts();
+      const before = await storedCounts();
       expect(await callOperation(service.url, op, withToken(i))).toEqual({
         s: 0,
         message: `Field ${field} must be text`,
       });
-      expect(storedCounts()).toEqual(before);
+      expect(await storedCounts()).toEqual(before);
     },
   );
 });

@@ -1,16 +1,15 @@
 import type { InnerAnswer } from '@/core/wire';
 
+import type { Member } from '../db/members';
 import { sqliteTime } from '../db/time';
 import { registerYoutubeLink } from '../db/youtubeLinks';
 import {
-  failure,
-  withInput,
+  forMember,
   type Answer,
   type FieldsOf,
   type OperationContext,
   type Served,
 } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { youtubeVideoId } from './youtubeLink';
 
 type LinkInput = { token: string; link: string };
@@ -26,15 +25,14 @@ export const innerAnswer = (inner: InnerAnswer & Answer) => ({
   response: JSON.stringify(inner),
 });
 
-function insert(
-  { token, link }: LinkInput,
-  { db, now, sessions }: OperationContext,
-): Served<'insert_from_url'> {
-  const member = signedInMember(sessions, token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
+async function insert(
+  { link }: LinkInput,
+  member: Member,
+  { db, now }: OperationContext,
+): Promise<Served<'insert_from_url'>> {
   const youtubeId = youtubeVideoId(link);
   if (youtubeId === undefined) return { s: '005', message: 'This is not a YouTube link' };
-  const registration = registerYoutubeLink(db, member.id, youtubeId, sqliteTime(now()));
+  const registration = await registerYoutubeLink(db, member.id, youtubeId, sqliteTime(now()));
   if (registration.kind === 'taken') {
     return { s: '004', message: 'This video is already on the service' };
   }
@@ -42,4 +40,4 @@ function insert(
 }
 
 /** Operation `insert_from_url`: registers a YouTube video that the member then posts. */
-export const insertFromUrlOperation = withInput(readLink, insert);
+export const insertFromUrlOperation = forMember(readLink, insert);

@@ -1,5 +1,6 @@
 import { addLike } from '../db/reactions';
-import { withInput, type FieldsOf, type OperationContext } from './operation';
+import type { Member } from '../db/members';
+import { forMember, type FieldsOf, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
 
 type LikeInput = { token: string; videoId: number };
@@ -10,8 +11,8 @@ const readLike = (fields: FieldsOf<'like_video'>): LikeInput => ({
 });
 
 // A second like of the same video changes nothing and is still a success.
-const like = ({ token, videoId }: LikeInput, context: OperationContext) =>
-  reactToVideo({ token, videoId, kind: 'like', record: addLike }, context);
+const like = ({ videoId }: LikeInput, member: Member, context: OperationContext) =>
+  reactToVideo({ videoId, kind: 'like', record: addLike }, member, context);
 
 /** Operation `like_video`: a member likes a video, once. */
-export const likeVideoOperation = withInput(readLike, like);
+export const likeVideoOperation = forMember(readLike, like);

@@ -13,13 +13,12 @@ type StoredMember = {
   password_hash: Buffer;
 };
 
-const stored = (id: number) =>
-  service.db
-    .prepare(
-      `SELECT email, country, full_name, notification, vibration, password_hash
-       FROM members WHERE id = ?`,
-    )
-    .get(id) as StoredMember;
+const stored = async (id: number) =>
+  (await service.store.one<StoredMember>(
+    `SELECT email, country, full_name, notification, vibration, password_hash
+     FROM members WHERE id = ?`,
+    [id],
+  ))!;
 
 const call = (op: string, i: unknown) => callOperation(service.url, op, i);
 const refused = { s: 0, message: expect.any(String) };
@@ -41,7 +40,7 @@ describe('update_settings', () => {
     ],
   ])('stores %p as the state sent', async (change, expected) => {
     expect(await call('update_settings', { t, ...change, version: 0.2 })).toEqual({ s: 1 });
-    expect(stored(7)).toMatchObject(expected);
+    expect(await stored(7)).toMatchObject(expected);
   });
 
   it('hands the stored preferences to the next sign-in', async () => {
@@ -61,9 +60,9 @@ describe('update_settings', () => {
     ['no token', { t: undefined, n: false }],
   ])('refuses %s and stores nothing', async (_case, i) => {
     await call('update_settings', { t, n: true, v: true });
-    const before = stored(7);
+    const before = await stored(7);
     expect(await call('update_settings', { t, ...i })).toEqual(refused);
-    expect(stored(7)).toEqual(before);
+    expect(await stored(7)).toEqual(before);
   });
 });
 
@@ -100,25 +99,25 @@ describe('s_u_i', () => {
   });
 
   it('changes only the fields present', async () => {
-    const before = stored(8);
+    const before = await stored(8);
     expect(await call('s_u_i', { t, c: 'TESK', version: 0.2 })).toEqual({ s: 1 });
-    expect(stored(8)).toEqual({ ...before, country: 'TESK' });
+    expect(await stored(8)).toEqual({ ...before, country: 'TESK' });
     expect(
       await call('s_u_i', { t, e: ' haruto.new@example.jp ', n: ' Haruto "H" Sato ' }),
     ).toEqual({ s: 1 });
-    expect(stored(8)).toEqual({
+    expect(await stored(8)).toEqual({
       ...before,
       country: 'TESK',
       email: 'haruto.new@example.jp',
       full_name: 'Haruto "H" Sato',
     });
     expect(await call('s_u_i', { t, version: 0.2 })).toEqual({ s: 1 });
-    expect(stored(8).full_name).toBe('Haruto "H" Sato');
+    expect((await stored(8)).full_name).toBe('Haruto "H" Sato');
   });
 
   it('hashes a new password, and only the new one signs in', async () => {
     expect(await call('s_u_i', { t, p: ' new pass ' })).toEqual({ s: 1 });
-    expect(stored(8).password_hash.toString('utf8')).not.toContain('new pass');
+    expect((await stored(8)).password_hash.toString('utf8')).not.toContain('new pass');
     expect((await call('l', { u: 'haruto', p: 'haruto1234', d: 'd' })).s).not.toBe(1);
     expect(await call('l', { u: 'haruto', p: ' new pass ', d: 'd' })).toMatchObject({ s: 1 });
     expect((await call('l', { u: 'haruto', p: 'new pass', d: 'd' })).s).not.toBe(1);
@@ -143,23 +142,23 @@ describe('s_u_i', () => {
     ['a full name sent as a number', { n: 42 }],
     ['a country sent as a number', { c: 81 }],
   ])('refuses %s and stores nothing', async (_case, change) => {
-    const before = stored(8);
+    const before = await stored(8);
     expect(await call('s_u_i', { t, ...change })).toEqual(refused);
-    expect(stored(8)).toEqual(before);
+    expect(await stored(8)).toEqual(before);
   });
 
   it('accepts an e-mail of 254 characters', async () => {
     const e = `${'h'.repeat(243)}@example.jp`;
     expect(await call('s_u_i', { t, e })).toEqual({ s: 1 });
-    expect(stored(8).email).toBe(e);
+    expect((await stored(8)).email).toBe(e);
   });
 
   it.each([
     ['a token that is no sign-in', { t: 'not-a-token', c: 'FR' }],
     ['no token', { c: 'FR' }],
   ])('refuses %s', async (_case, i) => {
-    const before = stored(8);
+    const before = await stored(8);
     expect(await call('s_u_i', i)).toEqual(refused);
-    expect(stored(8)).toEqual(before);
+    expect(await stored(8)).toEqual(before);
   });
 });

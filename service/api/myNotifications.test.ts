@@ -35,10 +35,9 @@ describe('list_my_notifications', () => {
       [2, 6, 22],
       [2, 2, 30],
     ]);
-    const joanasVideos = service.db
-      .prepare('SELECT id FROM videos WHERE owner_id = 7')
-      .pluck()
-      .all();
+    const joanasVideos = (
+      await service.store.all<{ id: unknown }>('SELECT id FROM videos WHERE owner_id = 7')
+    ).map((row) => row.id);
     expect(records.filter((record) => !joanasVideos.includes(record.video_id))).toEqual([]);
     expect(records.filter((record) => record.owner === 7)).toEqual([]);
   });
@@ -85,13 +84,12 @@ describe('list_my_notifications', () => {
   });
 
   it('lists a tag as type 3', async () => {
-    service.write((db) => {
-      clock.advance(60_000);
-      db.prepare(
-        `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
-         VALUES (7, 'tag', 3, 16, ?)`,
-      ).run(sqliteTime(clock.now()));
-    });
+    clock.advance(60_000);
+    await service.store.run(
+      `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
+       VALUES (7, 'tag', 3, 16, ?)`,
+      [sqliteTime(clock.now())],
+    );
     expect((await listOf(tokens.joana))[0]).toMatchObject({
       type: 3,
       owner: 3,

@@ -43,17 +43,15 @@ async function listsHolding(videoId: number): Promise<string[]> {
 }
 
 /** Posts a video for a member straight into the running service's database. */
-function postDirectly(ownerId: number, media: VideoMedia, award = false): number {
-  return service.write((db) =>
-    insertVideo(db, {
-      ownerId,
-      title: 'Posted for a test',
-      media,
-      uploadTime: '2026-12-20 20:00:00',
-      views: 0,
-      award,
-    }),
-  );
+function postDirectly(ownerId: number, media: VideoMedia, award = false): Promise<number> {
+  return insertVideo(service.store, {
+    ownerId,
+    title: 'Posted for a test',
+    media,
+    uploadTime: '2026-12-20 20:00:00',
+    views: 0,
+    award,
+  });
 }
 
 /** Writes an uploaded clip and its still below the service's uploads folder. */
@@ -106,14 +104,14 @@ describe('get_my_videos', () => {
 
 describe('delete_video', () => {
   it('removes an award video of its poster from every list', async () => {
-    const videoId = postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Zz9Yy8Xx7Ww' }, true);
+    const videoId = await postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Zz9Yy8Xx7Ww' }, true);
     expect(await listsHolding(videoId)).toEqual(['wall', 'awards', 'album']);
     expect(await remove({ t: tokens.rami, video_id: videoId, version: 0.2 })).toEqual({ s: 1 });
     expect(await listsHolding(videoId)).toEqual([]);
   });
 
   it('takes its likes and comments along, and a like afterwards finds no video', async () => {
-    const videoId = postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Aa1Bb2Cc3Dd' });
+    const videoId = await postDirectly(RAMI, { kind: 'youtube', youtubeId: 'Aa1Bb2Cc3Dd' });
     await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: videoId });
     await callOperation(service.url, 'add_comment', { t: tokens.camille, v: videoId, c: 'hi' });
     expect(await remove({ t: tokens.rami, video_id: String(videoId) })).toEqual({ s: 1 });
@@ -121,22 +119,22 @@ describe('delete_video', () => {
       await callOperation(service.url, 'like_video', { t: tokens.camille, video_id: videoId }),
     ).toEqual({ s: 0, message: expect.any(String) });
     const rowsLeftIn = (table: string) =>
-      service.db.prepare(`SELECT count(*) AS n FROM ${table} WHERE video_id = ?`).get(videoId);
-    const left = ['likes', 'comments', 'notifications'].map(rowsLeftIn);
+      service.store.one(`SELECT count(*) AS n FROM ${table} WHERE video_id = ?`, [videoId]);
+    const left = await Promise.all(['likes', 'comments', 'notifications'].map(rowsLeftIn));
     expect(left).toEqual([{ n: 0 }, { n: 0 }, { n: 0 }]);
   });
 
   it('removes the uploaded clip and its still from disk', async () => {
     const files = uploadFiles('rami-upload');
-    const videoId = postDirectly(RAMI, uploaded('rami-upload'));
+    const videoId = await postDirectly(RAMI, uploaded('rami-upload'));
     expect(await remove({ t: tokens.rami, video_id: videoId })).toEqual({ s: 1 });
     expect(files.filter(existsSync)).toEqual([]);
   });
 
   it('keeps a file that another video still plays, until that one goes too', async () => {
     const files = uploadFiles('shared');
-    const first = postDirectly(RAMI, uploaded('shared'));
-    const second = postDirectly(RAMI, uploaded('shared'));
+    const first = await postDirectly(RAMI, uploaded('shared'));
+    const second = await postDirectly(RAMI, uploaded('shared'));
     await remove({ t: tokens.rami, video_id: first });
     expect(files.filter(existsSync)).toEqual(files);
     await remove({ t: tokens.rami, video_id: second });
@@ -146,14 +144,18 @@ describe('delete_video', () => {
   it('removes nothing outside the uploads folder, whatever the stored path says', async () => {
     const outside = join(service.dataDir, 'keep.mp4');
     writeFileSync(outside, 'not an upload');
-    const videoId = postDirectly(RAMI, { kind: 'file', path: 'uploads/../keep.mp4', server: 1 });
+    const videoId = await postDirectly(RAMI, {
+      kind: 'file',
+      path: 'uploads/../keep.mp4',
+      server: 1,
+    });
     expect(await remove({ t: tokens.rami, video_id: videoId })).toEqual({ s: 1 });
     expect(existsSync(outside)).toBe(true);
   });
 
   it("refuses another member's token and keeps the video and its files", async () => {
     const files = uploadFiles('not-camilles');
-    const videoId = postDirectly(RAMI, uploaded('not-camilles'));
+    const videoId = await postDirectly(RAMI, uploaded('not-camilles'));
     expect(await remove({ t: tokens.camille, video_id: videoId })).toEqual({
       s: 0,
       message: 'Only the member who posted a video can delete it',

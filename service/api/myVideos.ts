@@ -1,6 +1,6 @@
+import type { Member } from '../db/members';
 import { videoRecords } from '../db/videoRecords';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 
 /** The album asks for page 0 only, so a page holds more than any member posts in a while. */
 const ALBUM_PAGE_SIZE = 60;
@@ -12,16 +12,15 @@ const readAlbum = (fields: FieldsOf<'get_my_videos'>): AlbumInput => ({
   page: fields.optionalWholeNumber('page') ?? 0,
 });
 
-function album(
-  { token, page }: AlbumInput,
-  { db, sessions }: OperationContext,
-): Served<'get_my_videos'> {
-  const member = signedInMember(sessions, token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
+async function album(
+  { page }: AlbumInput,
+  member: Member,
+  { db }: OperationContext,
+): Promise<Served<'get_my_videos'>> {
   const selection = { kind: 'postedBy', ownerId: member.id } as const;
   const range = { offset: page * ALBUM_PAGE_SIZE, limit: ALBUM_PAGE_SIZE };
-  return { s: 1, r: videoRecords(db, selection, member.id, range) };
+  return { s: 1, r: await videoRecords(db, selection, member.id, range) };
 }
 
 /** Operation `get_my_videos`: the signed-in member's own videos, newest first, a page at a time. */
-export const myVideosOperation = withInput(readAlbum, album);
+export const myVideosOperation = forMember(readAlbum, album);

@@ -1,4 +1,5 @@
 import { registerPushDevice } from '../db/pushDevices';
+import { sqliteTime } from '../db/time';
 import { InputError } from './fields';
 import { withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 
@@ -17,15 +18,16 @@ function readPushRegistration(fields: FieldsOf<'s_n_i'>): PushRegistration {
  * A signed-in device sends its sign-in token, which links the push token to the member; one
  * that is not signed in sends the push token itself, which leaves it unlinked.
  */
-function registerDevice(
+async function registerDevice(
   input: PushRegistration,
-  { db, sessions }: OperationContext,
-): Served<'s_n_i'> {
-  registerPushDevice(db, {
+  { db, now, sessions }: OperationContext,
+): Promise<Served<'s_n_i'>> {
+  const device = {
     token: input.pushToken,
-    memberId: sessions.memberIdOf(input.token) ?? null,
+    memberId: (await sessions.memberIdOf(db, input.token)) ?? null,
     platform: input.platform,
-  });
+  };
+  await registerPushDevice(db, device, sqliteTime(now()));
   return { s: 1 };
 }
 

@@ -6,7 +6,7 @@ const service = sharedService();
 const report = (i: unknown) => callOperation(service.url, 'report_video', i);
 
 const reports = () =>
-  service.db.prepare('SELECT device, video_id AS video FROM reports ORDER BY rowid').all();
+  service.store.all('SELECT device, video_id AS video FROM reports ORDER BY video_id, device');
 
 describe('report_video', () => {
   it('records one report per device and video, answering the text "1" every time', async () => {
@@ -17,7 +17,7 @@ describe('report_video', () => {
       { video_id: 4, d: 'phone-a', user_id: 1, version: 0.2 },
     ];
     for (const i of sent) expect(await report(i)).toEqual({ s: '1' });
-    expect(reports()).toEqual([
+    expect(await reports()).toEqual([
       { device: 'phone-a', video: 3 },
       { device: 'phone-b', video: 3 },
       { device: 'phone-a', video: 4 },
@@ -35,11 +35,11 @@ describe('report_video', () => {
     ['a device that is an object', { video_id: 3, d: { id: 'phone-c' } }],
     ['a device id too long', { video_id: 3, d: 'p'.repeat(257) }],
   ])('refuses %s and records nothing', async (_case, i) => {
-    const before = reports();
+    const before = await reports();
     expect(await report({ user_id: 1, version: 0.2, ...i })).toEqual({
       s: 0,
       message: expect.any(String),
     });
-    expect(reports()).toEqual(before);
+    expect(await reports()).toEqual(before);
   });
 });

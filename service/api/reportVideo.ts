@@ -16,12 +16,12 @@ function readReport(fields: FieldsOf<'report_video'>): ReportInput {
   return { videoId: fields.positiveInteger('video_id'), device };
 }
 
-function report(
+async function report(
   { videoId, device }: ReportInput,
   { db, now }: OperationContext,
-): Served<'report_video'> {
-  if (findVideoOwnerId(db, videoId) === undefined) return failure(VIDEO_GONE);
-  addReport(db, { device, videoId, at: sqliteTime(now()) });
+): Promise<Served<'report_video'>> {
+  if ((await findVideoOwnerId(db, videoId)) === undefined) return failure(VIDEO_GONE);
+  await addReport(db, { device, videoId, at: sqliteTime(now()) });
   // The client takes only the text "1" for a recorded report.
   return { s: '1' };
 }

@@ -1,8 +1,8 @@
+import type { Member } from '../db/members';
 import { changeProfile } from '../db/memberSettings';
 import { hashPassword } from '../db/passwords';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 import { EMAIL_MAX_LENGTH, isCountryKey, isPlausibleEmail, passwordProblem } from './profileRules';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 type ProfileInput = {
   token: string;
@@ -34,17 +34,16 @@ function problemOf({ email, password, country, fullName }: ProfileInput): string
 
 async function saveUserInfo(
   input: ProfileInput,
-  { db, sessions }: OperationContext,
+  member: Member,
+  { db }: OperationContext,
 ): Promise<Served<'s_u_i'>> {
-  const member = signedInMember(sessions, input.token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
   const problem = problemOf(input);
   if (problem !== undefined) return failure(problem);
   const { email, country, fullName } = input;
   const password = input.password === undefined ? undefined : await hashPassword(input.password);
-  changeProfile(db, member.id, { email, country, fullName, password });
+  await changeProfile(db, member.id, { email, country, fullName, password });
   return { s: 1 };
 }
 
 /** Operation `s_u_i`: changes the profile fields present; a refused field stores nothing. */
-export const saveUserInfoOperation = withInput(readProfile, saveUserInfo);
+export const saveUserInfoOperation = forMember(readProfile, saveUserInfo);

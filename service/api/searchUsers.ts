@@ -1,6 +1,5 @@
 import { searchPeople } from '../db/people';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 
 const SEARCH_TERM_MIN_CHARACTERS = 3;
 
@@ -11,16 +10,16 @@ const readSearch = (fields: FieldsOf<'search_users'>): SearchInput => ({
   term: fields.textAsTyped('term').trim(),
 });
 
-function search(
-  { token, term }: SearchInput,
-  { db, sessions }: OperationContext,
-): Served<'search_users'> {
-  if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
+async function search(
+  { term }: SearchInput,
+  _member: unknown,
+  { db }: OperationContext,
+): Promise<Served<'search_users'>> {
   if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
     return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);
   }
-  return { s: 1, result: searchPeople(db, term) };
+  return { s: 1, result: await searchPeople(db, term) };
 }
 
 /** Operation `search_users`: members whose full name or user name holds the term. */
-export const searchUsersOperation = withInput(readSearch, search);
+export const searchUsersOperation = forMember(readSearch, search);

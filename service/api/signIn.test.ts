@@ -63,9 +63,10 @@ describe('sign-in by token', () => {
     expect(answer).toMatchObject({ s: 1, t, i: { n: 'lukas' } });
   });
 
-  it('keeps tokens across a restart on the same data folder', async () => {
+  it('keeps tokens across a restart on the same data', async () => {
     const { t } = await signIn({ u: 'joana', p: 'joana1234', d: device });
-    const again = await startService({ host: '127.0.0.1', port: 0, dataDir: service.dataDir });
+    const { dataDir, databaseUrl } = service;
+    const again = await startService({ host: '127.0.0.1', port: 0, dataDir, databaseUrl });
     try {
       const answer = await callOperation(again.url, 'l', { t, d: device });
       expect(answer).toMatchObject({ s: 1, t, i: { i: 7, f: 'Joana "Jo" Silva' } });

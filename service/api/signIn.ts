@@ -3,7 +3,7 @@ import { passwordMatches } from '../db/passwords';
 import { passwordKey } from '../db/signInThrottle';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { signInAnswer } from './signInAnswer';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { SIGN_IN_EXPIRED } from './signedIn';
 import { tooManyTries } from './throttled';
 
 type SignInInput =
@@ -29,21 +29,21 @@ async function signIn(
   { db, sessions, throttle }: OperationContext,
 ): Promise<Served<'l'>> {
   if (input.by === 'token') {
-    const member = signedInMember(sessions, input.token);
+    const member = await sessions.memberOf(db, input.token);
     return member ? signInAnswer(member, input.token) : failure(SIGN_IN_EXPIRED);
   }
   // Unknown user names wait as known ones do, so waiting tells nothing either.
   const key = passwordKey(input.userName);
-  const wait = throttle.waitFor(key);
+  const wait = await throttle.waitFor(db, key);
   if (wait > 0) return tooManyTries('passwords for this user name', wait);
-  const found = findMemberForPasswordSignIn(db, input.userName);
+  const found = await findMemberForPasswordSignIn(db, input.userName);
   const matches = await passwordMatches(input.password, found?.password ?? null);
   if (!found || !matches) {
-    throttle.failed(key);
+    await throttle.failed(db, key);
     return failure(wrongCredentials);
   }
-  throttle.succeeded(key);
-  return signInAnswer(found.member, sessions.open(found.member.id, input.device));
+  await throttle.succeeded(db, key);
+  return signInAnswer(found.member, await sessions.open(db, found.member.id, input.device));
 }
 
 /** Operation `l`: by user name and password, which issues a token, or by a token issued before. */

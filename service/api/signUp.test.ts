@@ -1,9 +1,4 @@
-import {
-  callOperation,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, startTestService, type TestService } from '../testing/harness';
 import { sampleJpeg } from '../testing/pictures';
 
 const device = 'signup-device';
@@ -27,14 +22,7 @@ const form = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function memberCount(): unknown {
-  const db = readDatabase(service.dataDir);
-  try {
-    return db.prepare('SELECT count(*) AS n FROM members').get();
-  } finally {
-    db.close();
-  }
-}
+const memberCount = () => service.store.one('SELECT count(*) AS n FROM members');
 
 const signUp = (i: unknown) => callOperation(service.url, 's', i);
 const signIn = (u: string, p: string) => callOperation(service.url, 'l', { u, p, d: device });
@@ -140,9 +128,9 @@ describe('refused sign-ups', () => {
     ['a password that is an object', form({ p: { secret: 1 } })],
     ['an image address that is a number list', form({ image: [1] })],
   ])('%s, and stores no member', async (_case, i) => {
-    const before = memberCount();
+    const before = await memberCount();
     expect(await signUp(i)).toEqual({ s: 0, message: expect.any(String) });
-    expect(memberCount()).toEqual(before);
+    expect(await memberCount()).toEqual(before);
   });
 
   it.each([

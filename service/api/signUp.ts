@@ -1,5 +1,4 @@
 import { addMember } from '../db/joining';
-import { isUserNameTaken } from '../db/members';
 import { hashPassword } from '../db/passwords';
 import { devicePicturePath } from '../uploads/userPicture';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
@@ -47,14 +46,15 @@ async function signUp(
     input.image === undefined
       ? undefined
       : await devicePicturePath(uploadsDir, input.device, input.image);
-  return db.transaction((): Served<'s'> => {
-    if (isUserNameTaken(db, input.userName)) {
+  return db.transaction(async (tx): Promise<Served<'s'>> => {
+    const { userName, fullName, email, country } = input;
+    const joined = await addMember(tx, { userName, fullName, email, country, password, picture });
+    if (joined.kind !== 'joined') {
       return failure('This user name is taken, please choose another one');
     }
-    const { userName, fullName, email, country } = input;
-    const member = addMember(db, { userName, fullName, email, country, password, picture });
-    return { s: 1, t: sessions.open(member.id, input.device), user_id: member.id };
-  })();
+    const { id } = joined.member;
+    return { s: 1, t: await sessions.open(tx, id, input.device), user_id: id };
+  });
 }
 
 /** Operation `s`: joins with a user name and password, and signs the new member in. */

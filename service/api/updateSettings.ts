@@ -1,6 +1,6 @@
+import type { Member } from '../db/members';
 import { setPreferences, type Preferences } from '../db/memberSettings';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 
 type SettingsInput = { token: string } & Preferences;
 
@@ -10,18 +10,17 @@ const readSettings = (fields: FieldsOf<'update_settings'>): SettingsInput => ({
   vibration: fields.optionalFlag('v'),
 });
 
-function updateSettings(
-  { token, notification, vibration }: SettingsInput,
-  { db, sessions }: OperationContext,
-): Served<'update_settings'> {
-  const member = signedInMember(sessions, token);
-  if (!member) return failure(SIGN_IN_EXPIRED);
+async function updateSettings(
+  { notification, vibration }: SettingsInput,
+  member: Member,
+  { db }: OperationContext,
+): Promise<Served<'update_settings'>> {
   if (notification === undefined && vibration === undefined) {
     return failure('Send n (notifications) or v (vibration)');
   }
-  setPreferences(db, member.id, { notification, vibration });
+  await setPreferences(db, member.id, { notification, vibration });
   return { s: 1 };
 }
 
 /** Operation `update_settings`: switches the member's notifications (`n`) or vibration (`v`). */
-export const updateSettingsOperation = withInput(readSettings, updateSettings);
+export const updateSettingsOperation = forMember(readSettings, updateSettings);

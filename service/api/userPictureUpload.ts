@@ -9,7 +9,7 @@ import { sendJson } from '../http/respond';
 import { receivePicture } from '../uploads/receivePicture';
 import { isDeviceId, ownerFolder } from '../uploads/userPicture';
 import { failure, type OperationContext } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { SIGN_IN_EXPIRED } from './signedIn';
 
 export const USER_PICTURE_UPLOAD_PATH = '/Programs/api/upload_user_pic.php';
 
@@ -20,7 +20,7 @@ type Uploader = {
   folder: string;
   mismatch: string;
   /** Runs once the picture is stored, before the answer. */
-  stored?: (fileName: string) => void;
+  stored?: (fileName: string) => Promise<void>;
 };
 
 async function refuse(request: IncomingMessage, response: ServerResponse, message: string) {
@@ -29,14 +29,14 @@ async function refuse(request: IncomingMessage, response: ServerResponse, messag
 }
 
 /** The uploader the address names, or the reason it names none. */
-function uploaderOf(
+async function uploaderOf(
   request: IncomingMessage,
   { db, uploadsDir, sessions }: OperationContext,
-): Uploader | string {
+): Promise<Uploader | string> {
   const query = queryOf(request);
   const token = query.get('t');
   if (token !== null) {
-    const member = token === '' ? undefined : signedInMember(sessions, token);
+    const member = token === '' ? undefined : await sessions.memberOf(db, token);
     if (!member) return SIGN_IN_EXPIRED;
     const owner = String(member.id);
     return {
@@ -68,7 +68,7 @@ export async function handlePictureUpload(
   response: ServerResponse,
   context: OperationContext,
 ): Promise<void> {
-  const uploader = uploaderOf(request, context);
+  const uploader = await uploaderOf(request, context);
   if (typeof uploader === 'string') return refuse(request, response, uploader);
   const received = await receivePicture(request, uploader.folder);
   if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
@@ -76,6 +76,6 @@ export async function handlePictureUpload(
     await rm(join(uploader.folder, received.fileName), { force: true });
     return sendJson(response, 200, failure(uploader.mismatch));
   }
-  uploader.stored?.(received.fileName);
+  await uploader.stored?.(received.fileName);
   sendJson(response, 200, { s: 1, r: received.fileName });
 }

@@ -1,10 +1,8 @@
-import type { Database } from '../db/sqlite';
-
 import { likersOf, taggedIn, type PersonRecord } from '../db/people';
+import type { Queries } from '../db/store/store';
 import { findVideoOwnerId } from '../db/videos';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 import { VIDEO_GONE } from './reactToVideo';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 type VideoPeopleInput = { token: string; videoId: number };
 
@@ -15,16 +13,15 @@ const readVideoPeople = (fields: FieldsOf<VideoPeopleOp>): VideoPeopleInput => (
   videoId: fields.positiveInteger('v'),
 });
 
-type PeopleOf = (db: Database, videoId: number) => PersonRecord[];
+type PeopleOf = (db: Queries, videoId: number) => Promise<PersonRecord[]>;
 
 /** An operation that lists members of a video for a signed-in member, under `results`. */
 const videoPeopleOperation = (peopleOf: PeopleOf) =>
-  withInput(
+  forMember(
     readVideoPeople,
-    ({ token, videoId }, { db, sessions }: OperationContext): Served<VideoPeopleOp> => {
-      if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
-      if (findVideoOwnerId(db, videoId) === undefined) return failure(VIDEO_GONE);
-      return { s: 1, results: peopleOf(db, videoId) };
+    async ({ videoId }, _member, { db }: OperationContext): Promise<Served<VideoPeopleOp>> => {
+      if ((await findVideoOwnerId(db, videoId)) === undefined) return failure(VIDEO_GONE);
+      return { s: 1, results: await peopleOf(db, videoId) };
     },
   );
 

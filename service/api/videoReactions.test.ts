@@ -17,37 +17,36 @@ async function seenByCamille(videoId: number): Promise<VideoRecord | undefined> 
   return (answer.r as VideoRecord[]).find((record) => record.video_id === videoId);
 }
 
-function notificationsOf(memberId: number, kind: string): { actor: number; video: number }[] {
-  return service.db
-    .prepare(
-      `SELECT actor_id AS actor, video_id AS video FROM notifications
-       WHERE member_id = ? AND kind = ? ORDER BY id`,
-    )
-    .all(memberId, kind) as { actor: number; video: number }[];
+function notificationsOf(memberId: number, kind: string) {
+  return service.store.all<{ actor: number; video: number }>(
+    `SELECT actor_id AS actor, video_id AS video FROM notifications
+     WHERE member_id = ? AND kind = ? ORDER BY id`,
+    [memberId, kind],
+  );
 }
 
-const commentCount = (videoId: number) =>
-  (
-    service.db.prepare('SELECT count(*) AS n FROM comments WHERE video_id = ?').get(videoId) as {
-      n: number;
-    }
-  ).n;
+const commentCount = async (videoId: number) =>
+  (await service.store.one<{ n: number }>('SELECT count(*) AS n FROM comments WHERE video_id = ?', [
+    videoId,
+  ]))!.n;
 
 describe('like_video', () => {
   it('counts a like once however often it is sent, and tells the owner once', async () => {
-    const before = notificationsOf(3, 'like').length;
+    const before = (await notificationsOf(3, 'like')).length;
     expect(await like({ video_id: SEANS_VIDEO, t: tokens.camille, version: 0.2 })).toEqual({
       s: 1,
     });
     expect(await like({ video_id: String(SEANS_VIDEO), t: tokens.camille })).toEqual({ s: 1 });
     expect(await seenByCamille(SEANS_VIDEO)).toMatchObject({ likes: 1, liked: 1 });
-    expect(notificationsOf(3, 'like').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
+    expect((await notificationsOf(3, 'like')).slice(before)).toEqual([
+      { actor: 2, video: SEANS_VIDEO },
+    ]);
   });
 
   it("keeps an owner's like of their own video out of their notifications", async () => {
-    const before = notificationsOf(3, 'like').length;
+    const before = (await notificationsOf(3, 'like')).length;
     expect(await like({ video_id: 25, t: tokens.sean })).toEqual({ s: 1 });
-    expect(notificationsOf(3, 'like')).toHaveLength(before);
+    expect(await notificationsOf(3, 'like')).toHaveLength(before);
   });
 });
 
@@ -77,19 +76,21 @@ describe('add_comment', () => {
     ['2001 letters', 'x'.repeat(2001)],
     ['2001 emoji', '😀'.repeat(2001)],
   ])('refuses %s and stores nothing', async (_case, c) => {
-    const before = commentCount(SEANS_VIDEO);
+    const before = await commentCount(SEANS_VIDEO);
     expect(await comment({ t: tokens.camille, v: SEANS_VIDEO, c })).toEqual({
       s: 0,
       message: expect.any(String),
     });
-    expect(commentCount(SEANS_VIDEO)).toBe(before);
+    expect(await commentCount(SEANS_VIDEO)).toBe(before);
   });
 
   it('tells the owner of each comment by someone else', async () => {
-    const before = notificationsOf(3, 'comment').length;
+    const before = (await notificationsOf(3, 'comment')).length;
     await comment({ t: tokens.camille, v: SEANS_VIDEO, c: 'one' });
     await comment({ t: tokens.sean, v: SEANS_VIDEO, c: 'my own' });
-    expect(notificationsOf(3, 'comment').slice(before)).toEqual([{ actor: 2, video: SEANS_VIDEO }]);
+    expect((await notificationsOf(3, 'comment')).slice(before)).toEqual([
+      { actor: 2, video: SEANS_VIDEO },
+    ]);
   });
 });
 
@@ -142,16 +143,14 @@ describe('refused likes and comments', () => {
     ['a token that is a list', ['f'.repeat(64)]],
   ] as const;
   const reactionCount = () =>
-    service.db
-      .prepare('SELECT (SELECT count(*) FROM likes) + (SELECT count(*) FROM comments) AS n')
-      .get();
+    service.store.one('SELECT (SELECT count(*) FROM likes) + (SELECT count(*) FROM comments) AS n');
 
   it.each(ops.flatMap((op) => badTokens.map(([name, t]) => ({ op, name, t }))))(
     '$op with $name is refused and records nothing',
     async ({ op, t }) => {
-      const before = reactionCount();
+      const before = await reactionCount();
       expect(await send[op]({ ...valid[op], t })).toEqual({ s: 0, message: expect.any(String) });
-      expect(reactionCount()).toEqual(before);
+      expect(await reactionCount()).toEqual(before);
     },
   );
 

@@ -6,7 +6,6 @@ import {
   callOperation,
   demoToken,
   rawGet,
-  readDatabase,
   startTestService,
   waitUntil,
   type TestService,
@@ -101,25 +100,20 @@ describe('video upload', () => {
       video_owner: 1,
     });
 
-    const db = readDatabase(service.dataDir);
-    try {
-      const videoId = Number(answer.video_id);
-      expect(
-        db.prepare('SELECT member_id FROM tags WHERE video_id = ? ORDER BY 1').all(videoId),
-      ).toEqual([{ member_id: 1 }, { member_id: 2 }, { member_id: 3 }]);
-      expect(
-        db
-          .prepare(
-            "SELECT member_id, actor_id FROM notifications WHERE kind = 'tag' AND video_id = ? ORDER BY 1",
-          )
-          .all(videoId),
-      ).toEqual([
-        { member_id: 2, actor_id: 1 },
-        { member_id: 3, actor_id: 1 },
-      ]);
-    } finally {
-      db.close();
-    }
+    const videoId = Number(answer.video_id);
+    const { store } = service;
+    expect(
+      await store.all('SELECT member_id FROM tags WHERE video_id = ? ORDER BY 1', [videoId]),
+    ).toEqual([{ member_id: 1 }, { member_id: 2 }, { member_id: 3 }]);
+    expect(
+      await store.all(
+        "SELECT member_id, actor_id FROM notifications WHERE kind = 'tag' AND video_id = ? ORDER BY 1",
+        [videoId],
+      ),
+    ).toEqual([
+      { member_id: 2, actor_id: 1 },
+      { member_id: 3, actor_id: 1 },
+    ]);
   });
 
   it('refuses the same content again from the same member, but not from another', async () => {
@@ -211,7 +205,8 @@ describe('video upload', () => {
     });
     expect(JSON.parse(answer)).toEqual(refused('1'));
     expect(await storedVideos(service)).toEqual(before);
-  });
+    // 200 MB through the loopback takes its time on a loaded machine.
+  }, 60_000);
 
   it('keeps nothing and publishes nothing of a client that goes away mid-upload', async () => {
     const before = await storedVideos(service);

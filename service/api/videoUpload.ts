@@ -11,7 +11,7 @@ import { receiveFile, type FileRule, type UploadRefusal } from '../uploads/recei
 import { isDeviceId } from '../uploads/userPicture';
 import { makeStill, type StillMaker } from '../uploads/videoStill';
 import type { OperationContext } from './operation';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { SIGN_IN_EXPIRED } from './signedIn';
 import { taggedMemberIds, tellTagged } from './tagging';
 
 export const VIDEO_UPLOAD_PATH = '/Programs/api/local_upload_video.php';
@@ -72,7 +72,7 @@ export async function handleVideoUpload(
     await discardBody(request);
     return answer(refusedAs('3', 'The upload names no valid device'));
   }
-  const member = signedInMember(context.sessions, token);
+  const member = await context.sessions.memberOf(context.db, token);
   if (!member) {
     await discardBody(request);
     return answer(refusedAs('3', SIGN_IN_EXPIRED));
@@ -87,26 +87,24 @@ export async function handleVideoUpload(
     await discard();
     return answer(refusedAs('3', 'The form and the address name different devices or sign-ins'));
   }
-  const tagged = taggedMemberIds(context.db, fields.get('taggers') ?? '');
+  const tagged = await taggedMemberIds(context.db, fields.get('taggers') ?? '');
   if (tagged.kind === 'invalid') {
     await discard();
     return answer(refusedAs('1', tagged.reason));
   }
   await makeStill(received.path, still, stills);
-  const published = context.db.transaction(() =>
-    insertUploadedVideo(context.db, {
-      ownerId: member.id,
-      title: fields.get('desc') ?? '',
-      path: `uploads/${VIDEOS_FOLDER}/${received.fileName}`,
-      sha256: received.sha256,
-      taggedIds: tagged.ids,
-      at: sqliteTime(context.now()),
-    }),
-  )();
+  const published = await insertUploadedVideo(context.db, {
+    ownerId: member.id,
+    title: fields.get('desc') ?? '',
+    path: `uploads/${VIDEOS_FOLDER}/${received.fileName}`,
+    sha256: received.sha256,
+    taggedIds: tagged.ids,
+    at: sqliteTime(context.now()),
+  });
   if (!published) {
     await discard();
     return answer(DUPLICATE);
   }
-  tellTagged(context, member, published.told);
+  await tellTagged(context, member, published.told);
   answer({ s: '1', video_id: String(published.videoId) });
 }

@@ -1,7 +1,6 @@
 import { addView } from '../db/videos';
-import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
+import { failure, forMember, type FieldsOf, type OperationContext, type Served } from './operation';
 import { VIDEO_GONE } from './reactToVideo';
-import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
 type ViewInput = { token: string; videoId: number };
 
@@ -10,14 +9,14 @@ const readView = (fields: FieldsOf<'view_video'>): ViewInput => ({
   videoId: fields.positiveInteger('video_id'),
 });
 
-function view(
-  { token, videoId }: ViewInput,
-  { db, sessions }: OperationContext,
-): Served<'view_video'> {
-  if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
-  const views = addView(db, videoId);
+async function view(
+  { videoId }: ViewInput,
+  _member: unknown,
+  { db }: OperationContext,
+): Promise<Served<'view_video'>> {
+  const views = await addView(db, videoId);
   return views === undefined ? failure(VIDEO_GONE) : { s: 1, views };
 }
 
 /** Operation `view_video`: a signed-in member opened the video's player; answers the new count. */
-export const viewVideoOperation = withInput(readView, view);
+export const viewVideoOperation = forMember(readView, view);

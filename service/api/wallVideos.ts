@@ -13,8 +13,11 @@ const readWall = (fields: FieldsOf<'get_wall_videos'>): WallInput => ({
   start: fields.optionalPositiveInteger('start') ?? 1,
 });
 
-function wall({ viewerId, start }: WallInput, { db }: OperationContext): Served<'get_wall_videos'> {
-  return { s: 1, r: videoRecords(db, { kind: 'wall' }, viewerId, feedPageFrom(start)) };
+async function wall(
+  { viewerId, start }: WallInput,
+  { db }: OperationContext,
+): Promise<Served<'get_wall_videos'>> {
+  return { s: 1, r: await videoRecords(db, { kind: 'wall' }, viewerId, feedPageFrom(start)) };
 }
 
 /** Operation `get_wall_videos`: five videos from the `start`th, newest first; no token needed. */

@@ -1,4 +1,4 @@
-import { addMember } from '../db/joining';
+import { joinedMember } from '../db/joining';
 import { LOGIN_KEYWORD, spendLoginCode } from '../db/loginCodes';
 import { findMemberByPhoneDigits } from '../db/members';
 import { phoneKey } from '../db/signInThrottle';
@@ -30,24 +30,24 @@ const codeRefused =
   `This code is wrong or no longer valid. Send ${LOGIN_KEYWORD} on WhatsApp again ` +
   'to get a new code.';
 
-function whatsAppLogin(
+async function whatsAppLogin(
   input: WhatsAppLoginInput,
   { db, now, sessions, throttle }: OperationContext,
-): Served<'whatsapp_login'> {
+): Promise<Served<'whatsapp_login'>> {
   const key = phoneKey(input.phone);
-  return db.transaction(() => {
-    const wait = throttle.waitFor(key);
+  return db.transaction(async (tx) => {
+    const wait = await throttle.waitFor(tx, key);
     if (wait > 0) return tooManyTries('codes for this phone number', wait);
-    if (!spendLoginCode(db, input.phone, input.code, now())) {
-      throttle.failed(key);
+    if (!(await spendLoginCode(tx, input.phone, input.code, now()))) {
+      await throttle.failed(tx, key);
       return secondOutcome(codeRefused);
     }
-    throttle.succeeded(key);
+    await throttle.succeeded(tx, key);
     const member =
-      findMemberByPhoneDigits(db, input.phone) ??
-      addMember(db, { fullName: input.fullName, phone: input.phone });
-    return signInAnswer(member, sessions.open(member.id, input.device), '1');
-  })();
+      (await findMemberByPhoneDigits(tx, input.phone)) ??
+      (await joinedMember(tx, { fullName: input.fullName, phone: input.phone }));
+    return signInAnswer(member, await sessions.open(tx, member.id, input.device), '1');
+  });
 }
 
 /**

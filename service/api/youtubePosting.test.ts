@@ -28,17 +28,16 @@ async function newestOnWall(): Promise<VideoRecord> {
 }
 
 const tagsOf = (videoId: number) =>
-  service.db
-    .prepare('SELECT member_id AS member FROM tags WHERE video_id = ? ORDER BY member_id')
-    .all(videoId);
+  service.store.all('SELECT member_id AS member FROM tags WHERE video_id = ? ORDER BY member_id', [
+    videoId,
+  ]);
 
 const tagNotices = (videoId: number) =>
-  service.db
-    .prepare(
-      `SELECT member_id AS member, actor_id AS actor FROM notifications
-       WHERE kind = 'tag' AND video_id = ? ORDER BY member_id`,
-    )
-    .all(videoId);
+  service.store.all(
+    `SELECT member_id AS member, actor_id AS actor FROM notifications
+     WHERE kind = 'tag' AND video_id = ? ORDER BY member_id`,
+    [videoId],
+  );
 
 describe('insert_from_url', () => {
   it.each([
@@ -106,9 +105,9 @@ describe('post_video', () => {
       video_owner: 2,
       tagers: 3,
     });
-    expect(tagsOf(video.video_id)).toEqual([{ member: 2 }, { member: 6 }, { member: 7 }]);
+    expect(await tagsOf(video.video_id)).toEqual([{ member: 2 }, { member: 6 }, { member: 7 }]);
     // The poster's own tag tells nobody.
-    expect(tagNotices(video.video_id)).toEqual([
+    expect(await tagNotices(video.video_id)).toEqual([
       { member: 6, actor: 2 },
       { member: 7, actor: 2 },
     ]);

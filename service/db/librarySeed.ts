@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import { demoMemberId, type DemoUserName } from './demoMembers';
 import { SEEDED_CLIPS, type SeededMedia, type SeededVideo } from './library';
@@ -18,10 +18,10 @@ function mediaOf(media: SeededMedia): VideoMedia {
     : { kind: 'file', ...SEEDED_CLIPS[media.clip] };
 }
 
-function seedVideo(db: Database, video: SeededVideo, now: number): void {
+async function seedVideo(db: Queries, video: SeededVideo, now: number): Promise<void> {
   const ownerId = demoMemberId(video.owner);
   const uploadedAt = now - video.hoursAgo * HOUR_MS;
-  const videoId = insertVideo(db, {
+  const videoId = await insertVideo(db, {
     ownerId,
     title: video.title,
     media: mediaOf(video.media),
@@ -35,20 +35,20 @@ function seedVideo(db: Database, video: SeededVideo, now: number): void {
     at: sqliteTime(uploadedAt + (order + 1) * REACTION_STEP_MS),
   });
   // Recorded as the operations record them, the owner's notifications included.
-  video.likedBy.forEach((liker, order) => {
+  for (const [order, liker] of video.likedBy.entries()) {
     const like = reaction(liker, order);
-    addLike(db, like);
-    tellOwner(db, ownerId, 'like', like);
-  });
-  video.comments.forEach(([author, text], order) => {
+    await addLike(db, like);
+    await tellOwner(db, ownerId, 'like', like);
+  }
+  for (const [order, [author, text]] of video.comments.entries()) {
     const comment = reaction(author, order);
-    addComment(db, comment, text);
-    tellOwner(db, ownerId, 'comment', comment);
-  });
-  for (const tagged of video.tagged) addTag(db, videoId, demoMemberId(tagged));
+    await addComment(db, comment, text);
+    await tellOwner(db, ownerId, 'comment', comment);
+  }
+  for (const tagged of video.tagged) await addTag(db, videoId, demoMemberId(tagged));
 }
 
 /** Adds the library, its times counted back from `now`. Run it inside a transaction. */
-export function seedLibrary(db: Database, now: number): void {
-  for (const video of ALL_SEEDED_VIDEOS) seedVideo(db, video, now);
+export async function seedLibrary(db: Queries, now: number): Promise<void> {
+  for (const video of ALL_SEEDED_VIDEOS) await seedVideo(db, video, now);
 }

@@ -10,7 +10,7 @@ export type PushNotification = {
 
 export interface PushSender {
   /** Sends to every open stream of the member's registered devices; answers how many. */
-  sendToMember(memberId: number, notification: PushNotification): number;
+  sendToMember(memberId: number, notification: PushNotification): Promise<number>;
 }
 
 export type PushTarget = { memberId?: number; deviceToken?: string };
@@ -32,7 +32,7 @@ export class PushHub implements PushSender {
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
   constructor(
-    private readonly tokensOfMember: (memberId: number) => readonly string[],
+    private readonly tokensOfMember: (memberId: number) => Promise<readonly string[]>,
     private readonly keepAliveMs = KEEP_ALIVE_MS,
   ) {}
 
@@ -58,9 +58,9 @@ export class PushHub implements PushSender {
   }
 
   /** Sends to the device and to every device of the member; each stream gets it once. */
-  send(target: PushTarget, notification: PushNotification): number {
+  async send(target: PushTarget, notification: PushNotification): Promise<number> {
     const tokens = new Set(
-      target.memberId === undefined ? [] : this.tokensOfMember(target.memberId),
+      target.memberId === undefined ? [] : await this.tokensOfMember(target.memberId),
     );
     if (target.deviceToken !== undefined) tokens.add(target.deviceToken);
     const event = `data: ${JSON.stringify(notification)}\n\n`;
@@ -73,7 +73,7 @@ export class PushHub implements PushSender {
     return delivered;
   }
 
-  sendToMember(memberId: number, notification: PushNotification): number {
+  sendToMember(memberId: number, notification: PushNotification): Promise<number> {
     return this.send({ memberId }, notification);
   }
 

@@ -173,7 +173,7 @@ describe('PushHub', () => {
   let hub: PushHub;
   let address: string;
   beforeAll(async () => {
-    hub = new PushHub((memberId) => (memberId === 4 ? ['team-phone'] : []), 30);
+    hub = new PushHub(async (memberId) => (memberId === 4 ? ['team-phone'] : []), 30);
     server = createServer((request, response) => {
       hub.open(new URL(request.url ?? '/', 'http://x').searchParams.get('token') ?? '', response);
     });
@@ -203,8 +203,8 @@ describe('PushHub', () => {
     const device = await listen(`${address}team-phone`);
     try {
       await device.nextBlock();
-      expect(hub.sendToMember(4, notification)).toBe(1);
-      expect(hub.sendToMember(5, notification)).toBe(0);
+      expect(await hub.sendToMember(4, notification)).toBe(1);
+      expect(await hub.sendToMember(5, notification)).toBe(0);
       expect(await device.nextNotification()).toEqual(notification);
     } finally {
       device.close();

@@ -58,7 +58,7 @@ export function pushRoutes(hub: PushHub): RouteTable {
         if (!fields) return;
         const order = readPushOrder(fields);
         if (typeof order === 'string') return sendJson(response, 400, { error: order });
-        sendJson(response, 200, { delivered: hub.send(order.target, order.notification) });
+        sendJson(response, 200, { delivered: await hub.send(order.target, order.notification) });
       },
     },
   };

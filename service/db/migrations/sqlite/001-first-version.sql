@@ -1,9 +1,6 @@
-import type { Database } from './sqlite';
-
-// Identifiers are integers; the client passes them back in whatever JSON type it received.
-// Times are stored as SQLite datetime text (UTC) and formatted when answered, except expiry
-// times, which are milliseconds on the service's clock so that tests can move it.
-const firstVersion = `
+-- Identifiers are integers; the client passes them back in whatever JSON type it received.
+-- Times are stored as datetime text (UTC) and formatted when answered, except expiry times,
+-- which are milliseconds on the service's clock so that tests can move it.
 CREATE TABLE members (
   id INTEGER PRIMARY KEY,
   user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -92,79 +89,3 @@ CREATE TABLE notifications (
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX notifications_by_member ON notifications (member_id, created_at);
-`;
-
-const pushAndLoginCodes = `
--- A device's push token; member_id is null until a member signs in on that device.
-CREATE TABLE push_devices (
-  token TEXT PRIMARY KEY,
-  member_id INTEGER REFERENCES members (id) ON DELETE SET NULL,
-  platform TEXT NOT NULL,
-  updated_at TEXT NOT NULL DEFAULT (datetime('now'))
-);
-CREATE INDEX push_devices_by_member ON push_devices (member_id);
-
--- The one live WhatsApp login code of a phone (digits only); a new code replaces it.
-CREATE TABLE login_codes (
-  phone TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
-);
-`;
-
-const youtubeLinks = `
--- A YouTube video a member registered and has not posted yet; posting turns it into a video.
-CREATE TABLE youtube_links (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  youtube_id TEXT NOT NULL UNIQUE,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
-);
-`;
-
-const sessionUse = `
--- When each sign-in token was last used, in milliseconds on the service's clock: idle tokens
--- expire. Tokens issued before count as last used when they were issued.
-ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
-UPDATE sessions SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
-`;
-
-const signInFailures = `
--- Wrong sign-in tries by key (a user name, a phone number); times in milliseconds on the
--- service's clock.
-CREATE TABLE sign_in_failures (
-  key TEXT PRIMARY KEY,
-  failures INTEGER NOT NULL,
-  locked_until INTEGER NOT NULL,
-  last_failure_at INTEGER NOT NULL
-);
-`;
-
-const uploadedVideoFiles = `
--- The content of each uploaded video file, so that a member cannot post the same file twice.
-CREATE TABLE video_files (
-  video_id INTEGER PRIMARY KEY REFERENCES videos (id) ON DELETE CASCADE,
-  owner_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  sha256 TEXT NOT NULL,
-  UNIQUE (owner_id, sha256)
-);
-`;
-
-/** Step n brings a database from user_version n to n + 1; steps are only ever appended. */
-const steps: readonly string[] = [
-  firstVersion,
-  pushAndLoginCodes,
-  youtubeLinks,
-  sessionUse,
-  signInFailures,
-  uploadedVideoFiles,
-];
-
-/** Brings the schema up to date; a new database (user_version 0) runs every step. */
-export function upgradeSchema(db: Database): void {
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version >= steps.length) return;
-  for (const step of steps.slice(version)) db.exec(step);
-  db.pragma(`user_version = ${steps.length}`);
-}
