@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
-import { callOperation, makeTempDir } from './testing/harness';
+import { callOperation, testLocation, type TestLocation } from './testing/harness';
 
 const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
@@ -38,16 +38,22 @@ async function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<number
 }
 
 describe('the command line entry', () => {
-  let data: Awaited<ReturnType<typeof makeTempDir>>;
+  let data: TestLocation;
+  /** The settings of the service's data: a folder, and on the postgres project a database. */
+  let dataSettings: Record<string, string>;
   beforeEach(async () => {
-    data = await makeTempDir();
+    data = await testLocation(Date.now);
+    dataSettings = {
+      ORLAVO_DATA_DIR: data.dataDir,
+      ...(data.databaseUrl !== undefined && { ORLAVO_DATABASE_URL: data.databaseUrl }),
+    };
   });
   afterEach(() => data.remove());
 
   it.each(['SIGINT', 'SIGTERM'] as const)(
     'prints its address, serves, and exits cleanly on %s',
     async (signal) => {
-      const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path });
+      const { child, address } = startMain(dataSettings);
       const url = await address;
       const answer = await callOperation(url, 'l', { u: 'demo', p: 'demo1234', d: 'cli' });
       expect(answer.s).toBe(1);
@@ -61,7 +67,7 @@ describe('the command line entry', () => {
     ['ORLAVO_MODE=production', { ORLAVO_MODE: 'production' }, 404],
     ['ORLAVO_MODE=development', { ORLAVO_MODE: 'development' }, 200],
   ])('serves the development stand-ins by the mode: %s', async (_case, env, status) => {
-    const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path, ...env });
+    const { child, address } = startMain({ ...dataSettings, ...env });
     const url = await address;
     const sent = await fetch(`${url}dev/whatsapp/messages`, {
       method: 'POST',
@@ -76,9 +82,14 @@ describe('the command line entry', () => {
     ['the --test-faults flag', {}, ['--test-faults']],
     ['ORLAVO_TEST_FAULTS=1', { ORLAVO_TEST_FAULTS: '1' }, []],
   ])('enables faults with %s', async (_case, env, args) => {
-    const { child, address } = startMain({ ORLAVO_DATA_DIR: data.path, ...env }, args);
+    const { child, address } = startMain({ ...dataSettings, ...env }, args);
     const url = await address;
     expect((await fetch(`${url}__test/faults`, { method: 'DELETE' })).status).toBe(200);
     await stop(child, 'SIGTERM');
+  });
+
+  it('refuses to start with a database address that is not postgres://', async () => {
+    const { address } = startMain({ ...dataSettings, ORLAVO_DATABASE_URL: 'mysql://db/orlavo' });
+    await expect(address).rejects.toThrow('exited with 1 before listening');
   });
 });
