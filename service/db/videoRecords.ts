@@ -37,7 +37,7 @@ const conditions: Record<VideoSelection['kind'], string> = {
 
 /**
  * The page's videos are chosen first, in the index's order, and only they are counted: a deep
- * page costs what the first does.
+ * page costs little more than the first.
  */
 const listPage = (condition: string) => `
 SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.video_server,
@@ -51,8 +51,10 @@ SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.v
 FROM (
   SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?
 ) page
-JOIN videos v ON v.id = page.id
-JOIN members m ON m.id = v.owner_id
+-- CROSS JOIN keeps SQLite's planner on the page's rows first; PostgreSQL's plans it as a join.
+CROSS JOIN videos v
+CROSS JOIN members m
+WHERE v.id = page.id AND m.id = v.owner_id
 ORDER BY v.upload_time DESC, v.id DESC`;
 
 const commentsOfVideos = (count: number) => `
