@@ -26,7 +26,7 @@ function outsidePlatform(allowed) {
   return [
     {
       group: [...platformLibraries, ...allowed.map((name) => `!${name}`)],
-      message: 'Phone services are imported through src/app/platform/ (name.ts, never a library).',
+      message: 'Phone services are imported through src/platform/ (name.ts, never a library).',
     },
     {
       regex: '\\.(native|web)(\\.[jt]sx?)?$',
@@ -94,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/app/platform/**', 'src/components/Glyph.tsx'],
+    ignores: ['src/platform/**', 'src/components/Glyph.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: outsidePlatform(everyScreenLibraries) }],
     },
@@ -117,27 +117,21 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/core',
-              from: [...screenFolders, './src/app'],
-              except: ['./platform'],
-              message: 'core/ sits below the screens and the app: it may use app/platform only.',
+              from: [...screenFolders, './src/root', './src/components'],
+              message:
+                'core/ sits below the screens and the root: it may use the platform layer only.',
             },
             {
-              target: './src/app/platform',
-              from: ['./src/core', './src/components', ...screenFolders],
-              message: 'The platform layer is the bottom: pass settings in instead.',
-            },
-            {
-              target: './src/app/platform',
-              from: './src/app',
-              except: ['./platform'],
+              target: './src/platform',
+              from: ['./src/core', './src/components', './src/root', ...screenFolders],
               message: 'The platform layer is the bottom: pass settings in instead.',
             },
             {
               target: screenFolders,
-              from: './src/app',
-              except: ['./platform', './navigation/routeRecord.ts', './navigation/routes.ts'],
+              from: './src/root',
+              except: ['./navigation/routeRecord.ts', './navigation/routes.ts'],
               message:
-                'Screens use the platform layer and the route records, not the app around them.',
+                'Screens use the platform layer and the route records, not the root around them.',
             },
             {
               target: './src/lib',
@@ -147,8 +141,7 @@ module.exports = defineConfig([
             },
             {
               target: './src/components',
-              from: [...screenFolders, './src/app'],
-              except: ['./platform'],
+              from: [...screenFolders, './src/root'],
               message: 'Shared widgets know no screen: pass what they show in as props.',
             },
           ],

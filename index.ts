@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from '@/app/AppRoot';
+import AppRoot from '@/root/AppRoot';
 
 // The platform starts the root under this name; Expo's entry also mounts it on the web.
 AppRegistry.registerComponent('orlavoapp', () => AppRoot);

@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/app/platform/testing/browserGlobals.ts'],
+      setupFiles: ['<rootDir>/src/platform/testing/browserGlobals.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
@@ -29,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
     },
     // The service's tests again, with every service on a scratch PostgreSQL server.
     {

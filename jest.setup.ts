@@ -1,49 +1,50 @@
-import { alertLog } from '@/app/platform/testing/alert';
-import { resetBackKey } from '@/app/platform/testing/backKey';
-import { fakeCamera } from '@/app/platform/testing/camera';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { fakeFacebook } from '@/app/platform/testing/facebookKit';
-import { fakeDeletion } from '@/app/platform/testing/fileDeletion';
-import { fakeTransfers } from '@/app/platform/testing/fileTransfer';
-import { resetUploads } from '@/app/platform/testing/fileUpload';
-import { resetLinks } from '@/app/platform/testing/links';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
-import { resetNotices } from '@/app/platform/testing/notices';
-import { resetOrientation } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
-import { resetSecureStorage } from '@/app/platform/testing/secureStorage';
-import { shareLog } from '@/app/platform/testing/share';
-import { resetDatabases } from '@/app/platform/testing/sqlite';
-import { fakeCompressor } from '@/app/platform/testing/videoCompressor';
+import { configure } from '@testing-library/react-native';
+import { alertLog } from '@/platform/testing/alert';
+import { resetBackKey } from '@/platform/testing/backKey';
+import { fakeCamera } from '@/platform/testing/camera';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { fakeFacebook } from '@/platform/testing/facebookKit';
+import { fakeDeletion } from '@/platform/testing/fileDeletion';
+import { fakeTransfers } from '@/platform/testing/fileTransfer';
+import { resetUploads } from '@/platform/testing/fileUpload';
+import { resetLinks } from '@/platform/testing/links';
+import { fakePicker } from '@/platform/testing/mediaPicker';
+import { resetNotices } from '@/platform/testing/notices';
+import { resetOrientation } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
+import { resetSecureStorage } from '@/platform/testing/secureStorage';
+import { shareLog } from '@/platform/testing/share';
+import { resetDatabases } from '@/platform/testing/sqlite';
+import { fakeCompressor } from '@/platform/testing/videoCompressor';
 
-// Screen tests do real I/O (SQLite, module loading); a busy machine can take longer than
-// jest's five seconds for a file's first test without anything being wrong.
-jest.setTimeout(30_000);
+// Screen tests do real I/O (SQLite, module loading); a machine whose every core is busy can take
+// many times jest's five seconds for a file's first test without anything being wrong.
+jest.setTimeout(90_000);
+// waitFor and findBy wait on a condition; on such a machine the condition may take seconds to hold.
+configure({ asyncUtilTimeout: 30_000 });
 
 // Every test runs against the in-memory stand-ins of the phone services.
-jest.mock('@/app/platform/connectivity', () => require('@/app/platform/testing/connectivity'));
-jest.mock('@/app/platform/notices', () => require('@/app/platform/testing/notices'));
-jest.mock('@/app/platform/deviceId', () => require('@/app/platform/testing/deviceId'));
-jest.mock('@/app/platform/orientation', () => require('@/app/platform/testing/orientation'));
-jest.mock('@/app/platform/sqlite', () => require('@/app/platform/testing/sqlite'));
-jest.mock('@/app/platform/secureStorage', () => require('@/app/platform/testing/secureStorage'));
-jest.mock('@/app/platform/push', () => require('@/app/platform/testing/push'));
-jest.mock('@/app/platform/facebookKit', () => require('@/app/platform/testing/facebookKit'));
-jest.mock('@/app/platform/mediaPicker', () => require('@/app/platform/testing/mediaPicker'));
-jest.mock('@/app/platform/fileUpload', () => require('@/app/platform/testing/fileUpload'));
-jest.mock('@/app/platform/share', () => require('@/app/platform/testing/share'));
-jest.mock('@/app/platform/links', () => require('@/app/platform/testing/links'));
-jest.mock('@/app/platform/alert', () => require('@/app/platform/testing/alert'));
-jest.mock('@/app/platform/webView', () => require('@/app/platform/testing/webView'));
-jest.mock('@/app/platform/videoCompressor', () =>
-  require('@/app/platform/testing/videoCompressor'),
-);
-jest.mock('@/app/platform/fileTransfer', () => require('@/app/platform/testing/fileTransfer'));
-jest.mock('@/app/platform/fileDeletion', () => require('@/app/platform/testing/fileDeletion'));
-jest.mock('@/app/platform/videoPlayer', () => require('@/app/platform/testing/videoPlayer'));
-jest.mock('@/app/platform/youtubePlayer', () => require('@/app/platform/testing/youtubePlayer'));
-jest.mock('@/app/platform/backKey', () => require('@/app/platform/testing/backKey'));
-jest.mock('@/app/platform/camera', () => require('@/app/platform/testing/camera'));
+jest.mock('@/platform/connectivity', () => require('@/platform/testing/connectivity'));
+jest.mock('@/platform/notices', () => require('@/platform/testing/notices'));
+jest.mock('@/platform/deviceId', () => require('@/platform/testing/deviceId'));
+jest.mock('@/platform/orientation', () => require('@/platform/testing/orientation'));
+jest.mock('@/platform/sqlite', () => require('@/platform/testing/sqlite'));
+jest.mock('@/platform/secureStorage', () => require('@/platform/testing/secureStorage'));
+jest.mock('@/platform/push', () => require('@/platform/testing/push'));
+jest.mock('@/platform/facebookKit', () => require('@/platform/testing/facebookKit'));
+jest.mock('@/platform/mediaPicker', () => require('@/platform/testing/mediaPicker'));
+jest.mock('@/platform/fileUpload', () => require('@/platform/testing/fileUpload'));
+jest.mock('@/platform/share', () => require('@/platform/testing/share'));
+jest.mock('@/platform/links', () => require('@/platform/testing/links'));
+jest.mock('@/platform/alert', () => require('@/platform/testing/alert'));
+jest.mock('@/platform/webView', () => require('@/platform/testing/webView'));
+jest.mock('@/platform/videoCompressor', () => require('@/platform/testing/videoCompressor'));
+jest.mock('@/platform/fileTransfer', () => require('@/platform/testing/fileTransfer'));
+jest.mock('@/platform/fileDeletion', () => require('@/platform/testing/fileDeletion'));
+jest.mock('@/platform/videoPlayer', () => require('@/platform/testing/videoPlayer'));
+jest.mock('@/platform/youtubePlayer', () => require('@/platform/testing/youtubePlayer'));
+jest.mock('@/platform/backKey', () => require('@/platform/testing/backKey'));
+jest.mock('@/platform/camera', () => require('@/platform/testing/camera'));
 
 // Glyph fonts count as loaded, so icons draw at once instead of updating after a test's act().
 jest.mock('expo-font', () => ({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { RouteRecord } from '../src/app/navigation/routeRecord';
+import type { RouteRecord } from '../src/root/navigation/routeRecord';
 import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 import type { AppSession } from './harness';
 

@@ -1,8 +1,8 @@
 // Runs in the browser: the app's own compressor, uploader and deletion, for tests and benchmarks.
-import { blobAt, objectUrlOf } from '@/app/platform/browser/objectUrls';
-import { deleteFile } from '@/app/platform/fileDeletion';
-import { startUpload, type TransferPart } from '@/app/platform/fileTransfer';
-import { compressVideo, type VideoCompressionSettings } from '@/app/platform/videoCompressor';
+import { blobAt, objectUrlOf } from '@/platform/browser/objectUrls';
+import { deleteFile } from '@/platform/fileDeletion';
+import { startUpload, type TransferPart } from '@/platform/fileTransfer';
+import { compressVideo, type VideoCompressionSettings } from '@/platform/videoCompressor';
 
 /** What the upload panel asks of the compressor. */
 const UPLOAD_SETTINGS: VideoCompressionSettings = {

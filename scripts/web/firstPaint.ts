@@ -7,7 +7,7 @@ import {
   LOGO_HEIGHT,
   SPLASH_BACKGROUND,
 } from '../../src/signin/splash/logoBox';
-import { FIRST_PAINT_ID } from '../../src/app/platform/firstPaintElement';
+import { FIRST_PAINT_ID } from '../../src/platform/firstPaintElement';
 import { addToHead } from './indexPage';
 
 /** The splash logo's source, as the export names its copy in assets/src. */

@@ -55,13 +55,15 @@ describe('with faults enabled', () => {
   });
 
   it('delay holds the answer back, then answers normally', async () => {
-    await control(service.url, 'POST', { op: 'l', kind: 'delay', ms: 400 });
+    // Far longer than a sign-in takes even on a busy machine, so the second one tells.
+    const delayMs = 3000;
+    await control(service.url, 'POST', { op: 'l', kind: 'delay', ms: delayMs });
     const started = Date.now();
     expect(isSignInAnswer(await attemptSignIn(service.url))).toBe(true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(delayMs);
     const again = Date.now();
     await attemptSignIn(service.url);
-    expect(Date.now() - again).toBeLessThan(400);
+    expect(Date.now() - again).toBeLessThan(delayMs);
   });
 
   it('fires an order as many times as asked, then the next order', async () => {

@@ -1,5 +1,5 @@
 import { Lightbox } from './Lightbox';
-import { allByTestId, click, renderInDocument } from '@/app/platform/testing/renderInDocument';
+import { allByTestId, click, renderInDocument } from '@/platform/testing/renderInDocument';
 
 const ADDRESS = 'https://pictures.test/a.png';
 

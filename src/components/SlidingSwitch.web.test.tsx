@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { SlidingSwitch, SWITCH_COLOURS } from './SlidingSwitch';
-import { click, renderInDocument } from '@/app/platform/testing/renderInDocument';
+import { click, renderInDocument } from '@/platform/testing/renderInDocument';
 
 function Owned({ start, onChange }: { start: boolean; onChange: (on: boolean) => void }) {
   const [on, setOn] = useState(start);

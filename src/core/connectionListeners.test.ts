@@ -1,5 +1,5 @@
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
 import { drain } from '@/core/testing/screenClock';
 
 import { ConnectionListeners } from './connectionListeners';

@@ -1,4 +1,4 @@
-import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
+import { connectivity, type ConnectionChangeHandler } from '@/platform/connectivity';
 
 import { loadOnceConnected, sendWhenConnected, stopListening } from './connectivityGuard';
 

@@ -4,8 +4,8 @@ import {
   stopListening,
   warnWhenDisconnected,
 } from './connectivityGuard';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
 import { settle } from '@/lib/testing/settle';
 
 describe('check before sending', () => {

@@ -1,5 +1,5 @@
-import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
+import { connectivity, type ConnectionChangeHandler } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
 
 /**
  * Check before sending: runs `send` when connected; otherwise shows `offlineNotice` (long, at the

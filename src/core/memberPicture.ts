@@ -1,11 +1,11 @@
-import { uploadForm, type UploadForm } from '@/app/platform/fileUpload';
+import { uploadForm, type UploadForm } from '@/platform/fileUpload';
 import {
   mediaPicker,
   type PickedFile,
   type PickOptions,
   type PickSource,
   type PickStorage,
-} from '@/app/platform/mediaPicker';
+} from '@/platform/mediaPicker';
 
 import { websiteUrlPrefix } from './config';
 import { isSuccess, parseAnswer } from './protocol';

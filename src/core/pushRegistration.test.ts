@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { pushHub } from '@/app/platform/testing/push';
+import { noticeTexts } from '@/platform/testing/notices';
+import { pushHub } from '@/platform/testing/push';
 import { configurePushDirectly, PushRegistration } from '@/core/pushRegistration';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
 

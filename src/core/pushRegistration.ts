@@ -1,5 +1,5 @@
-import { showNotice } from '@/app/platform/notices';
-import { pushMessaging, type PushNotification } from '@/app/platform/push';
+import { showNotice } from '@/platform/notices';
+import { pushMessaging, type PushNotification } from '@/platform/push';
 
 import { appVersion, pushChannelUrl, pushSenderId } from './config';
 import { failureNotices } from './notices';

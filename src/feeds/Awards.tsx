@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { connectivity } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
-import { RefreshableList } from '@/app/platform/refreshableList';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { connectivity } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
+import { RefreshableList } from '@/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { offlineInlineText, offlineNotices } from '@/core/notices';
 import {

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { RouteRecord } from '@/app/navigation/routeRecord';
-import { awardsRoute, notificationsRoute, settingsRoute } from '@/app/navigation/routes';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
-import { RefreshableList } from '@/app/platform/refreshableList';
+import type { RouteRecord } from '@/root/navigation/routeRecord';
+import { awardsRoute, notificationsRoute, settingsRoute } from '@/root/navigation/routes';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
+import { RefreshableList } from '@/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';

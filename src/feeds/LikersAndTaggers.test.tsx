@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { backKeyHandlerCount, pressBackKey } from '@/app/platform/testing/backKey';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
+import { backKeyHandlerCount, pressBackKey } from '@/platform/testing/backKey';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
 import { websiteUrlPrefix } from '@/core/config';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { pushHub } from '@/app/platform/testing/push';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { pushHub } from '@/platform/testing/push';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 

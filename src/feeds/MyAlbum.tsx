@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { connectivity } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { connectivity } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
 import { websiteUrlPrefix } from '@/core/config';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { playableAddress, type VideoRecord } from '@/core/records';

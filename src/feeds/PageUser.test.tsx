@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RouteRecord } from '@/app/navigation/routeRecord';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { pushHub } from '@/app/platform/testing/push';
+import type { RouteRecord } from '@/root/navigation/routeRecord';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { pushHub } from '@/platform/testing/push';
 import { videoServerUrlPrefix } from '@/core/config';
 import type { ServiceValue } from '@/lib/received';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { connectivity } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
-import { RefreshableList } from '@/app/platform/refreshableList';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { connectivity } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
+import { RefreshableList } from '@/platform/refreshableList';
 import { offlineInlineText, offlineNotices } from '@/core/notices';
 import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText, type ServiceValue } from '@/lib/received';

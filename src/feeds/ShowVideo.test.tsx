@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import {
-  orientationHandlerCount,
-  orientationLog,
-  turnPhone,
-} from '@/app/platform/testing/orientation';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationHandlerCount, orientationLog, turnPhone } from '@/platform/testing/orientation';
 import { youtubeEmbedUrlPrefix } from '@/core/config';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';

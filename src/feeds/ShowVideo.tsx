@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { connectivity } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
-import { YoutubePlayer } from '@/app/platform/youtubePlayer';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { connectivity } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
+import { YoutubePlayer } from '@/platform/youtubePlayer';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { appVersion, youtubeEmbedUrlPrefix, youtubePlayerKey } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';

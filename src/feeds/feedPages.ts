@@ -1,5 +1,5 @@
-import { connectivity, type ConnectionChangeHandler } from '@/app/platform/connectivity';
-import { showNotice } from '@/app/platform/notices';
+import { connectivity, type ConnectionChangeHandler } from '@/platform/connectivity';
+import { showNotice } from '@/platform/notices';
 import type { ConnectionListeners } from '@/core/connectionListeners';
 import { offlineNotices } from '@/core/notices';
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { fakePicker } from '@/platform/testing/mediaPicker';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
 import { FAILURES, FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { memberPageRoute } from '@/app/navigation/routes';
-import { mediaPicker } from '@/app/platform/mediaPicker';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { memberPageRoute } from '@/root/navigation/routes';
+import { mediaPicker } from '@/platform/mediaPicker';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';
 import { configurePushDirectly } from '@/core/pushRegistration';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain } from '@/core/testing/screenClock';
 

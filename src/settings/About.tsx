@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { lockToPortrait } from '@/app/platform/orientation';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { lockToPortrait } from '@/platform/orientation';
 import { loadWhenConnected } from '@/core/connectivityGuard';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { receivedText, type ServiceValue } from '@/lib/received';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
 import { videoServerUrlPrefix, websiteUrlPrefix } from '@/core/config';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain } from '@/core/testing/screenClock';

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { memberPageRoute } from '@/app/navigation/routes';
-import { lockToPortrait } from '@/app/platform/orientation';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { memberPageRoute } from '@/root/navigation/routes';
+import { lockToPortrait } from '@/platform/orientation';
 import { appVersion, retrieve_video_path } from '@/core/config';
 import { loadWhenConnected } from '@/core/connectivityGuard';
 import { isSuccess, requestStrict } from '@/core/protocol';

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import type * as FileUpload from '@/app/platform/fileUpload';
-import type { SqlDatabase, SqlRow, SqlValue } from '@/app/platform/sqlite';
-import { alertLog } from '@/app/platform/testing/alert';
-import { fakeFacebook } from '@/app/platform/testing/facebookKit';
-import { fakeUploads } from '@/app/platform/testing/fileUpload';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
-import { secureStorageEntries } from '@/app/platform/testing/secureStorage';
-import { shareLog } from '@/app/platform/testing/share';
-import { nodeSqlJs } from '@/app/platform/testing/sqlite';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import type * as FileUpload from '@/platform/fileUpload';
+import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
+import { alertLog } from '@/platform/testing/alert';
+import { fakeFacebook } from '@/platform/testing/facebookKit';
+import { fakeUploads } from '@/platform/testing/fileUpload';
+import { fakePicker } from '@/platform/testing/mediaPicker';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
+import { secureStorageEntries } from '@/platform/testing/secureStorage';
+import { shareLog } from '@/platform/testing/share';
+import { nodeSqlJs } from '@/platform/testing/sqlite';
 import { openAccountDatabase, populateDatabase, saveSignIn } from '@/core/accountStore';
 import { storeUrl, websiteUrlPrefix } from '@/core/config';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
@@ -401,7 +401,7 @@ describe('the picture', () => {
   it('cannot be closed while uploading', async () => {
     let finish: (outcome: FileUpload.UploadOutcome) => void = () => {};
     const uploading = jest
-      .spyOn(jest.requireMock<typeof FileUpload>('@/app/platform/fileUpload'), 'uploadForm')
+      .spyOn(jest.requireMock<typeof FileUpload>('@/platform/fileUpload'), 'uploadForm')
       .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openSettings();
     await tap('setting-picture');

@@ -1,15 +1,15 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { homeRoute, memberPageRoute } from '@/app/navigation/routes';
-import { showAlert } from '@/app/platform/alert';
-import { facebookKit } from '@/app/platform/facebookKit';
-import type { PickSource } from '@/app/platform/mediaPicker';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
-import { shareContent, type ShareContent } from '@/app/platform/share';
-import type { SqlDatabase } from '@/app/platform/sqlite';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { homeRoute, memberPageRoute } from '@/root/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { facebookKit } from '@/platform/facebookKit';
+import type { PickSource } from '@/platform/mediaPicker';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
+import { shareContent, type ShareContent } from '@/platform/share';
+import type { SqlDatabase } from '@/platform/sqlite';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { SlidingSwitch } from '@/components/SlidingSwitch';
 import {

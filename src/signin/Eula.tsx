@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { WebView } from '@/app/platform/webView';
+import { WebView } from '@/platform/webView';
 import { websiteUrlPrefix } from '@/core/config';
 import { BusyIndicator } from '@/components/BusyIndicator';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { noticeTexts } from '@/platform/testing/notices';
 
 import { LoginPage } from './LoginPage';
 import {

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { homeRoute, signUpRoute } from '@/app/navigation/routes';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { homeRoute, signUpRoute } from '@/root/navigation/routes';
 import type { ServiceValue } from '@/lib/received';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
-import { showNotice } from '@/app/platform/notices';
+import { showNotice } from '@/platform/notices';
 import { openAccountDatabase, saveSignIn, type StoreLogger } from '@/core/accountStore';
 import { failureNotices } from '@/core/notices';
 import { isSuccess, requestStrict } from '@/core/protocol';

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignUpPage } from './SignUpPage';
-import type { Navigator } from '@/app/navigation/routeRecord';
-import type { PickedFile, PickOutcome } from '@/app/platform/mediaPicker';
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { fakeUploads } from '@/app/platform/testing/fileUpload';
-import { linkLog } from '@/app/platform/testing/links';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { shareLog } from '@/app/platform/testing/share';
-import type { UploadOutcome } from '@/app/platform/fileUpload';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import type { PickedFile, PickOutcome } from '@/platform/mediaPicker';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { fakeUploads } from '@/platform/testing/fileUpload';
+import { linkLog } from '@/platform/testing/links';
+import { fakePicker } from '@/platform/testing/mediaPicker';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { shareLog } from '@/platform/testing/share';
+import type { UploadOutcome } from '@/platform/fileUpload';
 import {
   contactPhoneNumber,
   signUpStoreUrl,

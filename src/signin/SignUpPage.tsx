@@ -11,18 +11,18 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { homeRoute } from '@/app/navigation/routes';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { homeRoute } from '@/root/navigation/routes';
 import { CheckBox } from '@/components/CheckBox';
 import { FloatingLabelField } from '@/components/FloatingLabelField';
 import { Glyph } from '@/components/Glyph';
-import { getDeviceId } from '@/app/platform/deviceId';
-import { callNumber, openAddress } from '@/app/platform/links';
-import type { PickSource } from '@/app/platform/mediaPicker';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
-import { shareContent } from '@/app/platform/share';
-import { WebView } from '@/app/platform/webView';
+import { getDeviceId } from '@/platform/deviceId';
+import { callNumber, openAddress } from '@/platform/links';
+import type { PickSource } from '@/platform/mediaPicker';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
+import { shareContent } from '@/platform/share';
+import { WebView } from '@/platform/webView';
 import { contactPhoneNumber } from '@/core/config';
 import { sendWhenConnected } from '@/core/connectivityGuard';
 import { failureNotices, offlineNotices } from '@/core/notices';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '@/app/platform/testing/connectivity';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { fakeFacebook } from '@/app/platform/testing/facebookKit';
-import { noticeTexts } from '@/app/platform/testing/notices';
-import { orientationLog } from '@/app/platform/testing/orientation';
-import { pushHub } from '@/app/platform/testing/push';
+import { fakeConnectivity } from '@/platform/testing/connectivity';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { fakeFacebook } from '@/platform/testing/facebookKit';
+import { noticeTexts } from '@/platform/testing/notices';
+import { orientationLog } from '@/platform/testing/orientation';
+import { pushHub } from '@/platform/testing/push';
 import type { FakeReply } from '@/core/testing/fakeEndpoint';
 
 import {

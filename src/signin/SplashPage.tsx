@@ -1,16 +1,16 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import type { ConnectionChangeHandler } from '@/app/platform/connectivity';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import type { ConnectionChangeHandler } from '@/platform/connectivity';
 import {
   facebookKit,
   type FacebookCredentials,
   type FacebookLoginData,
   type FacebookProfile,
-} from '@/app/platform/facebookKit';
-import { showNotice } from '@/app/platform/notices';
-import { lockToPortrait } from '@/app/platform/orientation';
+} from '@/platform/facebookKit';
+import { showNotice } from '@/platform/notices';
+import { lockToPortrait } from '@/platform/orientation';
 import {
   loadStoredLogins,
   openAccountDatabase,

@@ -1,4 +1,4 @@
-import type { FacebookSettings } from '@/app/platform/facebookKit';
+import type { FacebookSettings } from '@/platform/facebookKit';
 import { facebookAppId, facebookDevSignInUrl } from '@/core/config';
 
 /** The build's Facebook settings, handed to the kit by every screen that calls it. */

@@ -1,5 +1,5 @@
-import { getDeviceId } from '@/app/platform/deviceId';
-import type { FacebookCredentials, FacebookProfile } from '@/app/platform/facebookKit';
+import { getDeviceId } from '@/platform/deviceId';
+import type { FacebookCredentials, FacebookProfile } from '@/platform/facebookKit';
 import type { RequestOf } from '@/core/wire';
 
 /** `l` by a stored token when there is one, otherwise by user name and password. */

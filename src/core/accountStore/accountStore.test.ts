@@ -1,6 +1,6 @@
-import type { SqlDatabase, SqlRow, SqlValue } from '@/app/platform/sqlite';
-import { secureStorageEntries } from '@/app/platform/testing/secureStorage';
-import { sqlDebugLines } from '@/app/platform/testing/sqlite';
+import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
+import { secureStorageEntries } from '@/platform/testing/secureStorage';
+import { sqlDebugLines } from '@/platform/testing/sqlite';
 import type { SignInAnswer } from '@/core/signInAnswer';
 
 import {

@@ -1,4 +1,4 @@
-import type { SqlValue } from '@/app/platform/sqlite';
+import type { SqlValue } from '@/platform/sqlite';
 
 import { receivedText, type Received, type ServiceValue } from '@/lib/received';
 

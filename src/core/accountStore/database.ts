@@ -1,4 +1,4 @@
-import { sqlite, type DatabaseParams, type SqlDatabase } from '@/app/platform/sqlite';
+import { sqlite, type DatabaseParams, type SqlDatabase } from '@/platform/sqlite';
 
 import type { StoreLogger } from './transact';
 

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/app/platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 
 import type { SignInAnswer } from '@/core/signInAnswer';
 

@@ -1,9 +1,9 @@
-import { installPhoneKeychain } from '@/app/platform/testing/phoneKeychain';
+import { installPhoneKeychain } from '@/platform/testing/phoneKeychain';
 
 import { PASSWORD_ENTRY, readPassword, removePassword, writePassword } from './passwordEntry';
 
 // The phone implementation (not the stand-in), over expo-secure-store and jest-expo's native mock.
-jest.unmock('@/app/platform/secureStorage');
+jest.unmock('@/platform/secureStorage');
 
 const keychain = new Map<string, string>();
 

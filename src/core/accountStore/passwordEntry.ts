@@ -1,4 +1,4 @@
-import { secureStorage } from '@/app/platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 
 /** The secure-storage entry that holds the stored sign-in's password. */
 export const PASSWORD_ENTRY = 'orlavo.login.password';

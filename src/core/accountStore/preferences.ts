@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow } from '@/app/platform/sqlite';
+import type { SqlDatabase, SqlRow } from '@/platform/sqlite';
 
 import { isOff } from './cells';
 import { SELECT_LOGINS } from './database';

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/app/platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 
 import { deleteOld, saveLogin, type LoginToSave } from './loginRows';
 import { allDone, type StoreResult } from './results';

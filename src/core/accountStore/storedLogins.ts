@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow, SqlValue } from '@/app/platform/sqlite';
+import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
 
 import { textOf } from './cells';
 import { SELECT_LOGINS } from './database';

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlResultSet, SqlRow, SqlValue } from '@/app/platform/sqlite';
+import type { SqlDatabase, SqlResultSet, SqlRow, SqlValue } from '@/platform/sqlite';
 
 import { done, failed, type StoreResult } from './results';
 

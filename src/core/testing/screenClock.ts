@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { nodeSqlJs } from '@/app/platform/testing/sqlite';
+import { nodeSqlJs } from '@/platform/testing/sqlite';
 import { settle } from '@/lib/testing/settle';
 
 /**

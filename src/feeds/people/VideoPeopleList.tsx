@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
-import { handleBackKey } from '@/app/platform/backKey';
-import { connectivity } from '@/app/platform/connectivity';
-import { lockToPortrait } from '@/app/platform/orientation';
+import type { Navigator } from '@/root/navigation/routeRecord';
+import { handleBackKey } from '@/platform/backKey';
+import { connectivity } from '@/platform/connectivity';
+import { lockToPortrait } from '@/platform/orientation';
 import { appVersion } from '@/core/config';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { readList } from '@/core/listAnswer';

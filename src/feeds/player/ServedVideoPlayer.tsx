@@ -6,8 +6,8 @@ import {
   lockToPortrait,
   unlockAllOrientations,
   type Orientation,
-} from '@/app/platform/orientation';
-import { VideoPlayer } from '@/app/platform/videoPlayer';
+} from '@/platform/orientation';
+import { VideoPlayer } from '@/platform/videoPlayer';
 
 type ServedVideoPlayerProps = {
   /** Address of the MP4 file. */

@@ -1,4 +1,4 @@
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
 
 /** A screen stack that records what a screen pushes and how often it pops itself. */
 export type RecordingStack = {

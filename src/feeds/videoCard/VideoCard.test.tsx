@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef, type Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/root/navigation/routeRecord';
 import { Glyph } from '@/components/Glyph';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { noticeTexts } from '@/platform/testing/notices';
 import { appVersion, videoServerUrlPrefix, websiteUrlPrefix } from '@/core/config';
 import { appLogoPicture, type CommentRow, type VideoRecord } from '@/core/records';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceValue } from '@/lib/received';
 import { FoldablePanel } from '@/components/FoldablePanel';
-import { showNotice } from '@/app/platform/notices';
+import { showNotice } from '@/platform/notices';
 import { failureNotices } from '@/core/notices';
 import {
   commentRow,

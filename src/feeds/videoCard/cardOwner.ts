@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Navigator } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/root/navigation/routeRecord';
 import type { ServiceValue } from '@/lib/received';
 import type { CommentRow } from '@/core/records';
 

@@ -1,5 +1,5 @@
 import type { ServiceValue } from '@/lib/received';
-import { getDeviceId } from '@/app/platform/deviceId';
+import { getDeviceId } from '@/platform/deviceId';
 import { appVersion } from '@/core/config';
 import { examined, isTextOne, requestTolerant } from '@/core/protocol';
 

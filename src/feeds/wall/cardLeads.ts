@@ -1,4 +1,4 @@
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
 import type { ServiceValue } from '@/lib/received';
 
 import type { CardOwner } from '../videoCard/cardOwner';

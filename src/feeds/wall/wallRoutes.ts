@@ -1,5 +1,5 @@
-import type { RouteOf } from '@/app/navigation/routeRecord';
-import { memberPageRoute } from '@/app/navigation/routes';
+import type { RouteOf } from '@/root/navigation/routeRecord';
+import { memberPageRoute } from '@/root/navigation/routes';
 import { retrieve_video_path } from '@/core/config';
 import { receivedId, type ServiceValue } from '@/lib/received';
 

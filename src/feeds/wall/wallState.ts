@@ -1,4 +1,4 @@
-import type { Navigator } from '@/app/navigation/routeRecord';
+import type { Navigator } from '@/root/navigation/routeRecord';
 import type { CommentRow, PersonRecord, VideoRecord } from '@/core/records';
 import type { ServiceValue } from '@/lib/received';
 

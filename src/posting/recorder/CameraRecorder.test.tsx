@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { fakeCamera } from '@/app/platform/testing/camera';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { fakeCamera } from '@/platform/testing/camera';
+import { noticeTexts } from '@/platform/testing/notices';
 import { pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { openSendVideo, shown, tap } from '../testing/sendVideoHarness';

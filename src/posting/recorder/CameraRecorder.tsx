@@ -7,7 +7,7 @@ import {
   type CameraFlash,
   type CameraHandle,
   type RecordingOutcome,
-} from '@/app/platform/camera';
+} from '@/platform/camera';
 
 import { calculateDuration } from './calculateDuration';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { fakePicker } from '@/platform/testing/mediaPicker';
 import { drain } from '@/core/testing/screenClock';
 
 import { SendVideo } from '../SendVideo';

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeDeletion } from '@/app/platform/testing/fileDeletion';
-import { fakeTransfers } from '@/app/platform/testing/fileTransfer';
-import { fakePicker } from '@/app/platform/testing/mediaPicker';
-import { noticeLog, noticeTexts } from '@/app/platform/testing/notices';
-import { fakeCompressor } from '@/app/platform/testing/videoCompressor';
-import { fakeCamera } from '@/app/platform/testing/camera';
+import { fakeDeletion } from '@/platform/testing/fileDeletion';
+import { fakeTransfers } from '@/platform/testing/fileTransfer';
+import { fakePicker } from '@/platform/testing/mediaPicker';
+import { noticeLog, noticeTexts } from '@/platform/testing/notices';
+import { fakeCompressor } from '@/platform/testing/videoCompressor';
+import { fakeCamera } from '@/platform/testing/camera';
 import { pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import {

@@ -1,12 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CircularProgress } from '@/app/platform/CircularProgress';
-import { getDeviceId } from '@/app/platform/deviceId';
-import { deleteFile } from '@/app/platform/fileDeletion';
-import { startUpload, type Transfer } from '@/app/platform/fileTransfer';
-import { showNotice } from '@/app/platform/notices';
-import { compressVideo, type VideoCompressionSettings } from '@/app/platform/videoCompressor';
+import { CircularProgress } from '@/platform/CircularProgress';
+import { getDeviceId } from '@/platform/deviceId';
+import { deleteFile } from '@/platform/fileDeletion';
+import { startUpload, type Transfer } from '@/platform/fileTransfer';
+import { showNotice } from '@/platform/notices';
+import { compressVideo, type VideoCompressionSettings } from '@/platform/videoCompressor';
 import { uploadAuthorization, websiteUrlPrefix } from '@/core/config';
 import { failureNotices } from '@/core/notices';
 import { ScreenTimers } from '@/core/screenTimers';

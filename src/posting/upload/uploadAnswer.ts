@@ -1,4 +1,4 @@
-import type { NoticePosition } from '@/app/platform/notices';
+import type { NoticePosition } from '@/platform/notices';
 
 export type UploadNotice = { readonly text: string; readonly position: NoticePosition };
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { PickSource } from '@/app/platform/mediaPicker';
+import type { PickSource } from '@/platform/mediaPicker';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { flagFor, fullCountryList, type CountryEntry } from '@/core/countries';
 

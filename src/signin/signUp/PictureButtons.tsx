@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { buttonStyles } from './buttonStyles';
 import { Glyph, type GlyphName } from '@/components/Glyph';
-import type { PickSource } from '@/app/platform/mediaPicker';
+import type { PickSource } from '@/platform/mediaPicker';
 
 type PictureButtonsProps = { onTake: (source: PickSource) => void };
 

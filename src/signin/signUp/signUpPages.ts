@@ -1,4 +1,4 @@
-import type { ShareContent } from '@/app/platform/share';
+import type { ShareContent } from '@/platform/share';
 import {
   signUpStoreUrl,
   signUpVideoId,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { facebookKit, type FacebookLoginData } from '@/app/platform/facebookKit';
+import { facebookKit, type FacebookLoginData } from '@/platform/facebookKit';
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { FACEBOOK_SETTINGS } from '@/signin/facebookSettings';
 

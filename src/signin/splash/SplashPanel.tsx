@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FacebookLoginData } from '@/app/platform/facebookKit';
+import type { FacebookLoginData } from '@/platform/facebookKit';
 
 import { PasswordForm } from './PasswordForm';
 import { SignInPanel } from './SignInPanel';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissFirstPaint } from '@/app/platform/firstPaint';
+import { dismissFirstPaint } from '@/platform/firstPaint';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { LOGO_BOX, LOGO_BOX_COLOUR, LOGO_HEIGHT } from './logoBox';

@@ -1,4 +1,4 @@
-import type { FacebookCredentials, FacebookProfile } from '@/app/platform/facebookKit';
+import type { FacebookCredentials, FacebookProfile } from '@/platform/facebookKit';
 import { failureNotices } from '@/core/notices';
 import { isSecondOutcome, isTextOne, type StrictOutcome } from '@/core/protocol';
 import type { SignInAnswer } from '@/core/signInAnswer';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FacebookLoginData } from '@/app/platform/facebookKit';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { fakeFacebook } from '@/app/platform/testing/facebookKit';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import type { FacebookLoginData } from '@/platform/facebookKit';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { fakeFacebook } from '@/platform/testing/facebookKit';
+import { noticeTexts } from '@/platform/testing/notices';
 import type { FakeReply } from '@/core/testing/fakeEndpoint';
 
 import {

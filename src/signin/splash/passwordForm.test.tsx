@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { noticeTexts } from '@/platform/testing/notices';
 
 import {
   FAILURES,

@@ -1,4 +1,4 @@
-import { homeRoute, memberPageRoute, signUpRoute } from '@/app/navigation/routes';
+import { homeRoute, memberPageRoute, signUpRoute } from '@/root/navigation/routes';
 import { receivedId, receivedText } from '@/lib/received';
 import type { SignInAnswer } from '@/core/signInAnswer';
 

@@ -1,5 +1,5 @@
-import { showAlert } from '@/app/platform/alert';
-import { openAddress } from '@/app/platform/links';
+import { showAlert } from '@/platform/alert';
+import { openAddress } from '@/platform/links';
 import { whatsAppChatUrl, whatsAppSignInNumber } from '@/core/config';
 
 const WHATSAPP_KEYWORD = 'tesklogin';

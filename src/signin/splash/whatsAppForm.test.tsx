@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertLog } from '@/app/platform/testing/alert';
-import { FAKE_DEVICE_ID } from '@/app/platform/testing/deviceId';
-import { linkLog } from '@/app/platform/testing/links';
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { alertLog } from '@/platform/testing/alert';
+import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
+import { linkLog } from '@/platform/testing/links';
+import { noticeTexts } from '@/platform/testing/notices';
 
 import {
   FAILURES,

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { Navigator, RouteRecord } from '@/app/navigation/routeRecord';
-import { sqlite } from '@/app/platform/sqlite';
+import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { sqlite } from '@/platform/sqlite';
 import {
   ACCOUNT_DATABASE,
   loadStoredLogins,

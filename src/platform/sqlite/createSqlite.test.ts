@@ -4,8 +4,8 @@ import type {
   SqlRow,
   SqlTransaction,
   SqlValue,
-} from '@/app/platform/sqlite';
-import { openMemoryConnection, sqlDebugLines, sqlite } from '@/app/platform/testing/sqlite';
+} from '@/platform/sqlite';
+import { openMemoryConnection, sqlDebugLines, sqlite } from '@/platform/testing/sqlite';
 
 import type { SqlConnection } from './connection';
 import { createSqlite } from './createSqlite';

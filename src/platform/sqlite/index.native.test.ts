@@ -3,7 +3,7 @@ import { sqlite } from './index.native';
 import type { SqlConnection } from './connection';
 
 // The real phone layer, not the stand-in the jest setup puts in its place.
-jest.unmock('@/app/platform/sqlite');
+jest.unmock('@/platform/sqlite');
 
 // A hand-written stand-in for the async API of expo-sqlite: each statement is answered by an
 // in-memory engine after a delay that varies, as a native bridge would.

@@ -1,4 +1,4 @@
-import { objectUrlOf } from '@/app/platform/browser/objectUrls';
+import { objectUrlOf } from '@/platform/browser/objectUrls';
 
 import type { compressVideo as CompressVideo } from './index';
 

@@ -1,6 +1,6 @@
 import type { Database } from 'sql.js';
 
-import type { SqlRow, SqlValue } from '@/app/platform/sqlite';
+import type { SqlRow, SqlValue } from '@/platform/sqlite';
 
 import type { SqlConnection } from './connection';
 

@@ -9,7 +9,7 @@ import type { HeldSignIn } from './navigation/heldSignIn';
 import type { ForeignRoute, KnownRoute, Navigator, RouteRecord } from './navigation/routeRecord';
 import { preloadScreens } from './navigation/lazyScreen';
 import { resolveRoute, routeTable } from './navigation/routeTable';
-import { PushBannerHost } from './platform/push';
+import { PushBannerHost } from '@/platform/push';
 import { fetchLoginFromDb, openAccountDatabase, populateDatabase } from '@/core/accountStore';
 
 const INITIAL_ROUTE: RouteRecord = { id: 'SplashPage', name: 'Index' };

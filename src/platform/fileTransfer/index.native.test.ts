@@ -1,4 +1,4 @@
-import { FakeXhr } from '@/app/platform/testing/xmlHttpRequest';
+import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
 import type { startUpload as StartUpload } from './index';
 

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '@/app/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
 
 const entries = new Map<string, string>();
 

@@ -6,7 +6,7 @@ import { runInThisContext } from 'vm';
 import type { SqlDatabase, SqlResultSet, Sqlite } from '.';
 
 // The real browser layer, not the stand-in the jest setup puts in its place.
-jest.unmock('@/app/platform/sqlite');
+jest.unmock('@/platform/sqlite');
 
 const WASM_URI = 'http://localhost/assets/sql-wasm.wasm';
 

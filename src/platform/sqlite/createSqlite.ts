@@ -1,4 +1,4 @@
-import type { DatabaseParams, SqlDatabase, SqlResultSet, Sqlite } from '@/app/platform/sqlite';
+import type { DatabaseParams, SqlDatabase, SqlResultSet, Sqlite } from '@/platform/sqlite';
 
 import type { DebugLog, OpenConnection, SqlConnection } from './connection';
 import { asError, runTransaction } from './transaction';

@@ -1,4 +1,4 @@
-import { showNotice } from '@/app/platform/notices';
+import { showNotice } from '@/platform/notices';
 
 import type { ShareContent } from './share';
 

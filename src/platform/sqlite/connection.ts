@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '@/app/platform/sqlite';
+import type { SqlRow, SqlValue } from '@/platform/sqlite';
 
 /** One open database as a platform engine offers it. The queue sends it one statement at a time. */
 export interface SqlConnection {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import AppRoot from './AppRoot';
 import { ScreenStack } from './navigation/ScreenStack';
 import type { Navigator, RouteRecord, SceneConfig } from './navigation/routeRecord';
-import { sqlite } from '@/app/platform/sqlite';
+import { sqlite } from '@/platform/sqlite';
 import { ACCOUNT_DATABASE, CREATE_LOGIN_TABLE } from '@/core/accountStore';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import { settle } from '@/lib/testing/settle';
@@ -26,15 +26,13 @@ function storeLoginRows(rows: readonly [vibration: unknown, notification: unknow
 
 // The records pushed here appear at once; a press in the app slides its screen in.
 const NO_SLIDE: SceneConfig = { from: 'none', durationMs: 0 };
-// A slide takes 300 ms; a heavy screen on a busy machine may take longer to draw meanwhile.
-const SLIDE_WAIT = { timeout: 10_000 };
 
 /** The last push has slid in and its screen's code has arrived: only that screen is on view. */
 const pushShown = () =>
   waitFor(() => {
     expect(screen.getAllByTestId('scene-visible')).toHaveLength(1);
     expect(screen.queryByTestId('scene-loading')).toBeNull();
-  }, SLIDE_WAIT);
+  });
 
 /** Renders the root and waits until its start-up read of the store is through. */
 async function startApp() {

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import type { SecureStorage } from './secureStorage';
 
 // The real browser storage, not the stand-in the jest setup puts in its place.
-jest.unmock('@/app/platform/secureStorage');
+jest.unmock('@/platform/secureStorage');
 
 /** A tab of its own: a fresh module instance over the same IndexedDB and localStorage. */
 function tab(): SecureStorage {

@@ -1,4 +1,4 @@
-import { noticeTexts } from '@/app/platform/testing/notices';
+import { noticeTexts } from '@/platform/testing/notices';
 
 import type { ShareContent, shareContent as ShareContentFn } from './share';
 

@@ -1,4 +1,4 @@
-import type { SqlResultSet, SqlRow, SqlTransaction, SqlValue } from '@/app/platform/sqlite';
+import type { SqlResultSet, SqlRow, SqlTransaction, SqlValue } from '@/platform/sqlite';
 
 import type { DebugLog, SqlConnection } from './connection';
 

@@ -1,4 +1,4 @@
-import { blobAt, objectUrlOf } from '@/app/platform/browser/objectUrls';
+import { blobAt, objectUrlOf } from '@/platform/browser/objectUrls';
 
 import type { deleteFile as DeleteFile } from './index';
 

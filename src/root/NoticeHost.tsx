@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToNotices, type Notice, type NoticePosition } from './platform/notices';
+import { subscribeToNotices, type Notice, type NoticePosition } from '@/platform/notices';
 
 type NoticeHostState = { notices: readonly Notice[] };
 

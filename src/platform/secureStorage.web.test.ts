@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import type { SecureStorage } from './secureStorage';
 
 // The real browser storage, not the stand-in the jest setup puts in its place.
-jest.unmock('@/app/platform/secureStorage');
+jest.unmock('@/platform/secureStorage');
 
 /** A fresh module instance, as after a page reload; IndexedDB keeps its contents. */
 function reloaded(): SecureStorage {

@@ -1,5 +1,5 @@
-import { objectUrlOf } from '@/app/platform/browser/objectUrls';
-import { FakeXhr } from '@/app/platform/testing/xmlHttpRequest';
+import { objectUrlOf } from '@/platform/browser/objectUrls';
+import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
 import type { startUpload as StartUpload, TransferPart } from './index';
 

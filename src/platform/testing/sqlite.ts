@@ -3,10 +3,10 @@ import type { Database, SqlJsStatic } from 'sql.js';
 // The node build in both jest projects, so the engine is the same wherever screens are tested.
 import initSqlJs from 'sql.js/dist/sql-wasm';
 
-import type { Sqlite } from '@/app/platform/sqlite';
-import type { SqlConnection } from '@/app/platform/sqlite/connection';
-import { createSqlite } from '@/app/platform/sqlite/createSqlite';
-import { sqlJsConnection } from '@/app/platform/sqlite/sqlJsConnection';
+import type { Sqlite } from '@/platform/sqlite';
+import type { SqlConnection } from '@/platform/sqlite/connection';
+import { createSqlite } from '@/platform/sqlite/createSqlite';
+import { sqlJsConnection } from '@/platform/sqlite/sqlJsConnection';
 
 // The same engine as the browser build, in memory; the wasm is read from disk.
 let engine: Promise<SqlJsStatic> | undefined;
