@@ -2,6 +2,15 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Every spy is put back before the next test, whether or not its test got to the end.
 const restoreMocks = true;
 
+const serviceProject = {
+  restoreMocks,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: alias,
+  setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
+};
+
 module.exports = {
   projects: [
     {
@@ -22,23 +31,12 @@ module.exports = {
       setupFiles: ['<rootDir>/src/platform/testing/browserGlobals.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
-    {
-      displayName: 'service',
-      restoreMocks,
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: alias,
-      setupFilesAfterEnv: ['<rootDir>/service/testing/timeouts.ts'],
-    },
+    { displayName: 'service', ...serviceProject },
     // The service's tests again, with every service on a scratch PostgreSQL server.
     {
       displayName: 'service-postgres',
-      restoreMocks,
-      testEnvironment: 'node',
+      ...serviceProject,
       testMatch: ['<rootDir>/service/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: alias,
       setupFiles: ['<rootDir>/service/testing/postgres/engine.ts'],
       globalSetup: '<rootDir>/service/testing/postgres/globalSetup.ts',
       globalTeardown: '<rootDir>/service/testing/postgres/globalTeardown.ts',

@@ -45,7 +45,7 @@ withBothEngines('the service on SQLite and on PostgreSQL, seeded alike', () => {
     postgres = await startTestService({ now: clock.now });
     for (const service of [sqlite, postgres])
       tokens.set(service, await demoToken(service.url, 'demo'));
-  }, 30_000);
+  });
   afterAll(async () => {
     await Promise.all([sqlite?.close(), postgres?.close()]);
     await folder?.remove();
@@ -99,5 +99,5 @@ withBothEngines('the service on SQLite and on PostgreSQL, seeded alike', () => {
         answer: withTokensMarked(fromSqlite),
       });
     }
-  }, 60_000);
+  });
 });

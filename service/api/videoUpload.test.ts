@@ -205,8 +205,7 @@ describe('video upload', () => {
     });
     expect(JSON.parse(answer)).toEqual(refused('1'));
     expect(await storedVideos(service)).toEqual(before);
-    // 200 MB through the loopback takes its time on a loaded machine.
-  }, 60_000);
+  });
 
   it('keeps nothing and publishes nothing of a client that goes away mid-upload', async () => {
     const before = await storedVideos(service);

@@ -5,7 +5,7 @@ import { findMemberByPhoneDigits } from './members';
 let opened: TestStore;
 beforeAll(async () => {
   opened = await openTestStore();
-}, 30_000);
+});
 afterAll(() => opened.close());
 const db = () => opened.store;
 
