@@ -24,8 +24,8 @@ import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
-import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
+import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/settings/userPictureUpload';
+import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/posting/videoUpload';
 import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 

@@ -81,5 +81,6 @@ export async function addCommunity(db: Queries, base: string, nowMs: number): Pr
       [SIGNED_IN_MEMBERS],
     );
   });
-  if (db.engine === 'postgres') await db.script('ANALYZE');
+  // As autovacuum would in a while: index-only scans then skip the table.
+  if (db.engine === 'postgres') await db.script('VACUUM ANALYZE');
 }

@@ -1,5 +1,5 @@
 import { startFreshService } from '../../e2e/harness';
-import { demoMemberId } from '../../service/db/demoMembers';
+import { demoMemberId } from '../../service/db/seed/demoMembers';
 import type { Queries } from '../../service/db/store/store';
 import { sqliteTime } from '../../service/db/time';
 import type { RunningService } from '../../service/server';

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { DEV_FACEBOOK_IDENTITIES } from '../dev/facebookIdentities';
 import { openTestStore, testLocation, TEST_ENGINE, type TestLocation } from '../testing/harness';
 import { DATABASE_FILE, openDatabase } from './database';
-import { DEMO_MEMBERS } from './demoMembers';
+import { DEMO_MEMBERS } from './seed/demoMembers';
 import { migrationsOf } from './migrations';
 import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
-import { ALL_SEEDED_VIDEOS } from './seededVideos';
+import { ALL_SEEDED_VIDEOS } from './seed/seededVideos';
 import { SqliteStore } from './store/sqliteStore';
 import type { Queries, Store } from './store/store';
 

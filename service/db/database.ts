@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { migrate } from './migrations';
-import { seedDatabase } from './seed';
+import { seedDatabase } from './seed/seed';
 import { PostgresStore } from './store/postgresStore';
 import { SqliteStore } from './store/sqliteStore';
 import type { Store } from './store/store';

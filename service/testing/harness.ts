@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import { openDatabase } from '../db/database';
 import type { Engine, Store } from '../db/store/store';
-import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/demoMembers';
+import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/seed/demoMembers';
 import { startService, type RunningService, type ServiceOptions } from '../server';
 import { cloneTestDatabase } from './postgres/databases';
 

@@ -1,4 +1,4 @@
-import type { DemoUserName } from '../db/demoMembers';
+import type { DemoUserName } from '../db/seed/demoMembers';
 import type { Store } from '../db/store/store';
 import type { ServiceOptions } from '../server';
 import { demoToken, startTestService, type TestService } from './harness';
