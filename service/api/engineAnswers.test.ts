@@ -63,32 +63,22 @@ withBothEngines('the service on SQLite and on PostgreSQL, seeded alike', () => {
       ),
     );
 
+  // After the contract's requests, the lists their writes changed, with many rows to order.
+  const reads: [string, Record<string, unknown>][] = [
+    ['get_wall_videos', { user_id: 1, large: 1 }],
+    ['get_wall_videos', { user_id: 2, start: 31, large: 1 }],
+    ['get_award_videos', { t: TOKEN, start: 6, large: 1 }],
+    ['get_user_videos', { t: TOKEN, user_id: 1, start: 6, large: 1 }],
+    ['get_my_videos', { t: TOKEN, page: 0 }],
+    ['list_my_notifications', { t: TOKEN, version: 0.2 }],
+    ['search_users', { t: TOKEN, term: 'AMI' }],
+    ['search_users', { t: TOKEN, term: "o'b" }],
+    ['get_likers', { t: TOKEN, v: 1 }],
+    ['get_taggers', { t: TOKEN, v: 32 }],
+  ];
+
   it('answer every request of the wire contract alike, in the order the client sends them', async () => {
-    for (const [op, i] of requestCases) {
-      const [fromSqlite, fromPostgres] = await Promise.all([
-        send(sqlite, op, i),
-        send(postgres, op, i),
-      ]);
-      expect({ op, i, answer: withTokensMarked(fromPostgres) }).toEqual({
-        op,
-        i,
-        answer: withTokensMarked(fromSqlite),
-      });
-    }
-    // The lists that the writes above changed are still alike, with many rows to order.
-    const reads: [string, Record<string, unknown>][] = [
-      ['get_wall_videos', { user_id: 1, large: 1 }],
-      ['get_wall_videos', { user_id: 2, start: 31, large: 1 }],
-      ['get_award_videos', { t: TOKEN, start: 6, large: 1 }],
-      ['get_user_videos', { t: TOKEN, user_id: 1, start: 6, large: 1 }],
-      ['get_my_videos', { t: TOKEN, page: 0 }],
-      ['list_my_notifications', { t: TOKEN, version: 0.2 }],
-      ['search_users', { t: TOKEN, term: 'AMI' }],
-      ['search_users', { t: TOKEN, term: "o'b" }],
-      ['get_likers', { t: TOKEN, v: 1 }],
-      ['get_taggers', { t: TOKEN, v: 32 }],
-    ];
-    for (const [op, i] of reads) {
+    for (const [op, i] of [...requestCases, ...reads]) {
       const [fromSqlite, fromPostgres] = await Promise.all([
         send(sqlite, op, i),
         send(postgres, op, i),
