@@ -122,6 +122,27 @@ async function earlierDatabase(file: string, steps: number): Promise<void> {
 
 const sqliteOnly = TEST_ENGINE === 'sqlite' ? describe : describe.skip;
 
+sqliteOnly('one SQLite file', () => {
+  it('takes the writes of two stores at once, each waiting for the other to write', async () => {
+    const location = await testLocation(Date.now);
+    const stores = await Promise.all([open(location), open(location)]);
+    try {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, n) =>
+          stores[n % 2].transaction(async (tx) => {
+            await tx.run('INSERT INTO reports (device, video_id) VALUES (?, 1)', [`device-${n}`]);
+            return tx.one('SELECT count(*) AS n FROM reports');
+          }),
+        ),
+      );
+      expect(await count(stores[0], 'reports')).toBe(40);
+    } finally {
+      for (const store of stores) await store.close();
+      await location.remove();
+    }
+  });
+});
+
 sqliteOnly('a SQLite database made by an earlier version', () => {
   it.each([
     ['before sign-in tokens expired', 1],

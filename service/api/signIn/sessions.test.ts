@@ -4,6 +4,7 @@ import {
   startTestService,
   type TestService,
 } from '../../testing/harness';
+import { LAST_USE_PRECISION_MS } from '../../db/sessions';
 import { SIGN_IN_EXPIRED } from '../signedIn';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -36,6 +37,22 @@ describe('sign-in tokens', () => {
       clock.advance(2 * HOUR_MS - 1);
       expect(await byToken(token)).toMatchObject({ s: 1, t: token });
     }
+  });
+
+  it('write their last use only when it is more than a minute old', async () => {
+    const token = await signIn('joana', 'joana1234');
+    const lastUse = async () =>
+      (await service.store.one<{ at: number }>(
+        'SELECT last_used_at AS at FROM sessions WHERE token = ?',
+        [token],
+      ))!.at;
+    const issued = await lastUse();
+    clock.advance(LAST_USE_PRECISION_MS - 1);
+    await byToken(token);
+    expect(await lastUse()).toBe(issued);
+    clock.advance(1);
+    await byToken(token);
+    expect(await lastUse()).toBe(clock.now());
   });
 
   it('are refused like an unknown token once idle for that long', async () => {
