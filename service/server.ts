@@ -25,8 +25,16 @@ import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/settings/userPictureUpload';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/posting/videoUpload';
-import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
+import { expectedUploadWord } from './api/posting/uploadAuthorization';
+import {
+  handleVideoUpload,
+  VIDEO_UPLOAD_PATH,
+  type VideoUploadSettings,
+} from './api/posting/videoUpload';
+import { isStagingPath } from './uploads/staging';
+import { storedUploadPath } from './uploads/userPicture';
+import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
+import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
@@ -63,12 +71,19 @@ export type ServiceOptions = {
   fetch?: Fetch;
   /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
   ffmpeg?: string;
+  /**
+   * The word video uploads carry after "Bearer "; unset, the app's default word in development,
+   * and no upload is accepted in production.
+   */
+  uploadWord?: string;
 };
 
 export type RunningService = {
   url: string;
   /** The service's own database, which tests look into. */
   store: Store;
+  /** What the start found left behind by uploads that a stop cut off. */
+  tidiedUploads: TidiedUploads;
   close(): Promise<void>;
 };
 
@@ -78,10 +93,10 @@ const VIDEO_SERVER_PREFIX = '/video-server';
 type Service = {
   api: ApiServices;
   devRoutes: RouteTable;
-  /** `/uploads/...` is looked up in these folders in turn. */
-  uploadRoots: readonly string[];
   uploadsDir: string;
-  videoStills: StillMaker;
+  /** Where `/uploads/...` is looked up when the uploads folder has no such file. */
+  publicUploadsDir: string;
+  videoUploads: VideoUploadSettings;
   videoDir: string;
   youtubeStillsDir: string;
   webDir: string;
@@ -92,6 +107,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
   const db = await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }, now);
+  const tidiedUploads = await tidyUploads(db, uploadsDir);
   const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
@@ -115,11 +131,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       options.mode === 'development'
         ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
         : {},
-    uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
+    publicUploadsDir: join(publicDir, 'uploads'),
     uploadsDir,
-    videoStills: {
-      ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
-      placeholder: join(publicDir, PLACEHOLDER_STILL),
+    videoUploads: {
+      stills: {
+        ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
+        placeholder: join(publicDir, PLACEHOLDER_STILL),
+      },
+      word: expectedUploadWord(options.mode ?? 'production', options.uploadWord),
     },
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
@@ -144,6 +163,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
     store: db,
+    tidiedUploads,
     close: async () => {
       push.closeAll();
       await new Promise<void>((done) => {
@@ -190,7 +210,7 @@ async function route(
   }
   if (rawPath === VIDEO_UPLOAD_PATH) {
     if (request.method === 'POST') {
-      return handleVideoUpload(request, response, service.api.context, service.videoStills);
+      return handleVideoUpload(request, response, service.api.context, service.videoUploads);
     }
     return refuseAllButPost(request, response);
   }
@@ -201,8 +221,12 @@ async function route(
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
+    if (isStagingPath(rest)) return sendNotFound(response);
     return serveFirstFound(
-      service.uploadRoots.map((root) => [root, rest]),
+      [
+        [service.uploadsDir, storedUploadPath(rest)],
+        [service.publicUploadsDir, rest],
+      ],
       request,
       response,
       { cacheControl: MEDIA_CACHE_CONTROL },

@@ -46,3 +46,12 @@ export async function insertUploadedVideo(
     throw error;
   }
 }
+
+/** The website paths of every video file on the website below `prefix`. */
+export async function websiteVideoPaths(db: Queries, prefix: string): Promise<string[]> {
+  const rows = await db.all<{ path: string }>(
+    'SELECT video_path AS path FROM videos WHERE video_server = 1 AND substr(video_path, 1, length(?)) = ?',
+    [prefix, prefix],
+  );
+  return rows.map(({ path }) => path);
+}

@@ -1,4 +1,5 @@
 import { searchPeople } from '../../db/people';
+import { characterCount, withinLimit } from '../textLimits';
 import {
   failure,
   forMember,
@@ -13,7 +14,7 @@ type SearchInput = { token: string; term: string };
 
 const readSearch = (fields: FieldsOf<'search_users'>): SearchInput => ({
   token: fields.text('t'),
-  term: fields.textAsTyped('term').trim(),
+  term: withinLimit('searchTerm', fields.textAsTyped('term').trim()),
 });
 
 async function search(
@@ -21,7 +22,7 @@ async function search(
   _member: unknown,
   { db }: OperationContext,
 ): Promise<Served<'search_users'>> {
-  if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
+  if (characterCount(term) < SEARCH_TERM_MIN_CHARACTERS) {
     return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);
   }
   return { s: 1, result: await searchPeople(db, term) };

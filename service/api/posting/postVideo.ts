@@ -12,13 +12,14 @@ import {
   type Served,
 } from '../operation';
 import { tellTagged, taggedMemberIds } from './tagging';
+import { withinLimit } from '../textLimits';
 
 type PostInput = { token: string; linkId: number; title: string; taggers: string };
 
 const readPost = (fields: FieldsOf<'post_video'>): PostInput => ({
   token: fields.text('t'),
   linkId: fields.positiveInteger('video_id'),
-  title: fields.textAsTyped('ti'),
+  title: withinLimit('title', fields.textAsTyped('ti')),
   taggers: fields.optionalText('taggers') ?? '',
 });
 
