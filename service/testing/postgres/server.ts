@@ -97,6 +97,15 @@ export async function startScratchServer({
   durable: boolean;
 }): Promise<ScratchServer> {
   const folder = mkdtempSync(join(tmpdir(), 'orlavo-postgres-'));
+  try {
+    return await startIn(folder, durable);
+  } catch (error) {
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function startIn(folder: string, durable: boolean): Promise<ScratchServer> {
   ownFolder(folder);
   const data = join(folder, 'data');
   const [initdb, initArgs] = asServerUser('initdb', [
@@ -136,7 +145,13 @@ export async function startScratchServer({
   const child = spawn(postgres, args, { detached: true, stdio: ['ignore', output, output] });
   child.unref();
   const adminUrl = `postgres://${SERVER_USER}@127.0.0.1:${port}/postgres`;
-  await waitUntilReady(adminUrl, log);
+  try {
+    await waitUntilReady(adminUrl, log);
+  } catch (error) {
+    // What did start is stopped by its id.
+    if (child.pid !== undefined && isRunning(child.pid)) process.kill(child.pid, 'SIGINT');
+    throw error;
+  }
   // The server's own process, not the runuser in front of it: its id heads postmaster.pid.
   const pid = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
   return { adminUrl, pid, folder };
