@@ -59,6 +59,8 @@ async function startSetup(
         HOST: '127.0.0.1',
         PORT: '0',
         ORLAVO_MODE: 'production',
+        // Nothing is uploaded; set, the start does not warn that uploads are refused.
+        ORLAVO_UPLOAD_AUTHORIZATION: 'bench',
         ORLAVO_DATA_DIR: location.dataDir,
         ...(location.url && { ORLAVO_DATABASE_URL: location.url }),
       },
