@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '@/root/navigation/routeRecord';
 import { memberPageRoute } from '@/root/navigation/routes';
+import { handleBackKey } from '@/platform/backKey';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
@@ -102,6 +103,8 @@ export class SendVideo
     tagged: [],
   };
 
+  private giveBackKey?: () => void;
+
   private fromRoute() {
     const { from, what, token, id_user } = this.props;
     return { fromYoutube: from, what, token, user_id: id_user };
@@ -119,7 +122,13 @@ export class SendVideo
         }),
       ),
     );
+    // The back key steps back as the chevron does, refusing while an upload or a recording runs.
+    this.giveBackKey = handleBackKey(this.goBack);
     this.startModeOnFirstDisplay();
+  }
+
+  componentWillUnmount() {
+    this.giveBackKey?.();
   }
 
   componentDidUpdate() {
