@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     sessions: readSessionSettings(process.env),
     port,
     dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
+    databaseUrl: process.env.ORLAVO_DATABASE_URL || undefined,
     webDir: process.env.ORLAVO_WEB_DIR || undefined,
     faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,

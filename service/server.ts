@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
+import type { Store } from './db/store/store';
 import { pushTokensOfMember, removePushDevice } from './db/pushDevices';
 import { Sessions, type SessionSettings } from './db/sessions';
 import { SignInThrottle, type ThrottleSettings } from './db/signInThrottle';
@@ -26,9 +27,13 @@ import { FcmPushSender, type FcmSettings } from './push/fcm/sender';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { openPushBus, type PushBusAddress } from './push/settings';
-import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { expectedUploadWord } from './api/uploadAuthorization';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/settings/userPictureUpload';
+import { expectedUploadWord } from './api/posting/uploadAuthorization';
+import {
+  handleVideoUpload,
+  VIDEO_UPLOAD_PATH,
+  type VideoUploadSettings,
+} from './api/posting/videoUpload';
 import { isStagingPath } from './uploads/staging';
 import { storedUploadPath } from './uploads/userPicture';
 import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
@@ -41,8 +46,10 @@ export type ServiceOptions = {
   mode?: ServiceMode;
   /** 0 picks a free port. */
   port: number;
-  /** Holds the SQLite database and the uploads folder; created when absent. */
+  /** Holds the uploads folder and, without `databaseUrl`, the SQLite database; created when absent. */
   dataDir: string;
+  /** A `postgres://` address: the service's database is there instead of in `dataDir`. */
+  databaseUrl?: string;
   /** The exported web app; defaults to dist/ at the project root. */
   webDir?: string;
   /** Website files; `/uploads/...` falls back to its uploads folder after the uploaded files. */
@@ -81,6 +88,8 @@ export type ServiceOptions = {
 
 export type RunningService = {
   url: string;
+  /** The service's own database, which tests look into. */
+  store: Store;
   /** What the start found left behind by uploads that a stop cut off. */
   tidiedUploads: TidiedUploads;
   close(): Promise<void>;
@@ -109,10 +118,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const bus = await openPushBus(options.push?.bus ?? { kind: 'in-process' }, (delivery) =>
     hub.deliver(delivery.tokens, delivery.notification),
   );
-  const db = await openDatabase(options.dataDir, now).catch(async (error: unknown) => {
-    await bus.close();
-    throw error;
-  });
+  const db = await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }, now).catch(
+    async (error: unknown) => {
+      await bus.close();
+      throw error;
+    },
+  );
   const tokensOfMember = (memberId: number) => pushTokensOfMember(db, memberId);
   const fcm = options.push?.fcm;
   const phones = fcm && new FcmPushSender(fcm, (token) => removePushDevice(db, token));
@@ -125,8 +136,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context: {
         db,
         now,
-        sessions: new Sessions(db, now, options.sessions),
-        throttle: new SignInThrottle(db, now, options.throttle),
+        sessions: new Sessions(now, options.sessions),
+        throttle: new SignInThrottle(now, options.throttle),
         facebook: options.facebookApp
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,
@@ -169,13 +180,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   try {
     await listen(server, options.port, options.host);
   } catch (error) {
-    db.close();
+    await db.close();
     await bus.close();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    store: db,
     tidiedUploads,
     close: async () => {
       hub.closeAll();
@@ -185,7 +197,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       });
       await push.settle();
       await bus.close();
-      db.close();
+      await db.close();
     },
   };
 }

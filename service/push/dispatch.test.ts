@@ -9,7 +9,8 @@ const notification: PushNotification = {
   full_name: 'Haruto Sato',
 };
 
-const devicesOf = (memberId: number) => (memberId === 5 ? ['yasmine-phone', 'yasmine-web'] : []);
+const devicesOf = async (memberId: number) =>
+  memberId === 5 ? ['yasmine-phone', 'yasmine-web'] : [];
 
 /** A device channel whose sends end only when the test lets them. */
 function heldDevices() {
@@ -33,8 +34,8 @@ describe('PushDispatch', () => {
     };
     const held = heldDevices();
     const dispatch = new PushDispatch(devicesOf, bus, held.devices);
-    dispatch.sendToMember(5, notification);
-    dispatch.sendToMember(6, notification);
+    await dispatch.sendToMember(5, notification);
+    await dispatch.sendToMember(6, notification);
     held.release();
     await dispatch.settle();
     expect(published).toEqual([{ tokens: ['yasmine-phone', 'yasmine-web'], notification }]);
@@ -49,7 +50,7 @@ describe('PushDispatch', () => {
     };
     const held = heldDevices();
     const dispatch = new PushDispatch(devicesOf, bus, held.devices);
-    dispatch.sendToMember(5, notification);
+    await dispatch.sendToMember(5, notification);
     let settled = false;
     const settling = dispatch.settle().then(() => {
       settled = true;

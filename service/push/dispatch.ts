@@ -15,13 +15,13 @@ export class PushDispatch implements PushSender {
   private readonly underway = new Set<Promise<void>>();
 
   constructor(
-    private readonly tokensOfMember: (memberId: number) => readonly string[],
+    private readonly tokensOfMember: (memberId: number) => Promise<readonly string[]>,
     private readonly bus: PushBus,
     private readonly devices?: DevicePushSender,
   ) {}
 
-  sendToMember(memberId: number, notification: PushNotification): void {
-    const tokens = this.tokensOfMember(memberId);
+  async sendToMember(memberId: number, notification: PushNotification): Promise<void> {
+    const tokens = await this.tokensOfMember(memberId);
     if (tokens.length === 0) return;
     this.track(this.bus.publish({ tokens, notification }), 'published');
     if (this.devices) this.track(this.devices.send(tokens, notification), 'sent to the devices');

@@ -10,7 +10,8 @@ export type PushNotification = {
 
 /** What the operations push through: it reaches the member's devices by every channel there is. */
 export interface PushSender {
-  sendToMember(memberId: number, notification: PushNotification): void;
+  /** Sends to the member's devices by every channel; resolves once their devices are looked up. */
+  sendToMember(memberId: number, notification: PushNotification): Promise<void>;
 }
 
 const KEEP_ALIVE_MS = 25_000;

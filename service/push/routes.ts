@@ -45,10 +45,10 @@ function readPushOrder(value: Fields): PushOrder | string {
  */
 export function pushRoutes(
   hub: PushHub,
-  tokensOfMember: (memberId: number) => readonly string[],
+  tokensOfMember: (memberId: number) => Promise<readonly string[]>,
 ): RouteTable {
-  const tokensOf = ({ memberId, deviceToken }: PushTarget) => [
-    ...(memberId === undefined ? [] : tokensOfMember(memberId)),
+  const tokensOf = async ({ memberId, deviceToken }: PushTarget) => [
+    ...(memberId === undefined ? [] : await tokensOfMember(memberId)),
     ...(deviceToken === undefined ? [] : [deviceToken]),
   ];
   return {
@@ -70,7 +70,7 @@ export function pushRoutes(
         const order = readPushOrder(fields);
         if (typeof order === 'string') return sendJson(response, 400, { error: order });
         sendJson(response, 200, {
-          delivered: hub.deliver(tokensOf(order.target), order.notification),
+          delivered: hub.deliver(await tokensOf(order.target), order.notification),
         });
       },
     },

@@ -3,12 +3,10 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { startFcmStandIn, type FcmStandIn } from '../../testing/fcmStandIn';
-import type { Database } from '../../db/sqlite';
 import {
   callOperation,
   demoToken,
   makeTempDir,
-  readDatabase,
   startTestService,
   waitUntil,
   type TestService,
@@ -201,19 +199,16 @@ describe('FcmPushSender', () => {
 describe('a service with FCM settings', () => {
   let standIn: FcmStandIn;
   let service: TestService;
-  let db: Database;
   const tokens = { camille: '', sean: '', lukas: '' };
   beforeAll(async () => {
     standIn = await startStandIn();
     const account = serviceAccountOf(keyFile(standIn.tokenUri), 'key.json');
     service = await startTestService({ push: { fcm: { account, apiUrl: standIn.apiUrl } } });
-    db = readDatabase(service.dataDir);
     tokens.camille = await demoToken(service.url, 'camille');
     tokens.sean = await demoToken(service.url, "o'brien");
     tokens.lukas = await demoToken(service.url, 'lukas');
   });
   afterAll(async () => {
-    db.close();
     await service.close();
     await standIn.close();
   });
@@ -224,11 +219,11 @@ describe('a service with FCM settings', () => {
     callOperation(service.url, 'update_settings', { t: tokens.sean, n });
   const registerSeans = (id: string) =>
     callOperation(service.url, 's_n_i', { t: tokens.sean, id, ty: 'a' });
-  const seansDevices = () =>
+  const seansDevices = async () =>
     (
-      db.prepare('SELECT token FROM push_devices WHERE member_id = 3 ORDER BY token').all() as {
-        token: string;
-      }[]
+      await service.store.all<{ token: string }>(
+        'SELECT token FROM push_devices WHERE member_id = 3 ORDER BY token',
+      )
     ).map((row) => row.token);
 
   it("pushes to the owner's phones, only while the owner's notifications are on", async () => {
@@ -257,8 +252,8 @@ describe('a service with FCM settings', () => {
     const before = standIn.answers.length;
     await like(34, tokens.camille);
     await standIn.answered(before + 2);
-    await waitUntil(async () => !seansDevices().includes('sean-old-phone'));
-    expect(seansDevices()).toEqual(['sean-phone']);
+    await waitUntil(async () => !(await seansDevices()).includes('sean-old-phone'));
+    expect(await seansDevices()).toEqual(['sean-phone']);
     expect(standIn.answers.slice(before).sort()).toEqual(['200 sean-phone', '404 sean-old-phone']);
   });
 });
