@@ -230,6 +230,15 @@ describe('member search', () => {
 
 describe('where the wall leads', () => {
   it.each([
+    ['wall-post-video', '  Post Your Video'],
+    ['wall-my-album', '  My Album'],
+  ])('%s reads %j, blanks and all', async (testID, label) => {
+    await openWall();
+    const asWritten = { normalizer: (text: string) => text };
+    expect(within(screen.getByTestId(testID)).getByText(label, asWritten)).toBeTruthy();
+  });
+
+  it.each([
     [
       'wall-footer-notifications',
       { id: 'NotificationPage', name: 'notifications', token: 'tok-7', id_user: 7 },

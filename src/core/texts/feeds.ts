@@ -18,8 +18,8 @@ export const homeWallTexts = {
   searchFailed: 'Error in search while connecting with the server',
   searchPlaceholder: '🔎 search',
   noMemberFound: 'No member found',
-  postVideo: ' Post Your Video',
-  myAlbum: ' My Album',
+  postVideo: '  Post Your Video',
+  myAlbum: '  My Album',
 } as const;
 
 export const memberPageTexts = {
