@@ -1,12 +1,7 @@
+import { median } from '../stats';
 import type { AppendedPage } from './paging';
 
 export type Heap = { before: number; after: number };
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(1));
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
