@@ -45,6 +45,8 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
 
 const FOOTER = 0.08;
 
+const laterScreens = () => import('./laterScreens');
+
 const noParams = () => ({});
 
 const heldProfile = (held: HeldValues) => ({
@@ -53,20 +55,21 @@ const heldProfile = (held: HeldValues) => ({
 });
 
 export const routeTable: RouteTable = {
-  // The first screen is in the first bundle; every other one loads when first pushed.
+  // The first screen is in the first bundle; every other one loads with the others, when first
+  // pushed or while the splash shows.
   SplashPage: entry({ screen: SplashPage, held: 'none', params: noParams }),
   SignUpPage: entry({
-    screen: lazyScreen(() => import('@/signin/SignUpPage').then((m) => m.SignUpPage)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.SignUpPage)),
     held: 'none',
     params: noParams,
   }),
   LoginPage: entry({
-    screen: lazyScreen(() => import('@/signin/LoginPage').then((m) => m.LoginPage)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.LoginPage)),
     held: 'none',
     params: noParams,
   }),
   ShowVideo: entry({
-    screen: lazyScreen(() => import('@/feeds/ShowVideo').then((m) => m.ShowVideo)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.ShowVideo)),
     held: 'none',
     params: ({ token, id_youtube, id_video, path, title }: RouteOf<'ShowVideo'>) => ({
       token,
@@ -77,7 +80,7 @@ export const routeTable: RouteTable = {
     }),
   }),
   MyAlbum: entry({
-    screen: lazyScreen(() => import('@/feeds/MyAlbum').then((m) => m.MyAlbum)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.MyAlbum)),
     held: 'none',
     params: (_route: RouteOf<'MyAlbum'>, held) => ({
       token: held.token,
@@ -88,7 +91,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   SendVideo: entry({
-    screen: lazyScreen(() => import('@/posting/SendVideo').then((m) => m.SendVideo)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.SendVideo)),
     held: 'tokenAndMember',
     params: ({ token, id_user, from, what }: RouteOf<'SendVideo'>) => ({
       token,
@@ -99,7 +102,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   HomePage: entry({
-    screen: lazyScreen(() => import('@/feeds/HomePage').then((m) => m.HomePage)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.HomePage)),
     held: 'home',
     params: ({ token, id_user }: RouteOf<'HomePage'>, held) => ({
       token,
@@ -109,13 +112,13 @@ export const routeTable: RouteTable = {
     }),
   }),
   Likers: entry({
-    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Likers)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.Likers)),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Likers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   Awards: entry({
-    screen: lazyScreen(() => import('@/feeds/Awards').then((m) => m.Awards)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.Awards)),
     held: 'token',
     params: ({ token, id_user }: RouteOf<'Awards'>, held) => ({
       token,
@@ -126,13 +129,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Taggers: entry({
-    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Taggers)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.Taggers)),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Taggers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   PageUser: entry({
-    screen: lazyScreen(() => import('@/feeds/PageUser').then((m) => m.PageUser)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.PageUser)),
     held: 'token',
     params: ({ token, id_user, me, name_user }: RouteOf<'PageUser'>, held) => ({
       token,
@@ -146,7 +149,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Setting: entry({
-    screen: lazyScreen(() => import('@/settings/Setting').then((m) => m.Setting)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.Setting)),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'Setting'>, held) => ({
       token,
@@ -159,13 +162,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   About: entry({
-    screen: lazyScreen(() => import('@/settings/About').then((m) => m.About)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.About)),
     held: 'token',
     params: ({ token }: RouteOf<'About'>, held) => ({ token, user_id: held.memberId }),
     footerWeight: FOOTER,
   }),
   NotificationPage: entry({
-    screen: lazyScreen(() => import('@/settings/NotificationPage').then((m) => m.NotificationPage)),
+    screen: lazyScreen(() => laterScreens().then((m) => m.NotificationPage)),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'NotificationPage'>) => ({ token, id_user }),
     footerWeight: 0.1,
