@@ -85,20 +85,41 @@ export async function callService(
 }
 
 /**
- * Stores a token sign-in of the demo member in the page's store, as an earlier visit would; the
- * next load signs in by itself. Returns the token.
+ * Stores a token sign-in of the member in the page's store, as an earlier visit would; the next
+ * load signs in by itself.
  */
-export async function storeDemoToken(app: ServiceAndPage): Promise<string> {
-  const answer = await callService(app, 'l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
+async function storeToken(app: ServiceAndPage, token: string, userName: string) {
   await app.page.getByTestId('splash-wall').waitFor();
   const db = await storedDatabase(app.page, (candidate) => tableNames(candidate).length === 2);
   db.run('INSERT INTO login (token, user_name, pass, vibration, notification) VALUES (?,?,?,?,?)', [
-    String(answer.t),
-    'demo',
+    token,
+    userName,
     '',
     '1',
     '1',
   ]);
   await writeStoredImage(app.page, db.export());
+}
+
+/** Stores a token sign-in of the demo member (see `storeToken`). Returns the token. */
+export async function storeDemoToken(app: ServiceAndPage): Promise<string> {
+  const answer = await callService(app, 'l', { u: 'demo', p: 'demo1234', d: 'e2e-device' });
+  await storeToken(app, String(answer.t), 'demo');
+  return String(answer.t);
+}
+
+/** Signs a new member up through the service and stores its sign-in (see `storeToken`). */
+export async function storeNewMemberToken(app: ServiceAndPage, userName: string): Promise<string> {
+  const answer = await callService(app, 's', {
+    n: userName,
+    p: `${userName}-pass-1`,
+    g: '',
+    c: 'FR',
+    f: `New ${userName}`,
+    e: `${userName}@example.com`,
+    u: 'e2e-device',
+    a: '',
+  });
+  await storeToken(app, String(answer.t), userName);
   return String(answer.t);
 }

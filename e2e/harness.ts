@@ -55,7 +55,7 @@ export async function startFreshService(
       throw error;
     }
     return {
-      url: service.url,
+      ...service,
       close: async () => {
         await service.close();
         removeData();

@@ -70,6 +70,11 @@ describe('the settings screen', () => {
       (db) => db.exec('SELECT notification FROM login')[0]?.values[0][0] === 0,
     );
     await untilReached(0);
+    // Opened again in the same run, the label follows the stored state, not the root's flag.
+    await shown('setting-back').click();
+    await openSettings();
+    expect(await notificationSwitch().isChecked()).toBe(false);
+    await shown('setting-page').getByText('Notification off').waitFor();
 
     await page.reload();
     await shown('wall-list').waitFor({ timeout: 15_000 });

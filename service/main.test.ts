@@ -1,41 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
-import { join } from 'node:path';
-
 import { callOperation, makeTempDir } from './testing/harness';
+import { killLeftMains, startMain, stopMain as stop } from './testing/mainProcess';
 
-const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
-
-const started: ChildProcess[] = [];
-afterEach(() => {
-  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
-});
-
-/** Starts the command line entry and resolves with the address it prints. */
-function startMain(env: Record<string, string>, args: string[] = []) {
-  const child = spawn(tsx, [join(__dirname, 'main.ts'), ...args], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  started.push(child);
-  const address = new Promise<string>((resolve, reject) => {
-    let printed = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const match = /^Orlavo reference service: (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(printed);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`exited with ${code} before listening`)));
-  });
-  return { child, address };
-}
-
-async function stop(child: ChildProcess, signal: NodeJS.Signals): Promise<number | null> {
-  const exited = once(child, 'exit');
-  child.kill(signal);
-  const [code] = await exited;
-  return code as number | null;
-}
+afterEach(killLeftMains);
 
 describe('the command line entry', () => {
   let data: Awaited<ReturnType<typeof makeTempDir>>;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { readFacebookSettings } from './facebook/settings';
 import { readServiceMode } from './mode';
 import { startService } from './server';
-import { readSessionSettings } from './settings';
+import { readSessionSettings, readUploadWord } from './settings';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -16,6 +16,10 @@ async function main(): Promise<void> {
   if (facebook.kind === 'incomplete') {
     console.warn(`${facebook.missing} is not set: Facebook sign-in uses the test identities.`);
   }
+  const uploadWord = readUploadWord(process.env);
+  if (mode === 'production' && uploadWord === undefined) {
+    console.warn('ORLAVO_UPLOAD_AUTHORIZATION is not set: every video upload is refused.');
+  }
   const service = await startService({
     host,
     mode,
@@ -25,7 +29,12 @@ async function main(): Promise<void> {
     webDir: process.env.ORLAVO_WEB_DIR || undefined,
     faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
+    uploadWord,
   });
+  const { removed, published } = service.tidiedUploads;
+  console.log(
+    `Uploads left by an interrupted run: ${removed} files that no video names removed, ${published} files of committed videos published.`,
+  );
   console.log(`Orlavo reference service: ${service.url}`);
   console.log(
     mode === 'development'

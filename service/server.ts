@@ -24,8 +24,12 @@ import { findSitePage } from './pages/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH } from './api/videoUpload';
-import { PLACEHOLDER_STILL, type StillMaker } from './uploads/videoStill';
+import { expectedUploadWord } from './api/uploadAuthorization';
+import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { isStagingPath } from './uploads/staging';
+import { storedUploadPath } from './uploads/userPicture';
+import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
+import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
 export type ServiceOptions = {
@@ -60,9 +64,19 @@ export type ServiceOptions = {
   fetch?: Fetch;
   /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
   ffmpeg?: string;
+  /**
+   * The word video uploads carry after "Bearer "; unset, the app's default word in development,
+   * and no upload is accepted in production.
+   */
+  uploadWord?: string;
 };
 
-export type RunningService = { url: string; close(): Promise<void> };
+export type RunningService = {
+  url: string;
+  /** What the start found left behind by uploads that a stop cut off. */
+  tidiedUploads: TidiedUploads;
+  close(): Promise<void>;
+};
 
 const UPLOADS_PREFIX = '/uploads';
 const VIDEO_SERVER_PREFIX = '/video-server';
@@ -70,10 +84,10 @@ const VIDEO_SERVER_PREFIX = '/video-server';
 type Service = {
   api: ApiServices;
   devRoutes: RouteTable;
-  /** `/uploads/...` is looked up in these folders in turn. */
-  uploadRoots: readonly string[];
   uploadsDir: string;
-  videoStills: StillMaker;
+  /** Where `/uploads/...` is looked up when the uploads folder has no such file. */
+  publicUploadsDir: string;
+  videoUploads: VideoUploadSettings;
   videoDir: string;
   youtubeStillsDir: string;
   webDir: string;
@@ -84,6 +98,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
   const db = await openDatabase(options.dataDir, now);
+  const tidiedUploads = await tidyUploads(db, uploadsDir);
   const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
@@ -107,11 +122,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       options.mode === 'development'
         ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
         : {},
-    uploadRoots: [uploadsDir, join(publicDir, 'uploads')],
+    publicUploadsDir: join(publicDir, 'uploads'),
     uploadsDir,
-    videoStills: {
-      ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
-      placeholder: join(publicDir, PLACEHOLDER_STILL),
+    videoUploads: {
+      stills: {
+        ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
+        placeholder: join(publicDir, PLACEHOLDER_STILL),
+      },
+      word: expectedUploadWord(options.mode ?? 'production', options.uploadWord),
     },
     videoDir: resolve(options.videoDir ?? join(publicDir, 'video-server')),
     youtubeStillsDir: resolve(options.youtubeStillsDir ?? join(publicDir, 'youtube-stills')),
@@ -135,6 +153,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    tidiedUploads,
     close: async () => {
       push.closeAll();
       await new Promise<void>((done) => {
@@ -181,7 +200,7 @@ async function route(
   }
   if (rawPath === VIDEO_UPLOAD_PATH) {
     if (request.method === 'POST') {
-      return handleVideoUpload(request, response, service.api.context, service.videoStills);
+      return handleVideoUpload(request, response, service.api.context, service.videoUploads);
     }
     return refuseAllButPost(request, response);
   }
@@ -192,8 +211,12 @@ async function route(
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
+    if (isStagingPath(rest)) return sendNotFound(response);
     return serveFirstFound(
-      service.uploadRoots.map((root) => [root, rest]),
+      [
+        [service.uploadsDir, storedUploadPath(rest)],
+        [service.publicUploadsDir, rest],
+      ],
       request,
       response,
       { cacheControl: MEDIA_CACHE_CONTROL },

@@ -1,4 +1,4 @@
-import { readSessionSettings } from './settings';
+import { readSessionSettings, readUploadWord } from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -24,4 +24,30 @@ describe('the session settings', () => {
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSessionSettings({ [name]: value })).toThrow(name);
   });
+});
+
+describe('the upload word', () => {
+  it.each([
+    [{}, undefined],
+    [{ ORLAVO_UPLOAD_AUTHORIZATION: '' }, undefined],
+    [{ ORLAVO_UPLOAD_AUTHORIZATION: 'a1.b_c~d+e/f-g==' }, 'a1.b_c~d+e/f-g=='],
+  ])('%p gives %p', (env, word) => {
+    expect(readUploadWord(env)).toBe(word);
+  });
+
+  it.each(['two words', 'Bearer secret', 'clé', '=secret'])(
+    'refuses %p without showing it',
+    (word) => {
+      const message = (() => {
+        try {
+          readUploadWord({ ORLAVO_UPLOAD_AUTHORIZATION: word });
+          return 'accepted';
+        } catch (error) {
+          return (error as Error).message;
+        }
+      })();
+      expect(message).toMatch(/^ORLAVO_UPLOAD_AUTHORIZATION must be one word/);
+      expect(message).not.toContain(word);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { isBearerWord } from './api/uploadAuthorization';
 import { DEFAULT_SESSION_SETTINGS, type SessionSettings } from './db/sessions';
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -29,4 +30,15 @@ export function readSessionSettings(env: Environment): SessionSettings {
       DEFAULT_SESSION_SETTINGS.maxPerMember,
     ),
   };
+}
+
+/** `ORLAVO_UPLOAD_AUTHORIZATION`: the word video uploads carry after "Bearer "; undefined when unset. */
+export function readUploadWord(env: Environment): string | undefined {
+  const word = env.ORLAVO_UPLOAD_AUTHORIZATION;
+  if (word === undefined || word === '') return undefined;
+  // The value itself stays out of the message: it is a credential.
+  if (!isBearerWord(word)) {
+    throw new Error('ORLAVO_UPLOAD_AUTHORIZATION must be one word of letters, digits and ._~+/-');
+  }
+  return word;
 }

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 
 import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
+import { DEFAULT_UPLOAD_WORD } from '../../service/api/uploadAuthorization';
 import { projectRoot } from '../../scripts/webBuild';
 
 const MB = 1024 * 1024;
@@ -105,9 +106,9 @@ async function measureUpload(
   })();
   const started = Date.now();
   const result = await media.page.evaluate(
-    async ({ url, token, device }) => {
+    async ({ url, token, device, authorization }) => {
       const path = window.orlavoMedia.pickChosen();
-      const uploaded = await window.orlavoMedia.upload(url, {}, [
+      const uploaded = await window.orlavoMedia.upload(url, { Authorization: authorization }, [
         { kind: 'file', name: 'upl', path, fileName: 'one.mp4', type: 'video/mp4' },
         { kind: 'field', name: 'u', value: device },
         { kind: 'field', name: 't', value: token },
@@ -121,6 +122,7 @@ async function measureUpload(
       url: `${service.url}Programs/api/local_upload_video.php?u=${DEVICE}&t=${token}`,
       token,
       device: DEVICE,
+      authorization: `Bearer ${DEFAULT_UPLOAD_WORD}`,
     },
   );
   const ms = Date.now() - started;

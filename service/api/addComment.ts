@@ -1,24 +1,16 @@
 import { addComment } from '../db/reactions';
-import { InputError } from './fields';
 import { withInput, type FieldsOf, type OperationContext } from './operation';
 import { reactToVideo } from './reactToVideo';
-
-const COMMENT_MAX_CHARACTERS = 2000;
+import { withinLimit } from './textLimits';
 
 type CommentInput = { token: string; videoId: number; text: string };
 
-function readComment(fields: FieldsOf<'add_comment'>): CommentInput {
-  const input = {
-    token: fields.text('t'),
-    videoId: fields.positiveInteger('v'),
-    // Kept as typed: blanks and the empty text are part of what the member wrote.
-    text: fields.textAsTyped('c'),
-  };
-  if ([...input.text].length > COMMENT_MAX_CHARACTERS) {
-    throw new InputError(`A comment holds at most ${COMMENT_MAX_CHARACTERS} characters`);
-  }
-  return input;
-}
+const readComment = (fields: FieldsOf<'add_comment'>): CommentInput => ({
+  token: fields.text('t'),
+  videoId: fields.positiveInteger('v'),
+  // Kept as typed: blanks and the empty text are part of what the member wrote.
+  text: withinLimit('comment', fields.textAsTyped('c')),
+});
 
 function comment({ token, videoId, text }: CommentInput, context: OperationContext) {
   return reactToVideo(

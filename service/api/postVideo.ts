@@ -6,13 +6,14 @@ import { innerAnswer } from './insertFromUrl';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { tellTagged, taggedMemberIds } from './tagging';
+import { withinLimit } from './textLimits';
 
 type PostInput = { token: string; linkId: number; title: string; taggers: string };
 
 const readPost = (fields: FieldsOf<'post_video'>): PostInput => ({
   token: fields.text('t'),
   linkId: fields.positiveInteger('video_id'),
-  title: fields.textAsTyped('ti'),
+  title: withinLimit('title', fields.textAsTyped('ti')),
   taggers: fields.optionalText('taggers') ?? '',
 });
 

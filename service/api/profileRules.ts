@@ -1,8 +1,5 @@
 import { countryList } from '../../src/core/countries/countryList';
 
-/** The longest address mail systems carry. */
-export const EMAIL_MAX_LENGTH = 254;
-
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const COUNTRY_KEYS: ReadonlySet<string> = new Set(countryList.map((entry) => entry.key));
@@ -19,9 +16,9 @@ export function passwordProblem(password: string): string | undefined {
   return undefined;
 }
 
-/** Something, an @, a domain with a dot, no blanks, and not too long for mail. */
+/** Something, an @, a domain with a dot, no blanks; its length is a text limit of its own. */
 export function isPlausibleEmail(email: string): boolean {
-  return email.length <= EMAIL_MAX_LENGTH && EMAIL.test(email);
+  return EMAIL.test(email);
 }
 
 /** A key the app's country pickers offer, letter case included. */

@@ -1,8 +1,9 @@
 import { changeProfile } from '../db/memberSettings';
 import { hashPassword } from '../db/passwords';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
-import { EMAIL_MAX_LENGTH, isCountryKey, isPlausibleEmail, passwordProblem } from './profileRules';
+import { isCountryKey, isPlausibleEmail, passwordProblem } from './profileRules';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { withinLimit } from './textLimits';
 
 type ProfileInput = {
   token: string;
@@ -14,17 +15,17 @@ type ProfileInput = {
 
 const readProfile = (fields: FieldsOf<'s_u_i'>): ProfileInput => ({
   token: fields.text('t'),
-  email: fields.optionalText('e')?.trim(),
+  email: withinLimit('email', fields.optionalText('e')?.trim()),
   // Kept exactly as typed: blanks may be part of a password.
   password: fields.optionalText('p'),
   country: fields.optionalText('c')?.trim(),
-  fullName: fields.optionalText('n')?.trim(),
+  fullName: withinLimit('fullName', fields.optionalText('n')?.trim()),
 });
 
 /** Why the input cannot be saved, or undefined when every field present is sound. */
 function problemOf({ email, password, country, fullName }: ProfileInput): string | undefined {
   if (email !== undefined && !isPlausibleEmail(email)) {
-    return `Please enter a valid e-mail address of at most ${EMAIL_MAX_LENGTH} characters`;
+    return 'Please enter a valid e-mail address';
   }
   if (country !== undefined && !isCountryKey(country)) return 'Please choose a country of the list';
   if (fullName === '') return 'The full name must not be blank';

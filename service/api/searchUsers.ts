@@ -1,6 +1,7 @@
 import { searchPeople } from '../db/people';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
+import { characterCount, withinLimit } from './textLimits';
 
 const SEARCH_TERM_MIN_CHARACTERS = 3;
 
@@ -8,7 +9,7 @@ type SearchInput = { token: string; term: string };
 
 const readSearch = (fields: FieldsOf<'search_users'>): SearchInput => ({
   token: fields.text('t'),
-  term: fields.textAsTyped('term').trim(),
+  term: withinLimit('searchTerm', fields.textAsTyped('term').trim()),
 });
 
 function search(
@@ -16,7 +17,7 @@ function search(
   { db, sessions }: OperationContext,
 ): Served<'search_users'> {
   if (!signedInMember(sessions, token)) return failure(SIGN_IN_EXPIRED);
-  if ([...term].length < SEARCH_TERM_MIN_CHARACTERS) {
+  if (characterCount(term) < SEARCH_TERM_MIN_CHARACTERS) {
     return failure(`Type at least ${SEARCH_TERM_MIN_CHARACTERS} characters to search`);
   }
   return { s: 1, result: searchPeople(db, term) };

@@ -4,6 +4,7 @@ import { hashPassword } from '../db/passwords';
 import { devicePicturePath } from '../uploads/userPicture';
 import { failure, withInput, type FieldsOf, type OperationContext, type Served } from './operation';
 import { isPlausibleEmail, passwordProblem } from './profileRules';
+import { withinLimit } from './textLimits';
 
 type SignUpInput = {
   userName: string;
@@ -16,15 +17,13 @@ type SignUpInput = {
   image: string | undefined;
 };
 
-const USER_NAME_MAX_LENGTH = 40;
-
 function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
   return {
-    userName: fields.trimmedText('n'),
+    userName: withinLimit('userName', fields.trimmedText('n')),
     // Kept exactly as typed: blanks may be part of a password.
     password: fields.text('p'),
-    fullName: fields.trimmedText('f'),
-    email: fields.trimmedText('e'),
+    fullName: withinLimit('fullName', fields.trimmedText('f')),
+    email: withinLimit('email', fields.trimmedText('e')),
     country: fields.trimmedText('c'),
     device: fields.optionalIdentifier('u') ?? '',
     image: fields.optionalText('image'),
@@ -35,9 +34,6 @@ async function signUp(
   input: SignUpInput,
   { db, sessions, uploadsDir }: OperationContext,
 ): Promise<Served<'s'>> {
-  if (input.userName.length > USER_NAME_MAX_LENGTH) {
-    return failure(`The user name must not be longer than ${USER_NAME_MAX_LENGTH} characters`);
-  }
   if (!isPlausibleEmail(input.email)) return failure('Please enter a valid e-mail address');
   const weakPassword = passwordProblem(input.password);
   if (weakPassword !== undefined) return failure(weakPassword);

@@ -1,13 +1,18 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
 import { setPicture } from '../db/memberSettings';
 import { discardBody } from '../http/body';
 import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
 import { receivePicture } from '../uploads/receivePicture';
-import { isDeviceId, ownerFolder } from '../uploads/userPicture';
+import { publishStaged, stagingFolder } from '../uploads/staging';
+import {
+  DEVICE_PICTURE_PREFIX,
+  devicePictureFolder,
+  isDeviceId,
+  memberPictureFolder,
+} from '../uploads/userPicture';
 import { failure, type OperationContext } from './operation';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 
@@ -18,9 +23,11 @@ type Uploader = {
   field: 'u' | 't';
   value: string;
   folder: string;
+  /** The name the picture is stored and answered under. */
+  nameOf: (fileName: string) => string;
   mismatch: string;
   /** Runs once the picture is stored, before the answer. */
-  stored?: (fileName: string) => void;
+  stored?: (name: string) => void;
 };
 
 async function refuse(request: IncomingMessage, response: ServerResponse, message: string) {
@@ -42,9 +49,10 @@ function uploaderOf(
     return {
       field: 't',
       value: token,
-      folder: ownerFolder(uploadsDir, owner),
+      folder: memberPictureFolder(uploadsDir, owner),
+      nameOf: (fileName) => fileName,
       mismatch: 'The form and the address carry different sign-ins',
-      stored: (fileName) => setPicture(db, member.id, `uploads/users/${owner}/${fileName}`),
+      stored: (name) => setPicture(db, member.id, `uploads/users/${owner}/${name}`),
     };
   }
   const device = query.get('u');
@@ -52,7 +60,8 @@ function uploaderOf(
   return {
     field: 'u',
     value: device,
-    folder: ownerFolder(uploadsDir, device),
+    folder: devicePictureFolder(uploadsDir, device),
+    nameOf: (fileName) => `${DEVICE_PICTURE_PREFIX}${fileName}`,
     mismatch: 'The form and the address name different devices',
   };
 }
@@ -70,12 +79,14 @@ export async function handlePictureUpload(
 ): Promise<void> {
   const uploader = uploaderOf(request, context);
   if (typeof uploader === 'string') return refuse(request, response, uploader);
-  const received = await receivePicture(request, uploader.folder);
+  const received = await receivePicture(request, stagingFolder(context.uploadsDir));
   if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
   if (received.fields.get(uploader.field) !== uploader.value) {
-    await rm(join(uploader.folder, received.fileName), { force: true });
+    await rm(received.path, { force: true });
     return sendJson(response, 200, failure(uploader.mismatch));
   }
-  uploader.stored?.(received.fileName);
-  sendJson(response, 200, { s: 1, r: received.fileName });
+  const name = uploader.nameOf(received.fileName);
+  await publishStaged(received.path, uploader.folder, name);
+  uploader.stored?.(name);
+  sendJson(response, 200, { s: 1, r: name });
 }

@@ -11,28 +11,35 @@ import {
   waitUntil,
   type TestService,
 } from '../testing/harness';
+import {
+  APP_AUTHORIZATION,
+  mp4Head,
+  openVideoUpload,
+  VIDEO_UPLOAD_ADDRESS,
+} from '../testing/videoUploads';
+import { stagingFolder } from '../uploads/staging';
 import { PLACEHOLDER_STILL } from '../uploads/videoStill';
+import { DEFAULT_UPLOAD_WORD } from './uploadAuthorization';
 import { VIDEO_MAX_BYTES } from './videoUpload';
 
-const UPLOAD = 'Programs/api/local_upload_video.php';
+const UPLOAD = VIDEO_UPLOAD_ADDRESS;
 const device = 'phone-7_A';
 const publicDir = join(__dirname, '..', 'public');
 
 /** A real clip of the seeded library: H.264 in MP4, which ffmpeg can read. */
 const clipFile = join(publicDir, 'video-server', 'videos', 'sunrise.mp4');
-/** The first bytes of an MP4 (an `ftyp` box) and nothing a decoder could use. */
-const mp4Head = (filler: string) =>
-  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftypisom${filler}`)]);
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
 type Form = {
   address?: { u?: string; t?: string };
   fields?: Record<string, string>;
   file?: Buffer;
+  /** The request's headers; the app's default authorization unless given. */
+  headers?: Record<string, string>;
 };
 
 /** Posts as the upload panel does: the file first, then `u`, `t`, `desc` and `taggers`. */
-async function upload(service: TestService, token: string, form: Form = {}) {
+async function upload(service: TestService, token: string, form: Form = {}, status = 200) {
   const address = { u: device, t: token, ...form.address };
   const body = new FormData();
   if (form.file)
@@ -42,16 +49,20 @@ async function upload(service: TestService, token: string, form: Form = {}) {
   const query = new URLSearchParams(address).toString();
   const response = await fetch(`${service.url}${UPLOAD}?${query}`, {
     method: 'POST',
-    headers: { Authorization: 'Bearer orlavo' },
+    headers: form.headers ?? APP_AUTHORIZATION,
     body,
   });
-  expect(response.status).toBe(200);
+  expect(response.status).toBe(status);
   return (await response.json()) as Record<string, unknown>;
 }
 
-async function storedVideos(service: TestService): Promise<string[]> {
-  return (await readdir(join(service.dataDir, 'uploads', 'videos')).catch(() => [])).sort();
-}
+const filesIn = async (folder: string) => (await readdir(folder).catch(() => [])).sort();
+const storedVideos = (service: TestService) => filesIn(join(service.dataDir, 'uploads', 'videos'));
+const stagedFiles = (service: TestService) =>
+  filesIn(stagingFolder(join(service.dataDir, 'uploads')));
+
+/** 200 MB through the loopback and the form parser: minutes, not seconds, on a loaded machine. */
+const LARGE_UPLOAD_BUDGET_MS = 180_000;
 
 const accepted = { s: '1', video_id: expect.stringMatching(/^[0-9]+$/) };
 const refused = (r: string) => ({ s: '0', r, message: expect.any(String) });
@@ -172,67 +183,104 @@ describe('video upload', () => {
     expect(await storedVideos(service)).toEqual(before);
   });
 
-  it('refuses a file over 200 MB, read as a stream, and keeps nothing of it', async () => {
-    const before = await storedVideos(service);
-    const { hostname, port } = new URL(service.url);
-    const boundary = 'XyZ';
-    const answer = await new Promise<string>((resolve, reject) => {
-      const outgoing = request(
-        {
-          hostname,
-          port,
-          method: 'POST',
-          path: `/${UPLOAD}?u=${device}&t=${token}`,
-          headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-        },
-        (incoming) => {
-          let text = '';
-          incoming.setEncoding('utf8');
-          incoming.on('data', (chunk: string) => (text += chunk));
-          incoming.on('end', () => resolve(text));
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.write(
-        `--${boundary}\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n`,
-      );
-      outgoing.write(mp4Head('large'));
-      const chunk = Buffer.alloc(1024 * 1024);
-      const chunks = VIDEO_MAX_BYTES / chunk.length;
-      let written = 0;
-      const writeMore = () => {
-        while (written < chunks) {
-          written += 1;
-          if (!outgoing.write(chunk)) return void outgoing.once('drain', writeMore);
-        }
-        outgoing.end(`\r\n--${boundary}--\r\n`);
-      };
-      writeMore();
+  it.each([
+    ['200 letters', 'x'.repeat(200)],
+    ['200 emoji', '😀'.repeat(200)],
+  ])('keeps a title of %s whole', async (_case, desc) => {
+    const answer = await upload(service, token, {
+      file: mp4Head(`title ${_case}`),
+      fields: { desc },
     });
-    expect(JSON.parse(answer)).toEqual(refused('1'));
+    expect(answer).toEqual(accepted);
+    const wall = await callOperation(service.url, 'get_wall_videos', { user_id: 1, large: 1 });
+    expect((wall.r as { video_title: string }[])[0].video_title).toBe(desc);
+  });
+
+  it.each([
+    ['201 characters', 'x'.repeat(201), /at most 200 characters/],
+    ['70,000 characters, past the form field size', 'x'.repeat(70_000), /longer than/],
+  ])('refuses a title of %s, keeping nothing', async (_case, desc, message) => {
+    const before = await storedVideos(service);
+    const answer = await upload(service, token, {
+      file: mp4Head(`long ${_case}`),
+      fields: { desc },
+    });
+    expect(answer).toEqual({ s: '0', r: '1', message: expect.stringMatching(message) });
+    expect(await storedVideos(service)).toEqual(before);
+    expect(await stagedFiles(service)).toEqual([]);
+  });
+
+  it.each([
+    ['no Authorization header', {}],
+    ['another word', { Authorization: 'Bearer guessed' }],
+    ['the word without its scheme', { Authorization: DEFAULT_UPLOAD_WORD }],
+    ['another scheme', { Authorization: `Basic ${DEFAULT_UPLOAD_WORD}` }],
+    ['the word with more after it', { Authorization: `Bearer ${DEFAULT_UPLOAD_WORD} x` }],
+  ])('refuses an upload with %s as unauthorized, keeping nothing', async (_case, headers) => {
+    const before = await storedVideos(service);
+    expect(await upload(service, token, { file: mp4Head('unauthorized'), headers }, 401)).toEqual(
+      refused('1'),
+    );
     expect(await storedVideos(service)).toEqual(before);
   });
+
+  it(
+    'refuses a file over 200 MB, read as a stream, and keeps nothing of it',
+    async () => {
+      const before = await storedVideos(service);
+      const { hostname, port } = new URL(service.url);
+      const boundary = 'XyZ';
+      const answer = await new Promise<string>((resolve, reject) => {
+        const outgoing = request(
+          {
+            hostname,
+            port,
+            method: 'POST',
+            path: `/${UPLOAD}?u=${device}&t=${token}`,
+            headers: {
+              ...APP_AUTHORIZATION,
+              'Content-Type': `multipart/form-data; boundary=${boundary}`,
+            },
+          },
+          (incoming) => {
+            let text = '';
+            incoming.setEncoding('utf8');
+            incoming.on('data', (chunk: string) => (text += chunk));
+            incoming.on('end', () => resolve(text));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.write(
+          `--${boundary}\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n`,
+        );
+        outgoing.write(mp4Head('large'));
+        const chunk = Buffer.alloc(1024 * 1024);
+        const chunks = VIDEO_MAX_BYTES / chunk.length;
+        let written = 0;
+        const writeMore = () => {
+          while (written < chunks) {
+            written += 1;
+            if (!outgoing.write(chunk)) return void outgoing.once('drain', writeMore);
+          }
+          outgoing.end(`\r\n--${boundary}--\r\n`);
+        };
+        writeMore();
+      });
+      expect(JSON.parse(answer)).toEqual(refused('1'));
+      expect(await storedVideos(service)).toEqual(before);
+    },
+    LARGE_UPLOAD_BUDGET_MS,
+  );
 
   it('keeps nothing and publishes nothing of a client that goes away mid-upload', async () => {
     const before = await storedVideos(service);
     const wall = () => callOperation(service.url, 'get_wall_videos', { user_id: 1, large: 1 });
     const newest = ((await wall()).r as unknown[])[0];
-    const { hostname, port } = new URL(service.url);
-    const outgoing = request({
-      hostname,
-      port,
-      method: 'POST',
-      path: `/${UPLOAD}?u=${device}&t=${token}`,
-      headers: { 'Content-Type': 'multipart/form-data; boundary=XyZ' },
-    });
-    outgoing.on('error', () => undefined);
-    outgoing.write(
-      '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.mp4"\r\n\r\n',
-    );
+    const outgoing = openVideoUpload(service.url, token, device);
     outgoing.write(Buffer.concat([mp4Head('cut off'), Buffer.alloc(256 * 1024)]));
-    await waitUntil(async () => (await storedVideos(service)).length === before.length + 1);
+    await waitUntil(async () => (await stagedFiles(service)).length === 1);
     outgoing.destroy();
-    await waitUntil(async () => (await storedVideos(service)).length === before.length);
+    await waitUntil(async () => (await stagedFiles(service)).length === 0);
     expect(await storedVideos(service)).toEqual(before);
     expect(((await wall()).r as unknown[])[0]).toEqual(newest);
   });
@@ -258,5 +306,25 @@ describe('video upload where ffmpeg cannot make a still', () => {
     const still = (await storedVideos(service)).find((name) => name.endsWith('.jpg'))!;
     const picture = await readFile(join(service.dataDir, 'uploads', 'videos', still));
     expect(picture.equals(await readFile(join(publicDir, PLACEHOLDER_STILL)))).toBe(true);
+  });
+});
+
+describe('video upload in production', () => {
+  it.each<[string, string | undefined, string, number]>([
+    ['accepts the configured word', 'pr0duction-word', 'Bearer pr0duction-word', 200],
+    ['refuses the default word', 'pr0duction-word', `Bearer ${DEFAULT_UPLOAD_WORD}`, 401],
+    ['refuses every upload without a word', undefined, `Bearer ${DEFAULT_UPLOAD_WORD}`, 401],
+  ])('%s', async (_case, uploadWord, authorization, status) => {
+    const service = await startTestService({ mode: 'production', uploadWord });
+    try {
+      const token = await demoToken(service.url, 'haruto');
+      const file = mp4Head('in production');
+      const headers = { Authorization: authorization };
+      expect(await upload(service, token, { file, headers }, status)).toEqual(
+        status === 200 ? accepted : refused('1'),
+      );
+    } finally {
+      await service.close();
+    }
   });
 });

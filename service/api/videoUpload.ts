@@ -1,6 +1,5 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
 
 import { sqliteTime } from '../db/time';
 import { insertUploadedVideo } from '../db/uploadedVideos';
@@ -9,10 +8,14 @@ import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
 import { receiveFile, type FileRule, type UploadRefusal } from '../uploads/receiveFile';
 import { isDeviceId } from '../uploads/userPicture';
+import { publishStaged, stagingFolder, syncFile } from '../uploads/staging';
+import { uploadedVideoPath, uploadedVideosFolder } from '../uploads/videoFiles';
 import { makeStill, type StillMaker } from '../uploads/videoStill';
 import type { OperationContext } from './operation';
+import { carriesUploadWord } from './uploadAuthorization';
 import { SIGN_IN_EXPIRED, signedInMember } from './signedIn';
 import { taggedMemberIds, tellTagged } from './tagging';
+import { lengthProblem } from './textLimits';
 
 export const VIDEO_UPLOAD_PATH = '/Programs/api/local_upload_video.php';
 
@@ -46,25 +49,37 @@ const refusals: Record<UploadRefusal, VideoAnswer> = {
     '1',
     `The video must not be larger than ${VIDEO_MAX_BYTES / (1024 * 1024)} MB`,
   ),
+  fieldTooLong: refusedAs('1', 'A text field of the form is longer than the service takes'),
 };
 
 const DUPLICATE = refusedAs('4', 'You have already posted this video');
 
-/** Website path of an uploaded video file, as the wall's records carry it. */
-const VIDEOS_FOLDER = 'videos';
+const UNAUTHORIZED = refusedAs('1', "The upload does not carry the app's authorization");
+
+export type VideoUploadSettings = {
+  readonly stills: StillMaker;
+  /** The word the `Authorization: Bearer` header must carry; undefined accepts no upload. */
+  readonly word: string | undefined;
+};
 
 /**
  * A member's video upload: the address names the device and the sign-in token, which the form's
  * `u` and `t` repeat; `upl` is the MP4 file, `desc` its title and `taggers` the comma-joined ids
- * of the members tagged. The video is published at once, with its still beside it.
+ * of the members tagged. The video is published at once, with its still beside it; neither file
+ * appears before the video's row is committed.
  */
 export async function handleVideoUpload(
   request: IncomingMessage,
   response: ServerResponse,
   context: OperationContext,
-  stills: StillMaker,
+  { stills, word }: VideoUploadSettings,
 ): Promise<void> {
   const answer = (body: VideoAnswer) => sendJson(response, 200, body);
+  if (!carriesUploadWord(request, word)) {
+    await discardBody(request);
+    response.setHeader('WWW-Authenticate', 'Bearer');
+    return sendJson(response, 401, UNAUTHORIZED);
+  }
   const query = queryOf(request);
   const device = query.get('u');
   const token = query.get('t') ?? '';
@@ -77,7 +92,7 @@ export async function handleVideoUpload(
     await discardBody(request);
     return answer(refusedAs('3', SIGN_IN_EXPIRED));
   }
-  const received = await receiveFile(request, join(context.uploadsDir, VIDEOS_FOLDER), MP4);
+  const received = await receiveFile(request, stagingFolder(context.uploadsDir), MP4);
   if (received.kind === 'refused') return answer(refusals[received.refusal]);
   const still = received.path.replace(/\.mp4$/, '.jpg');
   const discard = () =>
@@ -87,17 +102,26 @@ export async function handleVideoUpload(
     await discard();
     return answer(refusedAs('3', 'The form and the address name different devices or sign-ins'));
   }
+  const title = fields.get('desc') ?? '';
+  const titleProblem = lengthProblem('title', title);
+  if (titleProblem !== undefined) {
+    await discard();
+    return answer(refusedAs('1', titleProblem));
+  }
   const tagged = taggedMemberIds(context.db, fields.get('taggers') ?? '');
   if (tagged.kind === 'invalid') {
     await discard();
     return answer(refusedAs('1', tagged.reason));
   }
   await makeStill(received.path, still, stills);
+  await syncFile(still);
+  // The row first, then the files: after a crash between the two, the next start finds the staged
+  // files of a committed row and publishes them.
   const published = context.db.transaction(() =>
     insertUploadedVideo(context.db, {
       ownerId: member.id,
-      title: fields.get('desc') ?? '',
-      path: `uploads/${VIDEOS_FOLDER}/${received.fileName}`,
+      title,
+      path: uploadedVideoPath(received.fileName),
       sha256: received.sha256,
       taggedIds: tagged.ids,
       at: sqliteTime(context.now()),
@@ -107,6 +131,9 @@ export async function handleVideoUpload(
     await discard();
     return answer(DUPLICATE);
   }
+  const folder = uploadedVideosFolder(context.uploadsDir);
+  await publishStaged(still, folder);
+  await publishStaged(received.path, folder);
   tellTagged(context, member, published.told);
   answer({ s: '1', video_id: String(published.videoId) });
 }

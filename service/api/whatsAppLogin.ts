@@ -11,6 +11,7 @@ import {
   type Served,
 } from './operation';
 import { signInAnswer } from './signInAnswer';
+import { withinLimit } from './textLimits';
 import { tooManyTries } from './throttled';
 
 type WhatsAppLoginInput = { fullName: string; phone: string; code: string; device: string };
@@ -19,7 +20,7 @@ function readWhatsAppLogin(fields: FieldsOf<'whatsapp_login'>): WhatsAppLoginInp
   const phone = fields.text('u').replace(/\D/g, '');
   if (phone === '') throw new InputError('Field u must be a phone number');
   return {
-    fullName: fields.trimmedText('f'),
+    fullName: withinLimit('fullName', fields.trimmedText('f')),
     phone,
     code: fields.trimmedText('ccode'),
     device: fields.identifier('d'),

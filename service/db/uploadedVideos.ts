@@ -42,3 +42,14 @@ export function insertUploadedVideo(db: Database, video: UploadedVideo): Publica
   );
   return publication;
 }
+
+/** The website paths of every video file on the website below `prefix`. */
+export function websiteVideoPaths(db: Database, prefix: string): string[] {
+  return (
+    db
+      .prepare(
+        'SELECT video_path AS path FROM videos WHERE video_server = 1 AND substr(video_path, 1, length(?)) = ?',
+      )
+      .all(prefix, prefix) as { path: string }[]
+  ).map(({ path }) => path);
+}

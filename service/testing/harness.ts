@@ -34,7 +34,7 @@ export async function startTestService(
     ...options,
   });
   return {
-    url: service.url,
+    ...service,
     dataDir: data.path,
     close: async () => {
       await service.close();
@@ -119,10 +119,10 @@ export function rawGet(
   });
 }
 
-/** Polls `condition` every 20 ms until it holds; fails after two seconds. */
-export async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
+/** Polls `condition` every 20 ms until it holds; fails after `budgetMs`, two seconds unless given. */
+export async function waitUntil(condition: () => Promise<boolean>, budgetMs = 2000): Promise<void> {
   for (let tries = 0; !(await condition()); tries += 1) {
-    if (tries === 100) throw new Error('Waited too long');
+    if (tries * 20 >= budgetMs) throw new Error('Waited too long');
     await sleep(20);
   }
 }

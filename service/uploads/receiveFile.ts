@@ -28,7 +28,9 @@ export type UploadRefusal =
   /** A second file part, or one in another field. */
   | 'notOneFile'
   | 'wrongType'
-  | 'tooLarge';
+  | 'tooLarge'
+  /** A text field past the form's field size, which would otherwise arrive cut. */
+  | 'fieldTooLong';
 
 export type StoredUpload = {
   kind: 'stored';
@@ -87,6 +89,7 @@ async function storeFile(
     }
     if (file.truncated) refusal = 'tooLarge';
     else if (!target) refusal ??= 'wrongType';
+    else if (refusal === undefined) await target.handle.datasync();
   } catch {
     refusal = 'incomplete';
   } finally {
@@ -124,7 +127,7 @@ function parse(request: IncomingMessage, parser: busboy.Busboy): Promise<boolean
 
 /**
  * Receives a multipart upload with one file in the rule's field, streamed into `folder` (never
- * held whole). The text fields come back with the stored file.
+ * held whole) and on disk when this answers. The text fields come back with the stored file.
  */
 export async function receiveFile(
   request: IncomingMessage,
@@ -145,7 +148,11 @@ export async function receiveFile(
   const fields = new Map<string, string>();
   let stored: Promise<StoredFile | Refused> | undefined;
   let otherFile = false;
-  parser.on('field', (name: string, value: string) => fields.set(name, value));
+  let fieldCut = false;
+  parser.on('field', (name: string, value: string, info: busboy.FieldInfo) => {
+    if (info.nameTruncated || info.valueTruncated) fieldCut = true;
+    fields.set(name, value);
+  });
   parser.on('file', (name: string, file: Readable) => {
     if (name === rule.field) stored = storeFile(file, folder, rule);
     else {
@@ -163,6 +170,8 @@ export async function receiveFile(
     if (file?.kind === 'stored') await rm(file.path, { force: true });
     return refused(complete ? 'notOneFile' : 'incomplete');
   }
+  if (file?.kind === 'stored' && fieldCut) await rm(file.path, { force: true });
+  if (fieldCut) return refused('fieldTooLong');
   if (!file) return refused('noFile');
   if (file.kind === 'refused') return file;
   return { ...file, fields };

@@ -33,18 +33,20 @@ const messages: Record<UploadRefusal, string> = {
   notOneFile: `Send exactly one file, the picture in field ${PICTURE.field}`,
   wrongType: 'The picture must be a JPEG or PNG file',
   tooLarge: `The picture must not be larger than ${PICTURE_MAX_BYTES / (1024 * 1024)} MB`,
+  fieldTooLong: 'A text field of the form is longer than the service takes',
 };
 
 export type ReceivedPicture =
-  | { kind: 'stored'; fileName: string; fields: ReadonlyMap<string, string> }
+  | { kind: 'stored'; path: string; fileName: string; fields: ReadonlyMap<string, string> }
   | { kind: 'refused'; message: string };
 
-/** Receives the picture into `folder`; the text fields come back with the stored file's name. */
+/** Receives the picture into `folder`; the text fields come back with the stored file. */
 export async function receivePicture(
   request: IncomingMessage,
   folder: string,
 ): Promise<ReceivedPicture> {
   const received = await receiveFile(request, folder, PICTURE);
   if (received.kind === 'refused') return { kind: 'refused', message: messages[received.refusal] };
-  return { kind: 'stored', fileName: received.fileName, fields: received.fields };
+  const { path, fileName, fields } = received;
+  return { kind: 'stored', path, fileName, fields };
 }

@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
@@ -13,6 +13,7 @@ import {
 } from '../testing/harness';
 import { jpegOfSize, sampleJpeg, samplePng } from '../testing/pictures';
 import { PICTURE_MAX_BYTES } from './receivePicture';
+import { stagingFolder } from './staging';
 
 const UPLOAD = 'Programs/api/upload_user_pic.php';
 const device = 'device-42_A';
@@ -49,11 +50,17 @@ async function upload(
 
 const uploadFor = (id: string, file: Part) => upload(`?u=${id}`, { u: id }, file);
 
+const stagedFiles = () =>
+  readdir(stagingFolder(join(service.dataDir, 'uploads'))).catch(() => [] as string[]);
 const everyUpload = () =>
   readdir(service.dataDir, { recursive: true }).then((names) => names.sort());
 
-const storedFiles = (id: string) =>
-  readdir(join(service.dataDir, 'uploads', 'users', id)).catch(() => [] as string[]);
+const filesIn = (folder: string) => readdir(folder).catch(() => [] as string[]);
+/** The pictures a device uploaded. */
+const storedFiles = (device: string) =>
+  filesIn(join(service.dataDir, 'uploads', 'devices', device));
+const memberFiles = (memberId: string) =>
+  filesIn(join(service.dataDir, 'uploads', 'users', memberId));
 
 describe('a picture upload', () => {
   it.each([
@@ -65,7 +72,7 @@ describe('a picture upload', () => {
     const answer = await uploadFor(device, { bytes, type });
     expect(answer).toEqual({
       s: 1,
-      r: expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${ext}$`)),
+      r: expect.stringMatching(new RegExp(`^d-[0-9a-f]{32}\\.${ext}$`)),
     });
     const served = await fetch(`${service.url}uploads/users/${device}/${answer.r}`);
     expect(served.status).toBe(200);
@@ -135,6 +142,7 @@ describe('refused uploads answer s 0 and keep nothing', () => {
       /JPEG or PNG/,
     ],
     ['no picture', { u: 'refused' }, undefined, /no picture/],
+    ['a u field past the form field size', { u: 'r'.repeat(70_000) }, { bytes: jpeg }, /longer/],
     ['no u field', {}, { bytes: jpeg }, /different devices/],
     ['a u field naming another device', { u: 'other' }, { bytes: jpeg }, /different devices/],
   ])('%s', async (_case, fields, file, message) => {
@@ -222,9 +230,10 @@ describe('malformed uploads', () => {
       '--XyZ\r\nContent-Disposition: form-data; name="upl"; filename="one.jpg"\r\n\r\n',
     );
     outgoing.write(jpegOfSize(64 * 1024));
-    await waitUntil(async () => (await storedFiles('gone')).length === 1);
+    await waitUntil(async () => (await stagedFiles()).length === 1);
     outgoing.destroy();
-    await waitUntil(async () => (await storedFiles('gone')).length === 0);
+    await waitUntil(async () => (await stagedFiles()).length === 0);
+    expect(await storedFiles('gone')).toEqual([]);
   });
 
   it('goes on serving after them', async () => {
@@ -268,7 +277,7 @@ describe('a signed-in member changing their picture', () => {
   it('stores the picture under the member id and makes it the member picture', async () => {
     const answer = await upload(`?t=${token}`, { t: token }, { bytes: png, type: 'image/png' });
     expect(answer).toEqual({ s: 1, r: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
-    expect(await storedFiles('6')).toEqual([answer.r]);
+    expect(await memberFiles('6')).toEqual([answer.r]);
     expect(storedPicture()).toBe(`uploads/users/6/${answer.r}`);
     const signIn = await callOperation(service.url, 'l', { t: token, d: 'd' });
     expect(signIn).toMatchObject({ s: 1, i: { p: `uploads/users/6/${answer.r}` } });
@@ -304,13 +313,71 @@ describe('a signed-in member changing their picture', () => {
     'refuses %s, keeping the files and the picture',
     async (_case, query, fields, file, message) => {
       const withToken = (text: string) => text.replace('TOKEN', token);
-      const before = { files: await storedFiles('6'), picture: storedPicture() };
+      const before = { files: await memberFiles('6'), picture: storedPicture() };
       const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, withToken(v)]));
       expect(await upload(withToken(query), form, file)).toEqual({
         s: 0,
         message: expect.stringMatching(message),
       });
-      expect({ files: await storedFiles('6'), picture: storedPicture() }).toEqual(before);
+      expect({ files: await memberFiles('6'), picture: storedPicture() }).toEqual(before);
     },
   );
+});
+
+describe('pictures of device "2" and of member 2', () => {
+  const memberId = '2';
+  let memberPicture: string;
+  let devicePicture: string;
+  beforeAll(async () => {
+    const token = await demoToken(service.url, 'camille');
+    memberPicture = String((await upload(`?t=${token}`, { t: token }, { bytes: png })).r);
+    devicePicture = String((await uploadFor(memberId, { bytes: jpeg })).r);
+  });
+
+  it('are stored apart and both served at the addresses the app builds', async () => {
+    expect(await memberFiles(memberId)).toEqual([memberPicture]);
+    expect(await storedFiles(memberId)).toEqual([devicePicture]);
+    for (const [name, bytes] of [
+      [memberPicture, png],
+      [devicePicture, jpeg],
+    ] as const) {
+      const served = await rawGet(service.url, `/uploads/users/${memberId}/${name}`);
+      expect(served.status).toBe(200);
+      expect(served.body.equals(bytes)).toBe(true);
+    }
+  });
+
+  it.each([
+    ["the member's picture", () => memberPicture, undefined],
+    ["the device's own picture", () => devicePicture, () => devicePicture],
+  ])(
+    'lets a sign-up from device "2" take %s only when it is its own',
+    async (_case, name, taken) => {
+      const userName = `device two ${taken ? 'own' : 'member'}`;
+      const answer = await callOperation(service.url, 's', {
+        n: userName,
+        p: 'secret word',
+        g: '',
+        c: 'LB',
+        f: 'Device Two',
+        e: 'two@example.com',
+        u: memberId,
+        image: `http://h/uploads/users/${memberId}/${name()}`,
+        a: '',
+      });
+      expect(answer.s).toBe(1);
+      const signedIn = await callOperation(service.url, 'l', { t: answer.t, d: memberId });
+      expect(signedIn).toMatchObject({
+        i: { p: taken ? `uploads/users/${memberId}/${taken()}` : 'uploads/teskLogo.png' },
+      });
+    },
+  );
+
+  it('still serves a device picture stored in the shared folder before', async () => {
+    const name = `${'e'.repeat(32)}.jpg`;
+    await mkdir(join(service.dataDir, 'uploads', 'users', 'old-device'), { recursive: true });
+    await writeFile(join(service.dataDir, 'uploads', 'users', 'old-device', name), jpeg);
+    const served = await rawGet(service.url, `/uploads/users/old-device/${name}`);
+    expect(served.body.equals(jpeg)).toBe(true);
+  });
 });

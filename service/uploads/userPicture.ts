@@ -8,12 +8,31 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 export const isDeviceId = (value: unknown): value is string =>
   typeof value === 'string' && DEVICE_ID.test(value);
 
-/** Pictures of a member, or of a device before it has one: `uploads/users/<owner>/`. */
-export const ownerFolder = (uploadsDir: string, owner: string) => join(uploadsDir, 'users', owner);
+/** A member's pictures: `uploads/users/<member id>/<random>.jpg|png`. */
+export const memberPictureFolder = (uploadsDir: string, memberId: string) =>
+  join(uploadsDir, 'users', memberId);
+
+/**
+ * A device's pictures, uploaded while its member signs up, live apart from members' pictures
+ * (a device may call itself "2"): named with this prefix, which no member picture carries, and
+ * stored below `uploads/devices/<device>/`. Their address is still `uploads/users/<device>/<name>`,
+ * the one the app builds.
+ */
+export const DEVICE_PICTURE_PREFIX = 'd-';
+
+export const devicePictureFolder = (uploadsDir: string, device: string) =>
+  join(uploadsDir, 'devices', device);
+
+const DEVICE_PICTURE_ADDRESS = new RegExp(`^/users/([^/]+)/(${DEVICE_PICTURE_PREFIX}[^/]+)$`);
+
+/** Where below the uploads folder the file of `/uploads<rawPath>` is stored. */
+export const storedUploadPath = (rawPath: string) =>
+  rawPath.replace(DEVICE_PICTURE_ADDRESS, '/devices/$1/$2');
 
 /**
  * The website path (`uploads/users/<device>/<file>`) of the picture that `address` names, when
- * the picture upload stored it for that device; otherwise undefined.
+ * the picture upload stored it for that device; otherwise undefined. A picture stored before
+ * device pictures had their own names cannot be told from a member's, and is not taken.
  */
 export async function devicePicturePath(
   uploadsDir: string,
@@ -29,7 +48,10 @@ export async function devicePicturePath(
   const named = /\/uploads\/users\/([^/]+)\/([^/]+)$/.exec(path);
   if (!named || named[1] !== device || !isDeviceId(device)) return undefined;
   const fileName = named[2];
-  if (!STORED_PICTURE_NAME.test(fileName)) return undefined;
-  const info = await stat(join(ownerFolder(uploadsDir, device), fileName)).catch(() => undefined);
+  if (!fileName.startsWith(DEVICE_PICTURE_PREFIX)) return undefined;
+  if (!STORED_PICTURE_NAME.test(fileName.slice(DEVICE_PICTURE_PREFIX.length))) return undefined;
+  const info = await stat(join(devicePictureFolder(uploadsDir, device), fileName)).catch(
+    () => undefined,
+  );
   return info?.isFile() ? `uploads/users/${device}/${fileName}` : undefined;
 }

@@ -1,10 +1,19 @@
 import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import { resolveBelow } from '../http/staticFiles';
 import { stillPathOf } from '../db/library';
 import type { StoredVideo } from '../db/videos';
 
 const UPLOADED_PREFIX = 'uploads/';
+const VIDEOS_FOLDER = 'videos';
+
+/** Where uploaded videos and their stills are stored. */
+export const uploadedVideosFolder = (uploadsDir: string) => join(uploadsDir, VIDEOS_FOLDER);
+
+/** Website path of an uploaded video file, as the wall's records carry it. */
+export const uploadedVideoPath = (fileName: string) =>
+  `${UPLOADED_PREFIX}${VIDEOS_FOLDER}/${fileName}`;
 
 /**
  * The files of a video that were uploaded to this service: a website path below `uploads/`,

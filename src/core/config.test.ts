@@ -32,3 +32,29 @@ describe('media addresses', () => {
     expect(apiUrl).toBe(`${websiteUrlPrefix}Programs/api/api.php?react=1`);
   });
 });
+
+describe('the video upload authorization', () => {
+  const ENV = 'EXPO_PUBLIC_UPLOAD_AUTHORIZATION';
+  afterEach(() => {
+    delete process.env[ENV];
+  });
+
+  /** The value the config module gives for the setting, read afresh. */
+  function authorizationFor(word: string | undefined): string {
+    if (word === undefined) delete process.env[ENV];
+    else process.env[ENV] = word;
+    let value = '';
+    jest.isolateModules(() => {
+      value = (require('./config') as typeof import('./config')).uploadAuthorization;
+    });
+    return value;
+  }
+
+  it.each([
+    ['unset', undefined, 'Bearer orlavo'],
+    ['empty', '', 'Bearer orlavo'],
+    ['set', 'k3y-of.the_build', 'Bearer k3y-of.the_build'],
+  ])('is "Bearer" and the word when the setting is %s', (_case, word, header) => {
+    expect(authorizationFor(word)).toBe(header);
+  });
+});

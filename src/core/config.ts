@@ -56,7 +56,8 @@ export const signUpStoreUrl = setting(process.env.EXPO_PUBLIC_SIGNUP_STORE_URL, 
 export const contactPhoneNumber = setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+15550000001');
 export const signUpVideoId = setting(process.env.EXPO_PUBLIC_SIGNUP_VIDEO_ID, 'orlavoIntro');
 export const youtubePlayerKey = setting(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_KEY, '');
-export const uploadAuthorization = setting(process.env.EXPO_PUBLIC_UPLOAD_AUTHORIZATION, '');
+/** The video upload's `Authorization` value: "Bearer", a blank and the build's word. */
+export const uploadAuthorization = `Bearer ${setting(process.env.EXPO_PUBLIC_UPLOAD_AUTHORIZATION, 'orlavo')}`;
 export const facebookAppId = setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '');
 /** The browser's sign-in page when no Facebook app id is set: the service's test identities. */
 export const facebookDevSignInUrl = setting(

@@ -22,3 +22,10 @@ export const offlineNotices = {
 
 /** Shown in place of a feed's "more" control while it waits for the connection. */
 export const offlineInlineText = 'you are not connected to network, please check your connection';
+
+/** The line a list shows when the service answered it with no entry. */
+export const emptyListTexts = {
+  album: 'No videos yet',
+  notifications: 'No notifications yet',
+  memberSearch: 'No member found',
+} as const;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
-import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
+import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { HomePage } from './HomePage';
@@ -318,6 +318,35 @@ describe('member search', () => {
       expect(endpoint.bodiesOf('search_users')).toHaveLength(2);
     },
   );
+
+  it('says "No member found" once a search is answered with nobody, and only then', async () => {
+    await openWall();
+    const answers: FakeReply[] = [
+      { json: { s: 1, result: PEOPLE } },
+      'drop',
+      { json: { s: 1, result: [] } },
+      { json: { s: 0 } },
+    ];
+    endpoint.answer('search_users', () => answers.shift()!);
+    const search = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId('wall-search'), text);
+      await drain();
+    };
+    const emptyLine = () => screen.queryByTestId('list-empty');
+    await search('yas');
+    expect(screen.getByTestId('search-result-5')).toBeOnTheScreen();
+    expect(emptyLine()).toBeNull();
+    // A failed search keeps the members found before.
+    await search('yasx');
+    expect(screen.getByTestId('search-result-5')).toBeOnTheScreen();
+    expect(emptyLine()).toBeNull();
+    await search('yasxy');
+    expect(screen.queryByTestId('search-result-5')).toBeNull();
+    expect(emptyLine()).toHaveTextContent('No member found');
+    // A refusal hides the results, the line with them.
+    await search('yasxyz');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
 });
 
 describe('where the wall leads', () => {

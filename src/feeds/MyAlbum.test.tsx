@@ -46,6 +46,7 @@ async function openAlbum({ waitForCheck = true } = {}) {
 }
 
 const tiles = () => screen.queryAllByTestId('album-tile');
+const emptyLine = () => screen.queryByTestId('list-empty');
 const albumRequests = () => endpoint.bodiesOf('get_my_videos').map((body) => body.i);
 const deletions = () => endpoint.bodiesOf('delete_video').map((body) => body.i);
 
@@ -86,6 +87,24 @@ describe('opening', () => {
     await openAlbum();
     expect(tiles()).toEqual([]);
     expect(noticeTexts()).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string | null]>([
+    ['an empty album', { json: { s: 1, r: [] } }, 'No videos yet'],
+    ['a refusal, an empty album too', { json: { s: 0 } }, 'No videos yet'],
+    ...FAILURES.map(([name, reply]) => [name, reply, null] as [string, FakeReply, null]),
+  ])('after %s the empty line is %p, and absent before the answer', async (_case, reply, line) => {
+    endpoint.answer('get_my_videos', reply);
+    await openAlbum({ waitForCheck: false });
+    expect(emptyLine()).toBeNull();
+    await pass(1000);
+    expect(emptyLine()?.props.children ?? null).toBe(line);
+  });
+
+  it('offline shows no empty line: nothing was answered', async () => {
+    fakeConnectivity.setConnected(false);
+    await openAlbum();
+    expect(emptyLine()).toBeNull();
   });
 
   it('opens the member page that a push notice names', async () => {
@@ -183,12 +202,23 @@ describe('deleting', () => {
     expect(tiles()).toHaveLength(5);
   });
 
-  it('deleting the last video reloads an empty album', async () => {
+  it('deleting the last video reloads an empty album, which says so', async () => {
     album = videoPage(1).slice(0, 1);
     await openAlbum();
+    expect(emptyLine()).toBeNull();
     await press('album-delete');
     await press('album-confirm-delete');
     expect(tiles()).toEqual([]);
+    expect(emptyLine()).toHaveTextContent('No videos yet');
+  });
+
+  it('a reload that fails keeps the tiles and shows no empty line', async () => {
+    await openAlbum();
+    endpoint.answer('get_my_videos', 'drop');
+    await press('album-delete');
+    await press('album-confirm-delete');
+    expect(tiles()).toHaveLength(5);
+    expect(emptyLine()).toBeNull();
   });
 
   it.each(UNUSABLE)(

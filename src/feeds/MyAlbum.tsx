@@ -1,11 +1,13 @@
 import { Component } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
 import { connectivity } from '@/platform/connectivity';
 import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
+import { EmptyListLine } from '@/components/EmptyListLine';
 import { websiteUrlPrefix } from '@/core/config';
+import { emptyListTexts } from '@/core/notices';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { playableAddress, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
@@ -32,7 +34,8 @@ export type MyAlbumState = {
   user_id?: ServiceValue;
   picture?: string;
   userName?: string;
-  rows: readonly VideoRecord[];
+  /** The videos shown; absent until the service has answered. */
+  rows?: readonly VideoRecord[];
   /** The delete confirmation is shown. */
   del?: boolean;
   /** The video chosen for deletion. */
@@ -54,7 +57,6 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
     user_id: this.props.user_id,
     picture: this.props.picture,
     userName: this.props.userName,
-    rows: [],
     load: false,
   };
 
@@ -140,19 +142,23 @@ export class MyAlbum extends Component<MyAlbumProps, MyAlbumState> {
           />
           <Text style={styles.name}>{userName}</Text>
         </View>
-        <ScrollView testID="album-grid" contentContainerStyle={{ minHeight: height - 200 }}>
-          <View style={styles.grid}>
-            {rows.map((video, index) => (
-              <AlbumTile
-                key={`${index}:${String(video.video_id)}`}
-                video={video}
-                width={tileWidth}
-                onPlay={this.showVideo}
-                onDelete={this.chooseForDeletion}
-              />
-            ))}
-          </View>
-        </ScrollView>
+        <FlatList
+          testID="album-grid"
+          contentContainerStyle={{ minHeight: height - 200 }}
+          data={rows ?? []}
+          numColumns={TILES_PER_ROW}
+          keyExtractor={(video, index) => `${index}:${String(video.video_id)}`}
+          renderItem={({ item }) => (
+            <AlbumTile
+              video={item}
+              width={tileWidth}
+              onPlay={this.showVideo}
+              onDelete={this.chooseForDeletion}
+            />
+          )}
+          // Nothing while the album has not been answered, nor offline.
+          ListEmptyComponent={rows ? <EmptyListLine text={emptyListTexts.album} /> : null}
+        />
         {del ? (
           <DeleteConfirmation
             deleting={load}
@@ -178,5 +184,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 100, height: 100 },
   name: { color: '#ffffff', fontSize: 18 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

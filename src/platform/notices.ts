@@ -5,7 +5,7 @@ export { DEFAULT_NOTICE_TEXT, type Notice, type NoticePosition } from './noticeT
 type Listener = (notices: readonly Notice[]) => void;
 
 /** How long a long notice stays. */
-export const LONG_NOTICE_MS = 3500;
+const LONG_NOTICE_MS = 3500;
 
 let shown: readonly Notice[] = [];
 let nextId = 1;

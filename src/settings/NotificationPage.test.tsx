@@ -103,14 +103,32 @@ describe('opening', () => {
     });
   });
 
-  it.each([...UNSUCCESSFUL, ['an empty list', { json: { s: 1, r: [] } }] as const])(
-    'shows an empty list and no message after %s',
-    async (_case, reply) => {
-      await openNotifications(reply);
-      expect(names()).toEqual([]);
-      expect(noticeTexts()).toEqual([]);
-    },
-  );
+  it.each(UNSUCCESSFUL)('shows an empty list and no message after %s', async (_case, reply) => {
+    await openNotifications(reply);
+    expect(names()).toEqual([]);
+    expect(noticeTexts()).toEqual([]);
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['only records that give no row', [{ ...like, type: 4 }, null]],
+  ])('says "No notifications yet" after %s', async (_case, r) => {
+    await openNotifications({ json: { s: 1, r } });
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('list-empty')).toHaveTextContent('No notifications yet');
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  it('shows no empty line while it waits for the connection, nor beside rows', async () => {
+    fakeConnectivity.setConnected(false);
+    await openNotifications({ json: { s: 1, r: [like] } });
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(names()).toEqual(['Camille Durand']);
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
 
   it('opened offline asks exactly once, when the connection comes back', async () => {
     fakeConnectivity.setConnected(false);

@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
 import { memberPageRoute } from '@/root/navigation/routes';
 import { lockToPortrait } from '@/platform/orientation';
+import { EmptyListLine } from '@/components/EmptyListLine';
 import { appVersion, retrieve_video_path } from '@/core/config';
 import { loadWhenConnected } from '@/core/connectivityGuard';
+import { emptyListTexts } from '@/core/notices';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
@@ -24,7 +26,8 @@ type NotificationPageState = {
   id_user?: ServiceValue;
   /** True until the list has been asked for. */
   loading: boolean;
-  notifications: readonly ShownNotification[];
+  /** The rows shown; absent until the service has answered with a list. */
+  notifications?: readonly ShownNotification[];
 };
 
 /** A like's heart opens the likers, a tag's person the taggers; a comment's bubble nothing. */
@@ -37,7 +40,7 @@ const LIST_ROUTES: Partial<Record<NotificationKind, Pick<RouteRecord, 'id' | 'na
 export class NotificationPage extends Component<NotificationPageProps, NotificationPageState> {
   constructor(props: NotificationPageProps) {
     super(props);
-    this.state = { token: props.token, id_user: props.id_user, loading: true, notifications: [] };
+    this.state = { token: props.token, id_user: props.id_user, loading: true };
   }
 
   private stopWaiting?: () => void;
@@ -118,9 +121,12 @@ export class NotificationPage extends Component<NotificationPageProps, Notificat
         <TitleBar title="Notifications" onBack={this.goBack} backTestID="notifications-back" />
         <FlatList
           testID="notifications-list"
-          data={this.state.notifications}
+          data={this.state.notifications ?? []}
           keyExtractor={(_item, index) => String(index)}
           renderItem={this.renderRow}
+          ListEmptyComponent={
+            this.state.notifications ? <EmptyListLine text={emptyListTexts.notifications} /> : null
+          }
         />
       </View>
     );

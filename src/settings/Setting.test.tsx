@@ -105,15 +105,17 @@ const switchOn = (testID: string) => screen.getByTestId(testID).props.on;
 const savedBodies = () => endpoint.bodiesOf('s_u_i').map((body) => body.i);
 
 describe('opening', () => {
-  it('shows the switches only once the stored states are read, labels from the parameters', async () => {
+  it('labels from the parameters until the stored states are read, then from the switches', async () => {
     await storeSignIn({ notification: 0, vibration: '1' });
     const navigator: Navigator = { push: jest.fn(), pop: jest.fn() };
-    render(<Setting navigator={navigator} {...PARAMS} />);
+    render(<Setting navigator={navigator} {...PARAMS} vibration={false} />);
     expect(screen.queryByTestId('setting-notification-switch')).toBeNull();
+    expect(label(/^Notification /)).toBe('Notification on');
+    expect(label(/^Vibration /)).toBe('Vibration off');
     await drain();
     expect(switchOn('setting-notification-switch')).toBe(false);
     expect(switchOn('setting-vibration-switch')).toBe(true);
-    expect(label(/^Notification /)).toBe('Notification on');
+    expect(label(/^Notification /)).toBe('Notification off');
     expect(label(/^Vibration /)).toBe('Vibration on');
     expect(orientationLog.portraitLocks).toBe(1);
   });
@@ -125,11 +127,30 @@ describe('opening', () => {
     ['absent values', {}],
   ])('shows both switches off with %s', async (_case, stored) => {
     if (stored) await storeSignIn(stored);
-    await openSettings({ notification: false, vibration: true });
+    await openSettings({ notification: true, vibration: true });
     expect(switchOn('setting-notification-switch')).toBe(false);
     expect(switchOn('setting-vibration-switch')).toBe(false);
     expect(label(/^Notification /)).toBe('Notification off');
+    expect(label(/^Vibration /)).toBe('Vibration off');
   });
+
+  it.each([
+    ['notification', 'setting-notification-switch', /^Notification /, 'Notification '],
+    ['vibration', 'setting-vibration-switch', /^Vibration /, 'Vibration '],
+  ])(
+    'opened again after an accepted %s change, labels what its switch shows',
+    async (_case, testID, text, title) => {
+      await storeSignIn({ notification: 1, vibration: 1 });
+      endpoint.answer('update_settings', { json: { s: 1 } });
+      const first = await openSettings();
+      await flip(testID, false);
+      first.view.unmount();
+      // The root's flags, read at start, still say on.
+      await openSettings({ notification: true, vibration: true });
+      expect(switchOn(testID)).toBe(false);
+      expect(label(text)).toBe(title + 'off');
+    },
+  );
 
   it.each([
     ['TESK', ' Orlavo', true],
@@ -164,19 +185,22 @@ describe('the switches', () => {
   it('sends the new state, flips the label, and stores 1 once accepted', async () => {
     endpoint.answer('update_settings', { json: { s: 1 } });
     await openSettings();
+    expect(label(/^Notification /)).toBe('Notification off');
     await flip('setting-notification-switch', true);
     expect(endpoint.bodiesOf('update_settings').map((body) => body.i)).toEqual([
       { t: 'tok-7', n: true, version: 0.2 },
     ]);
-    expect(label(/^Notification /)).toBe('Notification off');
+    expect(label(/^Notification /)).toBe('Notification on');
     expect(switchOn('setting-notification-switch')).toBe(true);
     expect(await storedPreferences()).toEqual([{ notification: 1, vibration: '1' }]);
+    expect(label(/^Vibration /)).toBe('Vibration on');
     await flip('setting-vibration-switch', false);
     expect(endpoint.bodiesOf('update_settings')[1].i).toEqual({
       t: 'tok-7',
       v: false,
       version: 0.2,
     });
+    expect(label(/^Vibration /)).toBe('Vibration off');
     expect(await storedPreferences()).toEqual([{ notification: 1, vibration: 0 }]);
   });
 
@@ -187,7 +211,7 @@ describe('the switches', () => {
       await openSettings();
       await flip('setting-notification-switch', true);
       expect(switchOn('setting-notification-switch')).toBe(true);
-      expect(label(/^Notification /)).toBe('Notification off');
+      expect(label(/^Notification /)).toBe('Notification on');
       expect(await storedPreferences()).toEqual([{ notification: '0', vibration: '1' }]);
       expect(noticeTexts()).toEqual([]);
     },
@@ -203,7 +227,7 @@ describe('the switches', () => {
     expect(await storedPreferences()).toEqual([{ notification: 0, vibration: '1' }]);
     await flip('setting-notification-switch', true);
     expect(await storedPreferences()).toEqual([{ notification: 1, vibration: '1' }]);
-    expect(label(/^Notification /)).toBe('Notification off');
+    expect(label(/^Notification /)).toBe('Notification on');
   });
 });
 

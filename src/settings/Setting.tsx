@@ -38,7 +38,7 @@ type SettingProps = {
   navigator: Navigator;
   token?: string;
   id_user?: ServiceValue;
-  /** The preferences the root read at start (true = on); they give the labels. */
+  /** The preferences the root read at start (true = on); the labels until the stored ones are read. */
   vibration: boolean;
   notification: boolean;
   fullName?: string;
@@ -52,11 +52,9 @@ type Popup = 'picture' | 'email' | 'fullName' | 'password' | 'country';
 type SettingState = {
   token?: string;
   id_user?: ServiceValue;
-  notificationLabel: Label;
-  vibrationLabel: Label;
   notificationSwitch: boolean;
   vibrationSwitch: boolean;
-  /** The switches show once the stored states have been read. */
+  /** The switches show once the stored states have been read; from then on they give the labels. */
   switchesShown: boolean;
   openPopup?: Popup;
   emailText: string;
@@ -72,7 +70,6 @@ type SettingState = {
 };
 
 const labelOf = (on: boolean): Label => (on ? 'on' : 'off');
-const flipped = (label: Label): Label => (label === 'on' ? 'off' : 'on');
 
 const TELL_FRIENDS_TEXT =
   'Orlavo App \n Share your social life with your friends using our application: ' + storeUrl;
@@ -83,15 +80,15 @@ const TELL_FRIENDS: ShareContent = {
   subject: TELL_FRIENDS_TEXT,
 };
 
-/** Each switch: the field it is sent in, its label and switch state, and where it is stored. */
+/** Each switch: the field it is sent in, its parameter, its state, and where it is stored. */
 const SWITCHES = {
   n: {
-    label: 'notificationLabel',
+    parameter: 'notification',
     shown: 'notificationSwitch',
     store: updateNot,
     title: 'Notification ',
   },
-  v: { label: 'vibrationLabel', shown: 'vibrationSwitch', store: updateVib, title: 'Vibration ' },
+  v: { parameter: 'vibration', shown: 'vibrationSwitch', store: updateVib, title: 'Vibration ' },
 } as const satisfies Record<SwitchField, unknown>;
 
 /** The member's profile and preferences, the about screen, sharing the app, and signing out. */
@@ -103,8 +100,6 @@ export class Setting extends Component<SettingProps, SettingState> {
     this.state = {
       token: props.token,
       id_user: props.id_user,
-      notificationLabel: labelOf(props.notification),
-      vibrationLabel: labelOf(props.vibration),
       notificationSwitch: false,
       vibrationSwitch: false,
       switchesShown: false,
@@ -165,16 +160,10 @@ export class Setting extends Component<SettingProps, SettingState> {
 
   tellFriends = () => void shareContent(TELL_FRIENDS);
 
-  /** The label flips at once, whatever the answer; the store takes the state the service took. */
+  /** The label follows at once, whatever the answer; the store takes the state the service took. */
   private async switchChanged(field: SwitchField, on: boolean) {
-    const { label, shown, store } = SWITCHES[field];
-    this.setState(
-      (state) =>
-        ({ [shown]: on, [label]: flipped(state[label]) }) as Pick<
-          SettingState,
-          typeof shown | typeof label
-        >,
-    );
+    const { shown, store } = SWITCHES[field];
+    this.setState({ [shown]: on } as Pick<SettingState, typeof shown>);
     if (await sendSwitch(this.state.token, field, on)) await store(this.db, on);
   }
 
@@ -252,10 +241,16 @@ export class Setting extends Component<SettingProps, SettingState> {
     this.props.navigator.push({ id: 'SplashPage', name: 'Index' });
   };
 
+  // The root's flag may be older than the stored one: once read, the label says what the switch shows.
+  private labelFor(field: SwitchField): Label {
+    const { parameter, shown } = SWITCHES[field];
+    return labelOf(this.state.switchesShown ? this.state[shown] : this.props[parameter]);
+  }
+
   private renderSwitch(field: SwitchField, testID: string) {
-    const { label, shown, title } = SWITCHES[field];
+    const { shown, title } = SWITCHES[field];
     return (
-      <SwitchRow label={title + this.state[label]}>
+      <SwitchRow label={title + this.labelFor(field)}>
         {this.state.switchesShown ? (
           <SlidingSwitch
             testID={testID}

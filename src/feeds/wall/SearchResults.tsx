@@ -1,10 +1,13 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { EmptyListLine } from '@/components/EmptyListLine';
 import { PersonRow } from '@/components/PersonRow';
 import { flagFor } from '@/core/countries';
+import { emptyListTexts } from '@/core/notices';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
 
 type SearchResultsProps = {
+  /** The members of the last answered search. */
   results: readonly PersonRecord[];
   top: number;
   onChoose: (person: PersonRecord) => void;
@@ -13,10 +16,14 @@ type SearchResultsProps = {
 /** The members found, over the wall from just below the search field. */
 export function SearchResults({ results, top, onChoose }: SearchResultsProps) {
   return (
-    <ScrollView style={[styles.panel, { top }]} keyboardShouldPersistTaps="handled">
-      {results.map((person) => (
+    <FlatList
+      testID="search-results"
+      style={[styles.panel, { top }]}
+      keyboardShouldPersistTaps="handled"
+      data={results}
+      keyExtractor={(person, index) => `${index}:${String(person.id)}`}
+      renderItem={({ item: person }) => (
         <PersonRow
-          key={String(person.id)}
           picture={personPictureAddress(person)}
           name={person.full_name}
           flag={flagFor(person.country)}
@@ -24,8 +31,9 @@ export function SearchResults({ results, top, onChoose }: SearchResultsProps) {
           onPress={() => onChoose(person)}
           testID={`search-result-${person.id}`}
         />
-      ))}
-    </ScrollView>
+      )}
+      ListEmptyComponent={<EmptyListLine text={emptyListTexts.memberSearch} />}
+    />
   );
 }
 

@@ -131,7 +131,7 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
     const device = getDeviceId();
     return startUpload({
       url: this.endPoint,
-      headers: uploadAuthorization === '' ? {} : { Authorization: uploadAuthorization },
+      headers: { Authorization: uploadAuthorization },
       parts: [
         {
           kind: 'file',
