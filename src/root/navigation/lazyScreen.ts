@@ -51,8 +51,13 @@ export function forgetFailedScreenLoads() {
 
 /**
  * Fetches the code of every lazy screen while the first one shows, so that a screen opened
- * later does not wait for it, nor fail to open when the connection has gone meanwhile.
+ * later does not wait for it, nor fail to open when the connection has gone meanwhile. One
+ * screen's code runs per task, so that no long task holds the page while the splash shows.
  */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled(screenLoads.map((load) => load()));
+export async function preloadScreens(): Promise<void> {
+  for (const load of screenLoads) {
+    // A failed load is tried again when its screen is pushed.
+    await load().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

@@ -45,7 +45,7 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
 
 const FOOTER = 0.08;
 
-const laterScreens = () => import('./laterScreens');
+const loadLaterScreens = () => import('./laterScreens');
 
 const noParams = () => ({});
 
@@ -59,17 +59,17 @@ export const routeTable: RouteTable = {
   // pushed or while the splash shows.
   SplashPage: entry({ screen: SplashPage, held: 'none', params: noParams }),
   SignUpPage: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.SignUpPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.SignUpPage())),
     held: 'none',
     params: noParams,
   }),
   LoginPage: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.LoginPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.LoginPage())),
     held: 'none',
     params: noParams,
   }),
   ShowVideo: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.ShowVideo)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.ShowVideo())),
     held: 'none',
     params: ({ token, id_youtube, id_video, path, title }: RouteOf<'ShowVideo'>) => ({
       token,
@@ -80,7 +80,7 @@ export const routeTable: RouteTable = {
     }),
   }),
   MyAlbum: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.MyAlbum)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.MyAlbum())),
     held: 'none',
     params: (_route: RouteOf<'MyAlbum'>, held) => ({
       token: held.token,
@@ -91,7 +91,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   SendVideo: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.SendVideo)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.SendVideo())),
     held: 'tokenAndMember',
     params: ({ token, id_user, from, what }: RouteOf<'SendVideo'>) => ({
       token,
@@ -102,7 +102,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   HomePage: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.HomePage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.HomePage())),
     held: 'home',
     params: ({ token, id_user }: RouteOf<'HomePage'>, held) => ({
       token,
@@ -112,13 +112,13 @@ export const routeTable: RouteTable = {
     }),
   }),
   Likers: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.Likers)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Likers())),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Likers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   Awards: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.Awards)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Awards())),
     held: 'token',
     params: ({ token, id_user }: RouteOf<'Awards'>, held) => ({
       token,
@@ -129,13 +129,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Taggers: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.Taggers)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Taggers())),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Taggers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   PageUser: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.PageUser)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.PageUser())),
     held: 'token',
     params: ({ token, id_user, me, name_user }: RouteOf<'PageUser'>, held) => ({
       token,
@@ -149,7 +149,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Setting: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.Setting)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Setting())),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'Setting'>, held) => ({
       token,
@@ -162,13 +162,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   About: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.About)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.About())),
     held: 'token',
     params: ({ token }: RouteOf<'About'>, held) => ({ token, user_id: held.memberId }),
     footerWeight: FOOTER,
   }),
   NotificationPage: entry({
-    screen: lazyScreen(() => laterScreens().then((m) => m.NotificationPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.NotificationPage())),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'NotificationPage'>) => ({ token, id_user }),
     footerWeight: 0.1,
