@@ -32,6 +32,10 @@ export async function pushRoute(page: Page, route: RouteRecord, fromTestId = 'sp
   );
 }
 
+/** How many screens the stack holds, on view or covered. */
+export const mountedScreens = (page: Page) =>
+  page.locator('[data-testid="scene-visible"], [data-testid="scene-covered"]').count();
+
 /** Sets state on the splash screen on view, as a control it keeps hidden would. */
 export async function setSplashState(page: Page, state: Record<string, unknown>) {
   await page.evaluate((changes) => {

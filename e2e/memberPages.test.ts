@@ -83,8 +83,12 @@ describe('from the wall', () => {
     await title().getByText('Camille Durand').waitFor();
     await until(() => pages.length === 1);
     for (const expected of [2, 3]) {
-      await scrollToEnd(page, 'user-page-list');
-      await until(() => pages.length === expected);
+      // A scroll while the last page is still on its way is not a new one: scroll until it is.
+      await until(async () => {
+        if (pages.length >= expected) return true;
+        await scrollToEnd(page, 'user-page-list');
+        return false;
+      });
     }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
     await until(async () => (await shown('card-still').count()) >= 11);

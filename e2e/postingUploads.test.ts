@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { findFfmpeg, makeClip } from './media/clips';
+import { discClip, findFfmpeg, makeClip } from './media/clips';
+import { ROUND_TOLERANCE, grayPicture, markAtCentre, outOfRound, pngSize } from './media/marks';
 import { mp4Facts } from './media/mp4Facts';
 import {
   UPLOADED,
@@ -72,6 +73,15 @@ async function servedFacts(videoPath: unknown) {
   return mp4Facts(file);
 }
 
+/** Signs in, picks `file` from the gallery on the send-video screen and gives it `title`. */
+async function pickFromGallery(file: string, title: string) {
+  await openSendVideo(app);
+  const chooser = app.page.waitForEvent('filechooser');
+  await visible(app, 'send-video-album').click();
+  await (await chooser).setFiles(file);
+  await visible(app, 'title-field').fill(title);
+}
+
 const COMPRESSED = { videoCodec: 'avc', width: 320, height: 240, audioTracks: 0 };
 
 describe('posting a local video', () => {
@@ -91,11 +101,7 @@ describe('posting a local video', () => {
         },
         folder,
       );
-      await openSendVideo(app);
-      const chooser = app.page.waitForEvent('filechooser');
-      await visible(app, 'send-video-album').click();
-      await (await chooser).setFiles(clip);
-      await visible(app, 'title-field').fill('Posted from the gallery');
+      await pickFromGallery(clip, 'Posted from the gallery');
       await visible(app, 'title-tag').click();
       for (const [term, id] of [
         ['cam', 2],
@@ -136,6 +142,37 @@ describe('posting a local video', () => {
     },
   );
 
+  itWithFfmpeg('plays a 16:9 gallery clip at its own shape: its disc is round', async () => {
+    const clip = makeClip(ffmpeg!, discClip('gallery-16x9', 1280, 720), folder);
+    await pickFromGallery(clip, 'A round disc');
+    await visible(app, 'title-post').click();
+    await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
+    expect(await servedFacts((await newestVideo(app)).video_path)).toMatchObject({
+      ...COMPRESSED,
+      width: 320,
+      height: 180,
+    });
+
+    await seeInAlbum(app, 'A round disc');
+    await app.page.getByLabel('play A round disc').click();
+    await visible(app, 'served-video-thumbnail').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="served-video"] video');
+      if (!video || video.currentTime < 0.3) return false;
+      // Held still for the picture.
+      video.pause();
+      return true;
+    });
+    const shot = await visible(app, 'served-video').screenshot();
+    const file = join(folder, 'player.png');
+    writeFileSync(file, shot);
+    const mark = markAtCentre(grayPicture(ffmpeg!, file, pngSize(shot)));
+    // The player is the window's width: 320 pixels of video take all of it.
+    expect(mark.width).toBeGreaterThan(pngSize(shot).width / 4);
+    expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
+    expect(app.errors).toEqual([]);
+  });
+
   it('uploads a three-second camera recording', async () => {
     await openSendVideo(app, 'record');
     await cameraShowsPicture(app);
@@ -150,13 +187,18 @@ describe('posting a local video', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('refuses back while compressing and CANCEL while uploading', async () => {
+  /** Records two seconds and posts them over a slow line, so the upload runs a while. */
+  async function postSlowRecording() {
     await openSendVideo(app, 'record');
     await cameraShowsPicture(app);
     await recordFor(app, 2);
     await visible(app, 'recorder-record').click();
     await slowUploads(16 * 1024);
     await visible(app, 'title-post').click();
+  }
+
+  it('refuses back while compressing and CANCEL while uploading', async () => {
+    await postSlowRecording();
     await visible(app, 'upload-progress-label').waitFor();
     expect(await currentLabel()).toMatch(/^compressing/);
     await visible(app, 'send-video-back').click();
@@ -169,5 +211,16 @@ describe('posting a local video', () => {
     ).waitFor();
     await expect(visible(app, 'upload-progress').count()).resolves.toBe(1);
     await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
+  });
+
+  it('refuses the browser Back while uploading, and the screen stays for the outcome', async () => {
+    await postSlowRecording();
+    await until(async () => (await currentLabel()).startsWith('Uploading'), 30_000);
+    await app.page.goBack();
+    await notice(app, 'Please wait until upload is completed').waitFor();
+    await expect(visible(app, 'upload-progress').count()).resolves.toBe(1);
+    await notice(app, UPLOADED).waitFor({ timeout: 60_000 });
+    await expect(visible(app, 'send-video-back').count()).resolves.toBe(1);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -3,36 +3,70 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startFreshService } from './harness';
-import { findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
+import { discClip, findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
 import { openMediaPage, type MediaPage } from './media/mediaPage';
+import { ROUND_TOLERANCE, grayPicture, markAtCentre, outOfRound, type Size } from './media/marks';
 import { mp4Facts, type Mp4Facts } from './media/mp4Facts';
 import type { RunningService } from '../service/server';
 
 const UPLOAD = 'Programs/api/local_upload_video.php';
 const DEVICE = 'e2e-media-device';
 
-const clips: readonly ClipRecipe[] = [
-  {
-    name: 'h264-landscape-30',
-    codec: 'h264',
-    width: 640,
-    height: 480,
-    fps: 30,
-    seconds: 2,
-    audio: true,
-  },
-  {
-    name: 'h264-portrait-60',
-    codec: 'h264',
-    width: 360,
-    height: 640,
-    fps: 60,
-    seconds: 2,
-    audio: true,
-  },
-  { name: 'vp8-30', codec: 'vp8', width: 640, height: 360, fps: 30, seconds: 2, audio: true },
-  { name: 'vp9-30', codec: 'vp9', width: 854, height: 480, fps: 30, seconds: 2, audio: false },
-  { name: 'av1-30', codec: 'av1', width: 640, height: 480, fps: 30, seconds: 2, audio: true },
+/** Each clip with the stored size of its compressed copy. */
+const clips: readonly (readonly [ClipRecipe, Size])[] = [
+  [
+    {
+      name: 'h264-landscape-30',
+      codec: 'h264',
+      width: 640,
+      height: 480,
+      fps: 30,
+      seconds: 2,
+      audio: true,
+    },
+    { width: 320, height: 240 },
+  ],
+  [
+    {
+      name: 'h264-portrait-60',
+      codec: 'h264',
+      width: 360,
+      height: 640,
+      fps: 60,
+      seconds: 2,
+      audio: true,
+    },
+    { width: 180, height: 320 },
+  ],
+  [
+    { name: 'vp8-30', codec: 'vp8', width: 640, height: 360, fps: 30, seconds: 2, audio: true },
+    { width: 320, height: 180 },
+  ],
+  [
+    { name: 'vp9-30', codec: 'vp9', width: 854, height: 480, fps: 30, seconds: 2, audio: false },
+    { width: 320, height: 180 },
+  ],
+  [
+    { name: 'av1-30', codec: 'av1', width: 640, height: 480, fps: 30, seconds: 2, audio: true },
+    { width: 320, height: 240 },
+  ],
+];
+
+/** A disc on each clip, with the size it must be shown at once compressed. */
+const discClips: readonly (readonly [string, ClipRecipe, Size])[] = [
+  ['16:9 source', discClip('disc-16x9', 1280, 720), { width: 320, height: 180 }],
+  ['9:16 source', discClip('disc-9x16', 720, 1280), { width: 180, height: 320 }],
+  ['4:3 source', discClip('disc-4x3', 640, 480), { width: 320, height: 240 }],
+  [
+    '16:9 source stored under a quarter turn',
+    { ...discClip('disc-turned', 1280, 720), rotation: 90 },
+    { width: 180, height: 320 },
+  ],
+  [
+    '16:9 source stored 4:3 with wide pixels',
+    { ...discClip('disc-wide-pixels', 1920, 1080), storedWidth: 1440 },
+    { width: 320, height: 180 },
+  ],
 ];
 
 const ffmpeg = findFfmpeg();
@@ -56,12 +90,15 @@ async function newestVideo(service: RunningService) {
 }
 
 /** What the compressed upload of any clip must be. */
-const uploadedKind: Partial<Mp4Facts> = {
-  videoCodec: 'avc',
-  width: 320,
-  height: 240,
-  audioTracks: 0,
-};
+const uploadedKind: Partial<Mp4Facts> = { videoCodec: 'avc', audioTracks: 0 };
+
+const isQuarterTurn = (rotation: number) => rotation % 180 !== 0;
+
+/** The size a player shows the frames at. */
+const shownSize = (facts: Mp4Facts): Size =>
+  isQuarterTurn(facts.rotation)
+    ? { width: facts.height, height: facts.width }
+    : { width: facts.width, height: facts.height };
 
 describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
   let folder: string;
@@ -72,7 +109,8 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'orlavo-clips-'));
-    for (const clip of clips) files[clip.name] = makeClip(ffmpeg!, clip, folder);
+    for (const [clip] of [...clips, ...discClips.map(([, recipe]) => [recipe] as const)])
+      files[clip.name] = makeClip(ffmpeg!, clip, folder);
     service = await startFreshService();
     token = String((await callService(service, 'l', { u: 'demo', p: 'demo1234', d: DEVICE })).t);
     media = await openMediaPage(service.url, { files });
@@ -114,40 +152,55 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
     );
   }
 
-  it.each(clips.map((clip) => [clip.name, clip] as const))(
-    'turns %s into a 320×240 H.264 MP4 without sound that the service publishes',
-    async (name, clip) => {
-      const result = await compressAndUpload(name, `Clip ${name}`);
-      expect(result.compressed).toMatchObject({ kind: 'compressed' });
-      expect(result.uploaded!.outcome).toEqual({
-        kind: 'answered',
-        status: 200,
-        text: expect.any(String),
-      });
-      const answer = JSON.parse((result.uploaded!.outcome as { text: string }).text);
-      expect(answer).toEqual({ s: '1', video_id: expect.any(String) });
-      expect(result.released).toBe(true);
+  /** Compresses and uploads the clip; answers the upload and the file the service publishes. */
+  async function publish(name: string) {
+    const title = `Clip ${name}`;
+    const result = await compressAndUpload(name, title);
+    expect(result.compressed).toMatchObject({ kind: 'compressed' });
+    expect(result.uploaded!.outcome).toEqual({
+      kind: 'answered',
+      status: 200,
+      text: expect.any(String),
+    });
+    const answer = JSON.parse((result.uploaded!.outcome as { text: string }).text);
+    expect(answer).toEqual({ s: '1', video_id: expect.any(String) });
+    expect(result.released).toBe(true);
 
-      const progress = result.uploaded!.progress;
+    const video = await newestVideo(service);
+    expect(video).toMatchObject({ video_id: Number(answer.video_id), video_title: title });
+    const received = join(folder, `received-${name}.mp4`);
+    const served = await fetch(`${service.url}${String(video.video_path)}`);
+    writeFileSync(received, Buffer.from(await served.arrayBuffer()));
+    return { progress: result.uploaded!.progress, received, facts: await mp4Facts(received) };
+  }
+
+  it.each(clips.map(([clip, size]) => [clip.name, size.width, size.height, clip] as const))(
+    'turns %s into a %i×%i H.264 MP4 without sound that the service publishes',
+    async (name, width, height, clip) => {
+      const { progress, facts } = await publish(name);
       expect(progress.length).toBeGreaterThan(0);
       const [lastSent, total] = progress.at(-1)!;
       expect(lastSent).toBe(total);
       expect(progress.every(([sent], index) => index === 0 || sent >= progress[index - 1][0])).toBe(
         true,
       );
-
-      const video = await newestVideo(service);
-      expect(video).toMatchObject({
-        video_id: Number(answer.video_id),
-        video_title: `Clip ${name}`,
-      });
-      const received = join(folder, `received-${name}.mp4`);
-      const served = await fetch(`${service.url}${String(video.video_path)}`);
-      writeFileSync(received, Buffer.from(await served.arrayBuffer()));
-      const facts = await mp4Facts(received);
-      expect(facts).toMatchObject(uploadedKind);
+      expect(facts).toMatchObject({ ...uploadedKind, width, height });
       expect(facts.frames).toBe(clip.fps * clip.seconds);
       expect(facts.framesPerSecond).toBeCloseTo(clip.fps, 0);
+    },
+  );
+
+  it.each(discClips)(
+    'keeps the shape of a %s: its disc stays round',
+    async (_case, clip, shown) => {
+      const source = await mp4Facts(files[clip.name]);
+      const { received, facts } = await publish(clip.name);
+      expect(facts).toMatchObject({ ...uploadedKind, rotation: source.rotation });
+      expect(shownSize(facts)).toEqual(shown);
+      const mark = markAtCentre(grayPicture(ffmpeg!, received, shown));
+      // Half the shorter side across, as drawn in the source.
+      expect(mark.width).toBeCloseTo(Math.min(shown.width, shown.height) / 2, -1);
+      expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
     },
   );
 
@@ -221,12 +274,17 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
 });
 
 describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
+  const [, upright, uprightShown] = discClips[2];
+  const [, turned, turnedShown] = discClips[3];
   let folder: string;
-  let clip: string;
+  let files: Record<string, string>;
   let service: RunningService;
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'orlavo-clips-'));
-    clip = makeClip(ffmpeg!, clips[0], folder);
+    files = {
+      clip: makeClip(ffmpeg!, upright, folder),
+      turned: makeClip(ffmpeg!, turned, folder),
+    };
     service = await startFreshService();
   });
   afterAll(async () => {
@@ -234,15 +292,15 @@ describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  async function compressIn(initScript: () => void) {
-    const media = await openMediaPage(service.url, { files: { clip }, initScript });
+  async function compressIn(initScript: () => void, name = 'clip') {
+    const media = await openMediaPage(service.url, { files, initScript });
     try {
-      return await media.page.evaluate(async () => {
-        const outcome = await window.orlavoMedia.compress(await window.orlavoMedia.pick('clip'));
+      return await media.page.evaluate(async (name) => {
+        const outcome = await window.orlavoMedia.compress(await window.orlavoMedia.pick(name));
         if (outcome.kind === 'failed') return outcome;
         const bytes = new Uint8Array(await (await fetch(outcome.path)).arrayBuffer());
         return { ...outcome, bytes: Array.from(bytes) };
-      });
+      }, name);
     } finally {
       await media.close();
     }
@@ -273,26 +331,33 @@ describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
     });
   });
 
-  it('resizes on a canvas where the encoder refuses frames of another size', async () => {
-    const outcome = await compressIn(() => {
-      const sizes = new WeakMap<VideoEncoder, number>();
-      const { configure, encode } = VideoEncoder.prototype;
-      VideoEncoder.prototype.configure = function (config) {
-        sizes.set(this, config.width);
-        configure.call(this, config);
-      };
-      VideoEncoder.prototype.encode = function (frame, options) {
-        if (frame.displayWidth !== sizes.get(this))
-          throw new DOMException('Frame size differs', 'NotSupportedError');
-        encode.call(this, frame, options);
-      };
-    });
-    expect(outcome).toMatchObject({ kind: 'compressed' });
-    const file = join(folder, 'resized.mp4');
-    writeFileSync(file, Buffer.from((outcome as { bytes: number[] }).bytes));
-    expect(await mp4Facts(file)).toMatchObject({
-      ...uploadedKind,
-      frames: clips[0].fps * clips[0].seconds,
-    });
-  });
+  it.each([
+    ['a 4:3 clip', 'clip', upright, uprightShown],
+    ['a clip under a quarter turn', 'turned', turned, turnedShown],
+  ])(
+    'resizes %s on a canvas, keeping its disc round, where the encoder refuses frames of another size',
+    async (_case, name, clip, shown) => {
+      const outcome = await compressIn(() => {
+        const sizes = new WeakMap<VideoEncoder, number>();
+        const { configure, encode } = VideoEncoder.prototype;
+        VideoEncoder.prototype.configure = function (config) {
+          sizes.set(this, config.width);
+          configure.call(this, config);
+        };
+        VideoEncoder.prototype.encode = function (frame, options) {
+          if (frame.displayWidth !== sizes.get(this))
+            throw new DOMException('Frame size differs', 'NotSupportedError');
+          encode.call(this, frame, options);
+        };
+      }, name);
+      expect(outcome).toMatchObject({ kind: 'compressed' });
+      const file = join(folder, `resized-${name}.mp4`);
+      writeFileSync(file, Buffer.from((outcome as { bytes: number[] }).bytes));
+      const facts = await mp4Facts(file);
+      expect(facts).toMatchObject({ ...uploadedKind, frames: clip.fps * clip.seconds });
+      expect(shownSize(facts)).toEqual(shown);
+      const mark = markAtCentre(grayPicture(ffmpeg!, file, shown));
+      expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { startFreshService } from '../../e2e/harness';
 import { findFfmpeg, makeClip, type ClipRecipe } from '../../e2e/media/clips';
 import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
 import { mp4Facts, type Mp4Facts } from '../../e2e/media/mp4Facts';
+import { compressedFrameSize, type FrameSize } from '../../src/platform/videoCompressor/frameSize';
 
 const CLIPS: readonly ClipRecipe[] = [
   {
@@ -48,8 +49,13 @@ const BITRATE_TOLERANCE = 0.1;
 /** Each side runs this often on each clip; the fastest run counts. */
 const RUNS = 2;
 
+/** The box the app fits every upload into. */
+const FRAME_BOX: FrameSize = { width: 320, height: 240 };
+
+const scaledTo = ({ width, height }: FrameSize) => `scale=${width}:${height}`;
+
 /** ffmpeg's own single-threaded road to the same result: every stage on one thread. */
-const singleThreaded = (input: string, output: string) => [
+const singleThreaded = (input: string, output: string, size: FrameSize) => [
   '-threads',
   '1',
   '-i',
@@ -58,7 +64,7 @@ const singleThreaded = (input: string, output: string) => [
   '1',
   '-an',
   '-vf',
-  'scale=320:240',
+  scaledTo(size),
   '-c:v',
   'libx264',
   '-preset',
@@ -69,12 +75,12 @@ const singleThreaded = (input: string, output: string) => [
   '350k',
   output,
 ];
-const defaultThreads = (input: string, output: string) => [
+const defaultThreads = (input: string, output: string, size: FrameSize) => [
   '-i',
   input,
   '-an',
   '-vf',
-  'scale=320:240',
+  scaledTo(size),
   '-c:v',
   'libx264',
   '-preset',
@@ -151,15 +157,16 @@ async function main() {
       const rows = [];
       for (const clip of CLIPS) {
         const input = files[clip.name];
+        const size = compressedFrameSize(clip, FRAME_BOX);
         const browser = await timeBrowser(media, input, clip.name, folder);
         const native = timeFfmpeg(
           ffmpeg,
-          singleThreaded(input, join(folder, `${clip.name}-1t.mp4`)),
+          singleThreaded(input, join(folder, `${clip.name}-1t.mp4`), size),
         );
         const nativeFacts = await mp4Facts(join(folder, `${clip.name}-1t.mp4`));
         const threaded = timeFfmpeg(
           ffmpeg,
-          defaultThreads(input, join(folder, `${clip.name}-mt.mp4`)),
+          defaultThreads(input, join(folder, `${clip.name}-mt.mp4`), size),
         );
         rows.push({ clip, browser, native, nativeFacts, threaded });
       }

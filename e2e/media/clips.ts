@@ -14,7 +14,37 @@ export type ClipRecipe = {
   readonly audio: boolean;
   /** Film grain over every frame, so that the clip does not compress trivially. */
   readonly noise?: boolean;
+  /** ffmpeg's moving test picture (the default), or a still black disc on white. */
+  readonly picture?: 'test' | 'disc';
+  /** Frames stored this wide, their pixels widened to show `width` (a disc stays round). */
+  readonly storedWidth?: number;
+  /** A quarter, half or three-quarter turn kept in the file's metadata (ffmpeg's rotate tag). */
+  readonly rotation?: 90 | 180 | 270;
 };
+
+/** The disc's diameter is half the shorter side; it sits in the middle. */
+const DISC = "geq=lum='if(lte(hypot(X-W/2,Y-H/2),min(W,H)/4),0,255)':cb=128:cr=128";
+
+/** A second of a still disc, with a tone. */
+export const discClip = (name: string, width: number, height: number): ClipRecipe => ({
+  name,
+  codec: 'h264',
+  width,
+  height,
+  fps: 30,
+  seconds: 1,
+  audio: true,
+  picture: 'disc',
+});
+
+function pictureSource(recipe: ClipRecipe): string {
+  const size = `size=${recipe.width}x${recipe.height}:rate=${recipe.fps}`;
+  const picture = recipe.picture === 'disc' ? `color=white:${size},${DISC}` : `testsrc2=${size}`;
+  const { storedWidth, width, height } = recipe;
+  return storedWidth
+    ? `${picture},scale=${storedWidth}:${height},setsar=${width}/${storedWidth}`
+    : picture;
+}
 
 /** The ffmpeg to make clips with (`FFMPEG`, or the one on PATH); undefined when there is none. */
 export function findFfmpeg(): string | undefined {
@@ -69,32 +99,45 @@ const encoders: Record<
   },
 };
 
-/** Makes the clip in `folder` from ffmpeg's test picture (and a tone); answers its file. */
+function runFfmpeg(ffmpeg: string, args: readonly string[]) {
+  execFileSync(ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
+    // SVT-AV1 reports its settings unless told to report errors only.
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, SVT_LOG: '1' },
+  });
+}
+
+/** Makes the clip in `folder` from its picture (and a tone); answers its file. */
 export function makeClip(ffmpeg: string, recipe: ClipRecipe, folder: string): string {
   const encoder = encoders[recipe.codec];
   const file = join(folder, `${recipe.name}.${encoder.container}`);
-  const picture = `testsrc2=size=${recipe.width}x${recipe.height}:rate=${recipe.fps}`;
-  execFileSync(
-    ffmpeg,
-    [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
+  const encoded = recipe.rotation
+    ? join(folder, `${recipe.name}-unturned.${encoder.container}`)
+    : file;
+  runFfmpeg(ffmpeg, [
+    '-f',
+    'lavfi',
+    '-i',
+    pictureSource(recipe),
+    ...(recipe.audio ? ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'] : []),
+    '-t',
+    String(recipe.seconds),
+    ...(recipe.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
+    ...encoder.video,
+    ...(recipe.audio ? encoder.audio : ['-an']),
+    encoded,
+  ]);
+  // ffmpeg keeps a rotation only on a stream it copies.
+  if (recipe.rotation) {
+    runFfmpeg(ffmpeg, [
       '-i',
-      picture,
-      ...(recipe.audio ? ['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'] : []),
-      '-t',
-      String(recipe.seconds),
-      ...(recipe.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
-      ...encoder.video,
-      ...(recipe.audio ? encoder.audio : ['-an']),
+      encoded,
+      '-c',
+      'copy',
+      '-metadata:s:v:0',
+      `rotate=${recipe.rotation}`,
       file,
-    ],
-    // SVT-AV1 reports its settings unless told to report errors only.
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, SVT_LOG: '1' } },
-  );
+    ]);
+  }
   return file;
 }

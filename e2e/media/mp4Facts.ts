@@ -5,6 +5,8 @@ export type Mp4Facts = {
   readonly videoCodec: string | null;
   readonly width: number;
   readonly height: number;
+  /** Degrees clockwise a player turns the frames by. */
+  readonly rotation: number;
   readonly audioTracks: number;
   readonly seconds: number;
   readonly frames: number;
@@ -28,6 +30,7 @@ export async function mp4Facts(path: string): Promise<Mp4Facts> {
       videoCodec: await video.getCodec(),
       width: await video.getCodedWidth(),
       height: await video.getCodedHeight(),
+      rotation: await video.getRotation(),
       audioTracks: (await input.getAudioTracks()).length,
       seconds: await video.computeDuration(),
       frames: stats.packetCount,

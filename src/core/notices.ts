@@ -16,7 +16,7 @@ export const offlineNotices = {
   splashChange: 'you are not connected',
   sendOrPlay: 'You are not connected.\nPlease check your internet, and try later.',
   wallOpen: 'not connected',
-  userPageOpen: 'no connected',
+  memberPageOpen: 'no connected',
   moreOrLike: 'you are not connected to internet',
 } as const;
 

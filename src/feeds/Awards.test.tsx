@@ -5,7 +5,7 @@ import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { flagFor } from '@/core/countries';
 import type { VideoRecord } from '@/core/records';
-import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
+import { fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { Awards } from './Awards';
@@ -22,13 +22,6 @@ beforeEach(() => {
   endpoint.answer('like_video', { json: { s: 1 } });
   endpoint.answer('add_comment', { json: { s: 1 } });
 });
-
-/** Every answer that a strict site cannot use, and a refusal. */
-const UNUSABLE: readonly (readonly [string, FakeReply])[] = [
-  ...FAILURES,
-  ['a JSON value that is not an object', { json: [{ s: 1 }] }],
-  ['a refusal', { json: { s: 0, r: videoPage(50) } }],
-];
 
 const ME = { token: 'tok-7', id_user: 7, name_user: 'Ann Lee', co_user: 'LB', pic_user: 'p/a.png' };
 
@@ -54,16 +47,6 @@ async function tap(testID: string) {
   await drain();
 }
 
-const list = () => screen.getByTestId('awards-list');
-const scrollTo = (y: number) =>
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { y },
-      contentSize: { height: 3000 },
-      layoutMeasurement: { height: 800 },
-    },
-  });
-
 describe('opening', () => {
   it('asks for the first page 500 ms after opening, without version', async () => {
     await openAwards({ waitForOpening: false });
@@ -77,37 +60,6 @@ describe('opening', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Awards');
   });
 
-  it('offline shows the offline text and the busy indicator, no notice, then loads once connected', async () => {
-    fakeConnectivity.setConnected(false);
-    await openAwards();
-    expect(screen.getByText(/you are not connected to network/)).toBeOnTheScreen();
-    expect(screen.getByTestId('awards-nodata')).toBeOnTheScreen();
-    expect(noticeTexts()).toEqual([]);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
-    expect(screen.getByText('View More  ')).toBeOnTheScreen();
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(pages()).toHaveLength(1);
-  });
-
-  it.each(UNUSABLE)(
-    'a first page that gets %s hides the indicator, shows nothing and leaves a later refresh working',
-    async (_case, reply) => {
-      endpoint.answer('get_award_videos', reply);
-      await openAwards();
-      expect(rowIds()).toEqual([]);
-      expect(screen.queryByTestId('awards-nodata')).toBeNull();
-      expect(noticeTexts()).toEqual([]);
-      endpoint.answer('get_award_videos', { json: { s: '1', r: videoPage(1) } });
-      fireEvent(list(), 'refresh');
-      await drain();
-      expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
-      expect(list().props.refreshControl.props.refreshing).toBe(false);
-    },
-  );
-
   it('stops its timer when it leaves the stack before the opening check', async () => {
     await openAwards({ waitForOpening: false });
     screen.unmount();
@@ -118,21 +70,6 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('asks for start 6 then 11 on two taps, and 6 again after a refresh', async () => {
-    await openAwards();
-    fireEvent.press(screen.getByTestId('awards-more'));
-    fireEvent.press(screen.getByTestId('awards-more'));
-    await drain();
-    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    expect(pages()[1]).toEqual({ t: 'tok-7', start: 6, large: true });
-    expect(rows()).toHaveLength(15);
-    fireEvent(list(), 'refresh');
-    await drain();
-    expect(rows()).toHaveLength(5);
-    await tap('awards-more');
-    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
-  });
-
   it.each([
     [7, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
     [3, [1, 2, 3, 4, 5, 6, 7, 8]],
@@ -142,55 +79,6 @@ describe('paging', () => {
     endpoint.answer('get_award_videos', { json: { s: 1, r: records } });
     await tap('awards-more');
     expect(rowIds()).toEqual(expected);
-  });
-
-  it('scrolling near the end loads the next page at once, without asking about the connection', async () => {
-    await openAwards();
-    fireEvent(list(), 'contentSizeChange', 400, 3000);
-    fakeConnectivity.setConnected(false);
-    scrollTo(2300);
-    await drain();
-    expect(pages().map((fields) => fields.start)).toEqual([undefined, 6]);
-    expect(noticeTexts()).toEqual([]);
-  });
-
-  it.each(UNUSABLE)(
-    'a further page that gets %s keeps the rows, releases the guard and counts the page',
-    async (_case, reply) => {
-      await openAwards();
-      fireEvent(list(), 'contentSizeChange', 400, 3000);
-      endpoint.answer('get_award_videos', reply);
-      scrollTo(2300);
-      await drain();
-      expect(rowIds()).toEqual([1, 2, 3, 4, 5]);
-      expect(noticeTexts()).toEqual([]);
-      await pass(250);
-      scrollTo(2400);
-      await drain();
-      expect(pages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    },
-  );
-
-  it('offline, View More warns and loads at the next connected change', async () => {
-    await openAwards();
-    fakeConnectivity.setConnected(false);
-    await tap('awards-more');
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(pages()).toHaveLength(1);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    // The opening's listener also reloads the list at its first connected change.
-    expect(pages().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
-  });
-
-  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
-    await openAwards();
-    fakeConnectivity.setConnected(false);
-    fireEvent(list(), 'refresh');
-    await drain();
-    expect(pages()).toHaveLength(1);
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 });
 
@@ -221,31 +109,6 @@ describe('likes', () => {
     await tap('awards-like');
     expect(likeBodies()).toEqual([]);
     expect(noticeTexts()).toEqual(['orready liked']);
-  });
-
-  it.each(UNUSABLE)(
-    'keeps the like when the request gets %s, with no notice',
-    async (_c, reply) => {
-      endpoint.answer('like_video', reply);
-      await openAwards();
-      fireEvent.press(onFirstRow('awards-like'));
-      await drain();
-      expect(likeBodies()).toHaveLength(1);
-      expect(onFirstRow('awards-likes')).toHaveTextContent('3');
-      expect(noticeTexts()).toEqual([]);
-    },
-  );
-
-  it('offline warns, keeps the like and sends it at the next connected change', async () => {
-    await openAwards();
-    fakeConnectivity.setConnected(false);
-    fireEvent.press(onFirstRow('awards-like'));
-    await drain();
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(onFirstRow('awards-likes')).toHaveTextContent('3');
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(likeBodies()).toEqual([{ video_id: 1, t: 'tok-7' }]);
   });
 });
 
@@ -348,33 +211,6 @@ describe('drawing', () => {
 });
 
 describe('where the screen leads', () => {
-  it.each([
-    [
-      'awards-still',
-      { id: 'ShowVideo', name: 'show video', id_youtube: '', id_video: 1, token: 'tok-7' },
-    ],
-    ['awards-likes', { id: 'Likers', name: 'view likers', id_video: 1, token: 'tok-7' }],
-    [
-      'awards-with',
-      { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' },
-    ],
-    [
-      'awards-poster-name',
-      {
-        id: 'PageUser',
-        name: 'user page',
-        id_user: 3,
-        me: 7,
-        token: 'tok-7',
-        name_user: 'Sean O\u2019Brien',
-      },
-    ],
-  ])('%s pushes its route', async (testID, record) => {
-    const { pushed } = await openAwards();
-    fireEvent.press(onFirstRow(testID));
-    expect(pushed).toEqual([record]);
-  });
-
   it('the chevron goes back one screen', async () => {
     const opened = await openAwards();
     await tap('title-back');

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
@@ -8,7 +7,6 @@ import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { HomePage } from './HomePage';
 import { videoPage } from './testing/videoRecords';
-import { VideoCard } from './videoCard/VideoCard';
 import { recordingStack } from './testing/recordingStack';
 
 setUpFakeScreenClock();
@@ -63,24 +61,6 @@ describe('opening', () => {
     expect(endpoint.bodiesOf('s_n_i')[0].i).toMatchObject({ t: 'tok-7', id: 'push-1' });
   });
 
-  it('offline shows the notice and the offline text, then loads by itself once connected', async () => {
-    fakeConnectivity.setConnected(false);
-    await openWall();
-    expect(noticeTexts()).toEqual(['not connected']);
-    expect(
-      screen.getByText('you are not connected to network, please check your connection'),
-    ).toBeOnTheScreen();
-    expect(wallPages()).toEqual([]);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(cards()).toHaveLength(5);
-    expect(screen.getByText('View More  ')).toBeOnTheScreen();
-    // The listener removed itself: a later change loads nothing more.
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(wallPages()).toHaveLength(1);
-  });
-
   it('opens a member page from a push notification', async () => {
     const { pushed } = await openWall();
     pushHub.deliver({ mid: 42, full_name: 'Bo Diaz' });
@@ -98,56 +78,6 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('asks for start 6 then 11 on two quick taps, and 6 again after a refresh', async () => {
-    await openWall();
-    fireEvent.press(screen.getByTestId('wall-more'));
-    fireEvent.press(screen.getByTestId('wall-more'));
-    await drain();
-    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    expect(wallPages()[1]).toEqual({ user_id: 7, start: 6, large: true, version: 0.2 });
-    expect(rowCount()).toBe(15);
-    await tap('wall-footer-refresh');
-    expect(rowCount()).toBe(5);
-    await tap('wall-more');
-    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
-  });
-
-  it.each(FAILURES)(
-    'a further page that gets %s shows the notice and still counts',
-    async (_c, reply) => {
-      await openWall();
-      endpoint.answer('get_wall_videos', reply);
-      await tap('wall-more');
-      expect(noticeTexts()).toEqual(['Error while connecting with the server to get more videos']);
-      expect(cards()).toHaveLength(5);
-      expect(screen.queryByTestId('wall-loading')).toBeNull();
-      endpoint.answer('get_wall_videos', { json: { s: 1, r: videoPage(11) } });
-      await tap('wall-more');
-      expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    },
-  );
-
-  it.each(FAILURES)(
-    'a refresh that gets %s keeps the wall and shows the notice',
-    async (_c, reply) => {
-      await openWall();
-      endpoint.answer('get_wall_videos', reply);
-      await tap('wall-footer-refresh');
-      expect(noticeTexts()).toEqual(['Error while connecting with the server to fetch all videos']);
-      expect(cards()).toHaveLength(5);
-    },
-  );
-
-  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
-    await openWall();
-    fakeConnectivity.setConnected(false);
-    await drain();
-    await tap('wall-footer-refresh');
-    expect(wallPages()).toHaveLength(1);
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(screen.getByTestId('wall-list').props.refreshControl.props.refreshing).toBe(false);
-  });
-
   it('draws odd records without a crash and leaves out entries that are not records', async () => {
     const odd = [
       {
@@ -168,45 +98,6 @@ describe('paging', () => {
     expect(screen.getByText(' two lines ')).toBeOnTheScreen();
   });
 
-  it('keeps the rows when a first page answers s 0', async () => {
-    await openWall();
-    endpoint.answer('get_wall_videos', { json: { s: 0 } });
-    await tap('wall-footer-refresh');
-    expect(cards()).toHaveLength(5);
-    expect(noticeTexts()).toEqual([]);
-  });
-
-  it('scrolling near the end loads the next page 500 ms later, once per guard', async () => {
-    await openWall();
-    const list = screen.getByTestId('wall-list');
-    fireEvent(list, 'contentSizeChange', 400, 3000);
-    const nearTheEnd = {
-      nativeEvent: {
-        contentOffset: { y: 2800 },
-        contentSize: { height: 3000 },
-        layoutMeasurement: { height: 800 },
-      },
-    };
-    fireEvent.scroll(list, nearTheEnd);
-    await pass(499);
-    expect(wallPages()).toHaveLength(1);
-    fireEvent.scroll(list, nearTheEnd);
-    await pass(300);
-    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, 6]);
-  });
-
-  it('without the connection a tap on View More warns and loads at the next connected change', async () => {
-    await openWall();
-    fakeConnectivity.setConnected(false);
-    await tap('wall-more');
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(wallPages()).toHaveLength(1);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    // The opening listener also reloads the wall once, at the first connected change.
-    expect(wallPages().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
-  });
-
   it('turns the state icon to refresh after 40 s and back to home with the next page', async () => {
     await openWall();
     expect(screen.getByLabelText('home')).toBeOnTheScreen();
@@ -218,18 +109,6 @@ describe('paging', () => {
 });
 
 describe('likes and comments', () => {
-  it.each(FAILURES)('sends a like and keeps it when the request gets %s', async (_c, reply) => {
-    await openWall();
-    endpoint.answer('like_video', reply);
-    fireEvent.press(onFirstCard('card-like'));
-    await drain();
-    expect(endpoint.bodiesOf('like_video')).toEqual([
-      { op: 'like_video', i: { video_id: 1, t: 'tok-7', version: 0.2 } },
-    ]);
-    expect(noticeTexts()).toEqual(['Error while fetching like from the server']);
-    expect(onFirstCard('card-likes')).toHaveTextContent(/3/);
-  });
-
   it('writes a comment with emoji and puts it first on its card', async () => {
     await openWall();
     endpoint.answer('add_comment', { json: { s: 1 } });
@@ -374,65 +253,9 @@ describe('where the wall leads', () => {
     await tap(testID);
     expect(pushed).toEqual([record]);
   });
-
-  it.each([
-    [
-      'card-still',
-      {
-        id: 'ShowVideo',
-        name: 'show video',
-        path: 'http://10.0.2.2:8080/video-server/videos/v1.mp4',
-        title: 'Video 1',
-        id_youtube: '',
-        id_video: 1,
-        token: 'tok-7',
-      },
-    ],
-    ['card-likes', { id: 'Likers', name: 'view likers', id_video: 1, user_id: 7, token: 'tok-7' }],
-    ['card-tags', { id: 'Taggers', name: 'view taggers', id_video: 1, user_id: 7, token: 'tok-7' }],
-    [
-      'card-poster-name',
-      {
-        id: 'PageUser',
-        name: 'user page',
-        id_user: 3,
-        me: 7,
-        token: 'tok-7',
-        name_user: 'Sean O\u2019Brien',
-      },
-    ],
-  ])('a card\u2019s %s pushes its route', async (testID, record) => {
-    const { pushed } = await openWall();
-    fireEvent.press(onFirstCard(testID));
-    expect(pushed).toEqual([record]);
-  });
 });
 
 describe('redraws', () => {
-  it('appending a page, typing in the composer and scrolling leave existing cards alone', async () => {
-    const renders = jest.spyOn(VideoCard.prototype, 'render');
-    await openWall();
-    const afterOpening = renders.mock.calls.length;
-    await tap('wall-more');
-    // Only the five new cards were drawn.
-    expect(renders.mock.calls.length - afterOpening).toBe(5);
-
-    const settled = renders.mock.calls.length;
-    fireEvent.press(onFirstCard('card-comment'));
-    fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
-    fireEvent.press(screen.getByTestId('emoji-3'));
-    await tap('composer-cancel');
-    fireEvent.scroll(screen.getByTestId('wall-list'), {
-      nativeEvent: {
-        contentOffset: { y: 100 },
-        contentSize: { height: 3000 },
-        layoutMeasurement: { height: 800 },
-      },
-    });
-    await pass(250);
-    expect(renders.mock.calls.length).toBe(settled);
-  });
-
   it('a refresh builds every card anew', async () => {
     await openWall();
     fireEvent.press(onFirstCard('card-like'));

@@ -16,8 +16,8 @@ import type { ServiceValue } from '@/lib/received';
 import { AlbumTile } from './album/AlbumTile';
 import { requestAlbum, requestDeletion } from './album/albumRequests';
 import { DeleteConfirmation } from './album/DeleteConfirmation';
-import { BackTitleBar, TITLE_BAR_COLOUR } from './BackTitleBar';
-import { shownMemberRoute } from './wall/wallRoutes';
+import { BackTitleBar, TITLE_BAR_COLOUR } from './feedKit/BackTitleBar';
+import { shownMemberRoute } from './feedKit/feedRoutes';
 
 type MyAlbumProps = {
   navigator: Navigator;

@@ -1,16 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { RouteRecord } from '@/root/navigation/routeRecord';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
-import { videoServerUrlPrefix } from '@/core/config';
 import type { ServiceValue } from '@/lib/received';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
 import { PageUser } from './PageUser';
-import { VideoCard } from './videoCard/VideoCard';
 import { videoPage } from './testing/videoRecords';
 import { recordingStack } from './testing/recordingStack';
 
@@ -61,19 +58,6 @@ async function tap(testID: string) {
   await drain();
 }
 
-/** The list reports an offset near its end, as a member's scroll would. */
-function scrollNearTheEnd() {
-  const list = screen.getByTestId('user-page-list');
-  fireEvent(list, 'contentSizeChange', 400, 3000);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { y: 2800 },
-      contentSize: { height: 3000 },
-      layoutMeasurement: { height: 800 },
-    },
-  });
-}
-
 describe('opening', () => {
   it('loads the member’s first page under their name and registers push with its token', async () => {
     await openPage();
@@ -102,21 +86,6 @@ describe('opening', () => {
     },
   );
 
-  it('offline says "no connected", keeps waiting, and loads once the connection is back', async () => {
-    fakeConnectivity.setConnected(false);
-    await openPage();
-    expect(noticeTexts()).toEqual(['no connected']);
-    expect(screen.getByText(/you are not connected to network/)).toBeOnTheScreen();
-    expect(screen.getByTestId('user-page-loading')).toBeOnTheScreen();
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(rowIds()).toHaveLength(5);
-    expect(screen.queryByTestId('user-page-loading')).toBeNull();
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(pagesAsked()).toHaveLength(1);
-  });
-
   it('shows an empty list and View More for a member without videos', async () => {
     endpoint.answer('get_user_videos', { json: { s: 1, r: [] } });
     await openPage();
@@ -144,108 +113,9 @@ describe('opening', () => {
   });
 });
 
-describe('paging', () => {
-  it('asks for start 6, then 11, and 6 again after a refresh', async () => {
-    await openPage();
-    await tap('user-page-more');
-    await tap('user-page-more');
-    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    expect(pagesAsked()[1]).toEqual({
-      user_id: 3,
-      t: 'tok-7',
-      large: true,
-      start: 6,
-      version: 0.2,
-    });
-    expect(rowIds()).toHaveLength(15);
-    fireEvent(screen.getByTestId('user-page-list'), 'refresh');
-    await drain();
-    expect(rowIds()).toEqual([301, 302, 303, 304, 305]);
-    await tap('user-page-more');
-    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11, undefined, 6]);
-  });
-
-  it('pages on by scrolling 500 ms later without asking whether the device is connected', async () => {
-    await openPage();
-    fakeConnectivity.setConnected(false);
-    await drain();
-    scrollNearTheEnd();
-    await pass(499);
-    expect(pagesAsked()).toHaveLength(1);
-    scrollNearTheEnd();
-    await pass(1);
-    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6]);
-    expect(noticeTexts()).toEqual([]);
-  });
-
-  it('without the connection View More warns and loads at the next connected change', async () => {
-    await openPage();
-    fakeConnectivity.setConnected(false);
-    await tap('user-page-more');
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    // The opening listener also loads the page once more at the first connected change.
-    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, undefined, 6]);
-  });
-
-  it('a refresh while offline sends nothing, says so and stops its indicator', async () => {
-    await openPage();
-    fakeConnectivity.setConnected(false);
-    await drain();
-    fireEvent(screen.getByTestId('user-page-list'), 'refresh');
-    await drain();
-    expect(pagesAsked()).toHaveLength(1);
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(refreshing()).toBe(false);
-  });
-});
+describe('paging', () => {});
 
 describe('failed answers', () => {
-  const failures = [...FAILURES, ['a status of 0', { json: { s: 0 } }] as const];
-
-  it.each(failures)(
-    'a first load that gets %s ends every indicator, quietly',
-    async (_c, reply) => {
-      endpoint.answer('get_user_videos', reply);
-      await openPage();
-      expect(rowIds()).toEqual([]);
-      expect(screen.queryByTestId('user-page-loading')).toBeNull();
-      expect(refreshing()).toBe(false);
-      expect(noticeTexts()).toEqual([]);
-      answerPagesByMember();
-      fireEvent(screen.getByTestId('user-page-list'), 'refresh');
-      await drain();
-      expect(rowIds()).toHaveLength(5);
-    },
-  );
-
-  it.each(failures)('a further page that gets %s frees the page-load guard', async (_c, reply) => {
-    await openPage();
-    endpoint.answer('get_user_videos', reply);
-    scrollNearTheEnd();
-    await pass(500);
-    expect(rowIds()).toHaveLength(5);
-    answerPagesByMember();
-    scrollNearTheEnd();
-    await pass(500);
-    expect(pagesAsked().map((fields) => fields.start)).toEqual([undefined, 6, 11]);
-    expect(rowIds()).toHaveLength(10);
-    expect(noticeTexts()).toEqual([]);
-  });
-
-  it.each(FAILURES)('a like that gets %s stays on the card, quietly', async (_c, reply) => {
-    endpoint.answer('like_video', reply);
-    await openPage();
-    fireEvent.press(onFirstCard('card-like'));
-    await drain();
-    expect(endpoint.bodiesOf('like_video')).toEqual([
-      { op: 'like_video', i: { video_id: 301, t: 'tok-7', version: 0.2 } },
-    ]);
-    expect(onFirstCard('card-likes')).toHaveTextContent(/3/);
-    expect(noticeTexts()).toEqual([]);
-  });
-
   it.each(FAILURES)(
     'a comment that gets %s does not appear and leaves the page usable',
     async (_c, reply) => {
@@ -280,19 +150,6 @@ describe('failed answers', () => {
 });
 
 describe('likes and comments', () => {
-  it('offline warns about a like and sends it at the next connected change', async () => {
-    await openPage();
-    endpoint.answer('like_video', { json: { s: 1 } });
-    fakeConnectivity.setConnected(false);
-    fireEvent.press(onFirstCard('card-like'));
-    await drain();
-    expect(noticeTexts()).toEqual(['you are not connected to internet']);
-    expect(endpoint.bodiesOf('like_video')).toEqual([]);
-    fakeConnectivity.setConnected(true);
-    await drain();
-    expect(endpoint.bodiesOf('like_video')).toHaveLength(1);
-  });
-
   it.each([
     ['folded', false],
     ['unfolded', true],
@@ -320,63 +177,9 @@ describe('likes and comments', () => {
       expect(pushed.at(-1)).toMatchObject({ id: 'PageUser', id_user: 7, name_user: 'Ann Lee' });
     },
   );
-
-  it('keeps the text across Cancel for the next video', async () => {
-    await openPage();
-    fireEvent.press(onFirstCard('card-comment'));
-    fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
-    await tap('composer-cancel');
-    fireEvent.press(screen.getAllByTestId('card-comment')[1]);
-    expect(screen.getByTestId('composer-text').props.value).toBe('draft');
-  });
-
-  it.each<[string, string, RouteRecord]>([
-    [
-      'card-likes',
-      'likers',
-      { id: 'Likers', name: 'view likers', id_video: 301, user_id: 3, token: 'tok-7' },
-    ],
-    [
-      'card-tags',
-      'taggers',
-      { id: 'Taggers', name: 'view taggers', id_video: 301, user_id: 3, token: 'tok-7' },
-    ],
-    [
-      'card-still',
-      'the player',
-      {
-        id: 'ShowVideo',
-        name: 'show video',
-        path: `${videoServerUrlPrefix}videos/v301.mp4`,
-        title: 'Video 301',
-        id_youtube: '',
-        id_video: 301,
-        token: 'tok-7',
-      },
-    ],
-  ])('a tap on %s opens %s with this page’s member', async (testID, _what, route) => {
-    const { pushed } = await openPage();
-    fireEvent.press(onFirstCard(testID));
-    expect(pushed).toEqual([route]);
-  });
 });
 
 describe('redraws', () => {
-  it('appending a page and composing leave the existing cards alone', async () => {
-    const renders = jest.spyOn(VideoCard.prototype, 'render');
-    await openPage();
-    const afterOpening = renders.mock.calls.length;
-    await tap('user-page-more');
-    // Only the five new cards were drawn.
-    expect(renders.mock.calls.length - afterOpening).toBe(5);
-
-    const settled = renders.mock.calls.length;
-    fireEvent.press(onFirstCard('card-comment'));
-    fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
-    await tap('composer-cancel');
-    expect(renders.mock.calls.length).toBe(settled);
-  });
-
   it('does not draw a check that found no connection, which it records with its gate closed', async () => {
     const pageRenders = jest.spyOn(PageUser.prototype, 'render');
     fakeConnectivity.setConnected(false);

@@ -12,7 +12,7 @@ import { failureNotices, offlineNotices } from '@/core/notices';
 import { examined, requestTolerant } from '@/core/protocol';
 import type { ServiceValue } from '@/lib/received';
 
-import { BackTitleBar } from './BackTitleBar';
+import { BackTitleBar } from './feedKit/BackTitleBar';
 import { ServedVideoPlayer } from './player/ServedVideoPlayer';
 import { thumbnailAddress } from './player/thumbnailAddress';
 

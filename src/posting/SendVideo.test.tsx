@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { backKeyHandlerCount, pressBackKey } from '@/platform/testing/backKey';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { fakePicker } from '@/platform/testing/mediaPicker';
 import { noticeTexts } from '@/platform/testing/notices';
@@ -381,5 +382,17 @@ describe('stepping back', () => {
     const { stack } = await openSendVideo();
     await tap('send-video-back');
     expect(stack.pops).toBe(1);
+  });
+
+  it('the back key steps back as the chevron does, and is given back with the screen', async () => {
+    const { stack } = await openTitleForPickedVideo();
+    act(() => void pressBackKey());
+    await drain();
+    expect(shown('title-panel')).toBe(false);
+    expect(stack.pops).toBe(0);
+    act(() => void pressBackKey());
+    expect(stack.pops).toBe(1);
+    screen.unmount();
+    expect(backKeyHandlerCount()).toBe(0);
   });
 });

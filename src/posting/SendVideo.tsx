@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '@/root/navigation/routeRecord';
 import { memberPageRoute } from '@/root/navigation/routes';
+import { handleBackKey } from '@/platform/backKey';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
@@ -12,11 +13,7 @@ import { configurePushDirectly } from '@/core/pushRegistration';
 import { receivedId, type ServiceValue } from '@/lib/received';
 import type { PersonRecord } from '@/core/records';
 
-import {
-  CameraRecorder,
-  type RecorderHost,
-  type RecorderHostState,
-} from './recorder/CameraRecorder';
+import { CameraRecorder } from './recorder/CameraRecorder';
 import { LinkPanel } from './sendVideo/LinkPanel';
 import { postYoutubeVideo, registerLink, searchMembers } from './sendVideo/postingRequests';
 import { SendVideoTitleBar } from './sendVideo/SendVideoTitleBar';
@@ -24,7 +21,7 @@ import { SourceEntries } from './sendVideo/SourceEntries';
 import { addTagger, NO_TAGS } from './sendVideo/tagging';
 import { TagPanel } from './sendVideo/TagPanel';
 import { TitlePanel } from './sendVideo/TitlePanel';
-import { UploadPanel, uploadEndPoint, type UploadHost } from './upload/UploadPanel';
+import { UploadPanel, uploadEndPoint } from './upload/UploadPanel';
 import { UPLOADED_TEXT } from './upload/uploadAnswer';
 
 type SendVideoProps = {
@@ -77,10 +74,7 @@ const VIDEO_PICK = {
 } as const;
 
 /** Where a member posts a video: picked, recorded, or a YouTube link, with a title and tags. */
-export class SendVideo
-  extends Component<SendVideoProps, SendVideoState>
-  implements RecorderHost, UploadHost
-{
+export class SendVideo extends Component<SendVideoProps, SendVideoState> {
   state: SendVideoState = {
     ...this.fromRoute(),
     first: true,
@@ -102,6 +96,8 @@ export class SendVideo
     tagged: [],
   };
 
+  private giveBackKey?: () => void;
+
   private fromRoute() {
     const { from, what, token, id_user } = this.props;
     return { fromYoutube: from, what, token, user_id: id_user };
@@ -119,7 +115,13 @@ export class SendVideo
         }),
       ),
     );
+    // The back key steps back as the chevron does, refusing while an upload or a recording runs.
+    this.giveBackKey = handleBackKey(this.goBack);
     this.startModeOnFirstDisplay();
+  }
+
+  componentWillUnmount() {
+    this.giveBackKey?.();
   }
 
   componentDidUpdate() {
@@ -155,9 +157,14 @@ export class SendVideo
     });
   };
 
-  /** The recorder's changes to this screen's state. */
-  setRecorderState = (changes: Partial<RecorderHostState>) =>
-    this.setState((state) => ({ ...state, ...changes }));
+  // What the recorder reports.
+
+  private recordingStarted = () => this.setState({ recording: true });
+
+  private recordingStopped = () => this.setState({ recording: false, fromCamera: true });
+
+  private recorded = (path: string) =>
+    this.setState({ source: path, showTitle: true, fromYoutube: false, recorder: false });
 
   // Sources
 
@@ -314,7 +321,13 @@ export class SendVideo
         <SendVideoTitleBar onBack={this.goBack} />
         <View style={styles.body}>
           {recorder ? (
-            <CameraRecorder maxLength={MAX_RECORDING_SEC} contextObj={this} />
+            <CameraRecorder
+              maxLength={MAX_RECORDING_SEC}
+              onRecordingStarted={this.recordingStarted}
+              onRecordingStopped={this.recordingStopped}
+              onRecorded={this.recorded}
+              onCancel={this.clearState}
+            />
           ) : (
             <>
               <SourceEntries
@@ -344,7 +357,7 @@ export class SendVideo
         token={token}
         desc={desc}
         taggers={idtaggers}
-        contextObj={this}
+        onEnded={this.clearState}
       />
     ) : null;
     return (

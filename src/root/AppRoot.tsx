@@ -6,7 +6,12 @@ import { NoticeHost } from './NoticeHost';
 import { ScreenStack } from './navigation/ScreenStack';
 import { UnknownScreen } from './navigation/UnknownScreen';
 import type { HeldSignIn } from './navigation/heldSignIn';
-import type { ForeignRoute, KnownRoute, Navigator, RouteRecord } from './navigation/routeRecord';
+import type {
+  ForeignRoute,
+  KnownRoute,
+  RouteRecord,
+  StackNavigator,
+} from './navigation/routeRecord';
 import { preloadScreens } from './navigation/lazyScreen';
 import { resolveRoute, routeTable } from './navigation/routeTable';
 import { PushBannerHost } from '@/platform/push';
@@ -39,10 +44,10 @@ export default class AppRoot extends Component {
     });
   }
 
-  renderScene = (route: RouteRecord, navigator: Navigator): ReactElement =>
+  renderScene = (route: RouteRecord, navigator: StackNavigator): ReactElement =>
     isKnownRoute(route) ? this.knownScene(route, navigator) : this.noRoute(route, navigator);
 
-  private knownScene(route: KnownRoute, navigator: Navigator): ReactElement {
+  private knownScene(route: KnownRoute, navigator: StackNavigator): ReactElement {
     const resolved = resolveRoute(route, this.held, {
       vibration: this.vibration,
       notification: this.notification,
@@ -66,7 +71,7 @@ export default class AppRoot extends Component {
   }
 
   /** A record of an id the root does not know shows the screen it brings along. */
-  private noRoute(route: ForeignRoute, navigator: Navigator): ReactElement {
+  private noRoute(route: ForeignRoute, navigator: StackNavigator): ReactElement {
     const Own = route.component;
     return (
       <View style={styles.fallback}>

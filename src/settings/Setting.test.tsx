@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import type { RouteRecord, StackNavigator } from '@/root/navigation/routeRecord';
 import type * as FileUpload from '@/platform/fileUpload';
 import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
 import { alertLog } from '@/platform/testing/alert';
@@ -79,10 +79,15 @@ const PARAMS = {
 
 async function openSettings(params: Partial<typeof PARAMS> = {}) {
   const pushed: RouteRecord[] = [];
-  const navigator: Navigator = { push: (route) => void pushed.push(route), pop: jest.fn() };
+  const resets: RouteRecord[] = [];
+  const navigator: StackNavigator = {
+    push: (route) => void pushed.push(route),
+    pop: jest.fn(),
+    resetTo: (route) => void resets.push(route),
+  };
   const view = render(<Setting navigator={navigator} {...PARAMS} {...params} />);
   await drain();
-  return { pushed, navigator, view };
+  return { pushed, resets, navigator, view };
 }
 
 async function tap(testID: string) {
@@ -107,7 +112,7 @@ const savedBodies = () => endpoint.bodiesOf('s_u_i').map((body) => body.i);
 describe('opening', () => {
   it('labels from the parameters until the stored states are read, then from the switches', async () => {
     await storeSignIn({ notification: 0, vibration: '1' });
-    const navigator: Navigator = { push: jest.fn(), pop: jest.fn() };
+    const navigator: StackNavigator = { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn() };
     render(<Setting navigator={navigator} {...PARAMS} vibration={false} />);
     expect(screen.queryByTestId('setting-notification-switch')).toBeNull();
     expect(label(/^Notification /)).toBe('Notification on');
@@ -299,6 +304,22 @@ describe('saving the profile', () => {
     expect(savedBodies().map((body) => body.e)).toEqual(['later@example.org', 'later@example.org']);
   });
 
+  it('log out forgets the values confirmed and not saved: the next member sees none', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const first = await openSettings();
+    await confirm('setting-email', 'first@example.org');
+    await confirm('setting-password', 'first-secret');
+    await tap('setting-logout');
+    first.view.unmount();
+    endpoint.answer('s_u_i', { json: { s: 1 } });
+    await openSettings({ token: 'tok-8', id_user: 8 });
+    await tap('setting-email');
+    expect(screen.getByTestId('popup-input').props.placeholder).toBeFalsy();
+    await tap('popup-cancel');
+    await tap('setting-save');
+    expect(savedBodies()).toEqual([{ t: 'tok-8', version: 0.2 }]);
+  });
+
   it('leaves out a name typed then cancelled, yet stores it and takes it home', async () => {
     endpoint.answer('s_u_i', { json: { s: 1 } });
     const { pushed } = await openSettings();
@@ -456,26 +477,27 @@ describe('the other rows', () => {
     expect(shareLog).toEqual([{ message: text, url: storeUrl, subject: text }]);
   });
 
-  it('log out removes the sign-in but keeps the profile, and opens the splash screen', async () => {
+  it('log out removes the sign-in but keeps the profile, and starts over at the splash screen', async () => {
     await storeSignIn({});
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const { pushed } = await openSettings();
+    const { pushed, resets } = await openSettings();
     await tap('setting-logout');
     expect(await rows('SELECT * FROM login')).toEqual([]);
     expect(await storedProfile()).toEqual([{ name: 'Ann Lee', country: 'LB' }]);
     expect(secureStorageEntries().size).toBe(0);
     expect(fakeFacebook.logOutCount).toBe(1);
     expect(debug).toHaveBeenCalledWith('logged out correctly also from facebook');
-    expect(pushed).toEqual([{ id: 'SplashPage', name: 'Index' }]);
+    expect(resets).toEqual([{ id: 'SplashPage', name: 'Index' }]);
+    expect(pushed).toEqual([]);
     debug.mockRestore();
   });
 
   it('log out does nothing more when the sign-in cannot be removed', async () => {
-    const { pushed } = await openSettings();
+    const { pushed, resets } = await openSettings();
     await rows('DROP TABLE login');
     await tap('setting-logout');
     expect(fakeFacebook.logOutCount).toBe(0);
-    expect(pushed).toEqual([]);
+    expect([...pushed, ...resets]).toEqual([]);
   });
 
   it('a tapped push notice opens the member it names', async () => {

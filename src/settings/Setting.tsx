@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Navigator } from '@/root/navigation/routeRecord';
+import type { StackNavigator } from '@/root/navigation/routeRecord';
 import { homeRoute, memberPageRoute } from '@/root/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { facebookKit } from '@/platform/facebookKit';
@@ -35,7 +35,8 @@ import { pendingProfile } from '@/settings/setting/pendingProfile';
 import { saveProfile, sendSwitch, type SwitchField } from '@/settings/setting/settingRequests';
 
 type SettingProps = {
-  navigator: Navigator;
+  /** The whole stack: signing out starts it over. */
+  navigator: StackNavigator;
   token?: string;
   id_user?: ServiceValue;
   /** The preferences the root read at start (true = on); the labels until the stored ones are read. */
@@ -238,7 +239,9 @@ export class Setting extends Component<SettingProps, SettingState> {
       if (error) console.debug(error);
       else console.debug('logged out correctly also from facebook');
     });
-    this.props.navigator.push({ id: 'SplashPage', name: 'Index' });
+    // Nothing of this member stays for the next one: no confirmed value, no screen.
+    pendingProfile.clear();
+    this.props.navigator.resetTo({ id: 'SplashPage', name: 'Index' });
   };
 
   // The root's flag may be older than the stored one: once read, the label says what the switch shows.

@@ -57,10 +57,12 @@ describe('opening', () => {
   });
 
   it('keeps a hidden way to the sign-up screen', async () => {
-    const { pushed } = await openSplash();
+    const { pushed, startedOver } = await openSplash();
     await pass(3000);
     fireEvent.press(screen.getByTestId('open-sign-up', { includeHiddenElements: true }));
+    // Pushed over the splash screen, which Back comes back to.
     expect(pushed).toEqual([{ id: 'SignUpPage', name: 'sign up' }]);
+    expect(startedOver).toEqual([]);
   });
 
   it('warns on every change that leaves the device offline', async () => {
@@ -88,10 +90,12 @@ describe('automatic sign-in', () => {
   it.each([1, '1'])('on s %j goes home 1 ms later with the answer profile', async (status) => {
     await storeSignIn('token');
     endpoint.answer('l', { json: { ...MEMBER_ANSWER, s: status } });
-    const { pushed } = await openSplash();
+    const { pushed, startedOver } = await openSplash();
     await pass(3000);
     await pass(1);
     expect(pushed).toEqual([HOME_RECORD]);
+    // The home wall is the bottom of the member's stack: Back there leaves the app.
+    expect(startedOver).toEqual([HOME_RECORD]);
     expect(screen.queryAllByTestId('busy')).toEqual([]);
   });
 
@@ -164,11 +168,11 @@ describe('a tapped notification', () => {
   ])('with %s signs in and opens the member page', async (_case, by, fields) => {
     await storeSignIn(by);
     endpoint.answer('l', { json: MEMBER_ANSWER });
-    const { pushed } = await openSplash();
+    const { startedOver } = await openSplash();
     pushHub.deliver({ mid: 42, full_name: 'Bo Diaz' });
     await drain();
     expect(endpoint.bodiesOf('l')).toEqual([{ op: 'l', i: fields }]);
-    expect(pushed).toEqual([USER_PAGE]);
+    expect(startedOver).toEqual([USER_PAGE]);
   });
 
   it('does nothing without a stored sign-in', async () => {
@@ -197,12 +201,14 @@ describe('a tapped notification', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('configures push once per process and acts on the newest splash screen', async () => {
+  it('configures push for every splash screen, each starting over, and acts on the newest', async () => {
     await storeSignIn('token');
     endpoint.answer('l', { json: MEMBER_ANSWER });
     const first = await openSplash();
+    // A screen of the member before configured it last.
+    pushHub.configure({ ...pushHub.latest!, onNotification: () => {} });
     const second = await openSplash();
-    expect(pushHub.configurations).toHaveLength(1);
+    expect(pushHub.configurations).toHaveLength(3);
     expect(pushHub.latest).toMatchObject({
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: false,

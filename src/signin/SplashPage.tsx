@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '@/root/navigation/routeRecord';
+import type { StackNavigator } from '@/root/navigation/routeRecord';
 import type { ConnectionChangeHandler } from '@/platform/connectivity';
 import {
   facebookKit,
@@ -50,7 +50,10 @@ import { SplashWall } from './splash/SplashWall';
 import { openWhatsAppChat } from './splash/whatsAppChat';
 import { isValidWhatsAppPhone } from './whatsAppPhone';
 
-type SplashProps = { navigator: Navigator };
+type SplashProps = {
+  /** The whole stack: a sign-in starts it over at the member's first screen. */
+  navigator: StackNavigator;
+};
 
 const START_DELAY_MS = 3000;
 const FACEBOOK_PAUSE_MS = 3000;
@@ -67,17 +70,16 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   constructor(props: SplashProps) {
     super(props);
     splashShared.current = this;
-    if (splashShared.pushConfigurationPending) {
-      splashShared.pushConfigurationPending = false;
-      PushRegistration.configure(
-        (notification) =>
-          splashShared.current?.goToThisUser(notification.mid, notification.full_name),
-        undefined,
-        true,
-        true,
-        false,
-      );
-    }
+    // A splash screen starts the stack (at start and after a sign-out): the configuration of the
+    // screens before it goes with them, and the device registers as signed out.
+    PushRegistration.configure(
+      (notification) =>
+        splashShared.current?.goToThisUser(notification.mid, notification.full_name),
+      undefined,
+      true,
+      true,
+      false,
+    );
   }
 
   componentDidMount() {
@@ -134,7 +136,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   gohome = (token: unknown, memberId: unknown) =>
-    this.props.navigator.push(signedInHomeRoute(token, memberId, splashShared.remembered));
+    this.props.navigator.resetTo(signedInHomeRoute(token, memberId, splashShared.remembered));
 
   // A tapped notification
 
@@ -161,7 +163,7 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
   };
 
   goUser = (answer: SignInAnswer, mid: unknown, fullName: unknown) =>
-    this.props.navigator.push(notifiedMemberRoute(answer, mid, fullName));
+    this.props.navigator.resetTo(notifiedMemberRoute(answer, mid, fullName));
 
   // The password form
 

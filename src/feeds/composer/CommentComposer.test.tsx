@@ -1,60 +1,63 @@
-import { useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { add_com_template, AWARDS_COMPOSER, type ComposerLayout } from './CommentComposer';
-import type { ComposerHost } from './composerHost';
+import { AWARDS_COMPOSER, CommentComposer, type ComposerLayout } from './CommentComposer';
 import { emojiSet } from './emojiSet';
-
-type HostState = { newComment: string; comment: string; search: boolean };
-
-/** A host screen in miniature: its state merges like a component's and redraws its subscribers. */
-class FakeHost implements ComposerHost {
-  state: HostState;
-  sent = 0;
-  cancelled = 0;
-  private readonly redraws = new Set<() => void>();
-
-  constructor(newComment = '') {
-    this.state = { newComment, comment: 'add comment', search: true };
-  }
-
-  setState(changes: Partial<HostState>) {
-    this.state = { ...this.state, ...changes };
-    this.redraws.forEach((redraw) => redraw());
-  }
-
-  sendComment() {
-    this.sent += 1;
-  }
-
-  cancel() {
-    this.cancelled += 1;
-  }
-
-  subscribe = (redraw: () => void) => {
-    this.redraws.add(redraw);
-    return () => this.redraws.delete(redraw);
-  };
-}
 
 const WIDTH = 400;
 const HEIGHT = 720;
 
-function HostScreen({ host, layout }: { host: FakeHost; layout?: ComposerLayout }) {
-  useSyncExternalStore(host.subscribe, () => host.state);
-  return <>{add_com_template(host, WIDTH, HEIGHT, layout)}</>;
+/** What the composer hands the screen. */
+const handlers = () => ({
+  onChange: jest.fn(),
+  onSend: jest.fn(),
+  onCancel: jest.fn(),
+  onEmojiScroll: jest.fn(),
+});
+
+type Handlers = ReturnType<typeof handlers>;
+
+/** A screen in miniature: it keeps the text and hands on what the composer reports. */
+function HostScreen({
+  text,
+  calls,
+  layout,
+}: {
+  text: string;
+  calls: Handlers;
+  layout?: ComposerLayout;
+}) {
+  const [value, setValue] = useState(text);
+  return (
+    <CommentComposer
+      value={value}
+      placeholder="add comment"
+      {...calls}
+      onChange={(changed) => {
+        calls.onChange(changed);
+        setValue(changed);
+      }}
+      layout={layout}
+      width={WIDTH}
+      height={HEIGHT}
+    />
+  );
 }
 
-const open = (host = new FakeHost()) => {
-  render(<HostScreen host={host} />);
-  return host;
+const open = (text = '') => {
+  const calls = handlers();
+  render(<HostScreen text={text} calls={calls} />);
+  return calls;
 };
+
+/** The text after the last edit. */
+const lastText = (calls: Handlers) => calls.onChange.mock.calls.at(-1)?.[0];
 
 const asWritten = { normalizer: (text: string) => text };
 
 describe('comment composer', () => {
   it("shows the host's comment, with the host's placeholder", () => {
-    open(new FakeHost('kept from before'));
+    open('kept from before');
     expect(screen.getByTestId('composer-text')).toHaveDisplayValue('kept from before');
     expect(screen.getByPlaceholderText('add comment')).toBeOnTheScreen();
   });
@@ -63,14 +66,14 @@ describe('comment composer', () => {
     const host = open();
     await userEvent.setup().type(screen.getByTestId('composer-text'), 'hi');
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId('emoji-1'));
-    expect(host.state.newComment).toBe('hi😄😄😄');
+    expect(lastText(host)).toBe('hi😄😄😄');
     expect(screen.getByTestId('composer-text')).toHaveDisplayValue('hi😄😄😄');
   });
 
   it('replaces the whole comment on each edit', () => {
-    const host = open(new FakeHost('old'));
+    const host = open('old');
     fireEvent.changeText(screen.getByTestId('composer-text'), 'new');
-    expect(host.state.newComment).toBe('new');
+    expect(lastText(host)).toBe('new');
   });
 
   it('labels each of the 78 emoji with a blank before it, in order', () => {
@@ -85,25 +88,27 @@ describe('comment composer', () => {
     ['composer-ok', { sent: 1, cancelled: 0 }],
     ['composer-cancel', { sent: 0, cancelled: 1 }],
   ])('hands %s to the host, keeping the text', (button, calls) => {
-    const host = open(new FakeHost('draft'));
+    const host = open('draft');
     fireEvent.press(screen.getByTestId(button));
-    expect({ sent: host.sent, cancelled: host.cancelled }).toEqual(calls);
-    expect(host.state.newComment).toBe('draft');
+    const sent = host.onSend.mock.calls.length;
+    expect({ sent, cancelled: host.onCancel.mock.calls.length }).toEqual(calls);
+    expect(host.onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('composer-text')).toHaveDisplayValue('draft');
   });
 
-  it("hides the host's search results when the emoji area scrolls", () => {
+  it('reports a scroll of the emoji area', () => {
     const host = open();
     fireEvent.scroll(screen.getByTestId('composer-emoji'), {
       nativeEvent: { contentOffset: { x: 0, y: 40 } },
     });
-    expect(host.state.search).toBe(false);
+    expect(host.onEmojiScroll).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['the wall', undefined, { height: 360, left: 52 }, 30],
     ['the awards screen', AWARDS_COMPOSER, { height: 540, left: 50 }, 25],
   ])('lays the box out from the window on %s', (_host, layout, box, emojiSize) => {
-    render(<HostScreen host={new FakeHost()} layout={layout} />);
+    render(<HostScreen text="" calls={handlers()} layout={layout} />);
     expect(screen.getByTestId('composer-backdrop')).toHaveStyle({
       width: WIDTH,
       height: HEIGHT,

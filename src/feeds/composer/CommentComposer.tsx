@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ComposerHost } from './composerHost';
-import { get_icons } from './EmojiPicker';
+import { EmojiPicker } from './EmojiPicker';
 
 const BOX_TOP = 60;
 
@@ -26,13 +24,34 @@ export const AWARDS_COMPOSER: ComposerLayout = {
   leftShare: 0.125,
 };
 
-/** The comment composer over the host's screen; the host keeps the text and acts on the buttons. */
-export function add_com_template(
-  host: ComposerHost,
-  width: number,
-  height: number,
-  layout: ComposerLayout = WALL_COMPOSER,
-): ReactNode {
+export type CommentComposerProps = {
+  /** The comment being written, kept by the screen. */
+  readonly value: string;
+  readonly placeholder: string;
+  /** Every edit, typed or picked, with the whole new text. */
+  readonly onChange: (text: string) => void;
+  readonly onSend: () => void;
+  readonly onCancel: () => void;
+  /** The emoji area was scrolled. */
+  readonly onEmojiScroll?: () => void;
+  readonly layout?: ComposerLayout;
+  /** The window's size. */
+  readonly width: number;
+  readonly height: number;
+};
+
+/** The comment composer over the screen; the screen keeps the text and acts on the buttons. */
+export function CommentComposer({
+  value,
+  placeholder,
+  onChange,
+  onSend,
+  onCancel,
+  onEmojiScroll,
+  layout = WALL_COMPOSER,
+  width,
+  height,
+}: CommentComposerProps) {
   const buttonWidth = width * 0.375;
   return (
     <>
@@ -51,31 +70,26 @@ export function add_com_template(
         <ScrollView
           style={[styles.emojiArea, { height: height / 6 }]}
           keyboardShouldPersistTaps="handled"
-          onScroll={() => host.setState({ search: false })}
+          onScroll={onEmojiScroll}
           scrollEventThrottle={16}
           testID="composer-emoji"
         >
-          {get_icons(host, layout.emojiSize)}
+          <EmojiPicker onPick={(emoji) => onChange(value + emoji)} fontSize={layout.emojiSize} />
         </ScrollView>
         <TextInput
           style={[styles.text, { height: height / 5 }]}
           multiline
-          value={host.state.newComment}
-          placeholder={host.state.comment}
-          onChangeText={(text) => host.setState({ newComment: text })}
+          value={value}
+          placeholder={placeholder}
+          onChangeText={onChange}
           testID="composer-text"
         />
         <View style={styles.buttons}>
-          <TextButton
-            label="OK"
-            width={buttonWidth}
-            onPress={() => host.sendComment()}
-            testID="composer-ok"
-          />
+          <TextButton label="OK" width={buttonWidth} onPress={onSend} testID="composer-ok" />
           <TextButton
             label="Cancel"
             width={buttonWidth}
-            onPress={() => host.cancel()}
+            onPress={onCancel}
             testID="composer-cancel"
           />
         </View>

@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ComposerHost } from './composerHost';
 import { emojiSet } from './emojiSet';
 
-/** The emoji picker of a host's composer: a tap adds the emoji, without the label's blank. */
-export function get_icons(host: ComposerHost, fontSize: number): ReactNode {
+type EmojiPickerProps = {
+  /** Called with the tapped emoji alone, without the label's blank. */
+  onPick: (emoji: string) => void;
+  fontSize: number;
+};
+
+/** The composer's emoji, in rows that wrap. */
+export function EmojiPicker({ onPick, fontSize }: EmojiPickerProps) {
   return (
     <View style={styles.rows}>
       {emojiSet.map((emoji, index) => (
@@ -13,7 +17,7 @@ export function get_icons(host: ComposerHost, fontSize: number): ReactNode {
           key={emoji}
           style={{ fontSize }}
           accessibilityRole="button"
-          onPress={() => host.setState({ newComment: host.state.newComment + emoji })}
+          onPress={() => onPick(emoji)}
           testID={`emoji-${index + 1}`}
         >
           {` ${emoji}`}

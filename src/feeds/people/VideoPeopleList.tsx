@@ -15,8 +15,8 @@ import { recordsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
-import { BackTitleBar } from '../BackTitleBar';
-import { shownMemberRoute } from '../wall/wallRoutes';
+import { BackTitleBar } from '../feedKit/BackTitleBar';
+import { shownMemberRoute } from '../feedKit/feedRoutes';
 import type { PeopleList } from './peopleLists';
 import { PersonRow } from './PersonRow';
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef, type Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
 
-import type { Navigator } from '@/root/navigation/routeRecord';
 import { Glyph } from '@/components/Glyph';
 import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
 import { noticeTexts } from '@/platform/testing/notices';
@@ -11,7 +10,7 @@ import { appLogoPicture, type CommentRow, type VideoRecord } from '@/core/record
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
-import type { CardOwner } from './cardOwner';
+import type { CardCallbacks } from './cardOwner';
 import { VideoCard } from './VideoCard';
 
 const REPORTED =
@@ -41,27 +40,23 @@ const VIDEO: VideoRecord = {
 
 const WIDTH = 400;
 
-/** An owning screen that records what the card asks of it; comment rows are drawn as text. */
+/** The callbacks of a feed that records what the card hands it; comment rows are drawn as text. */
 function fakeOwner() {
-  const navigator: Navigator = { push: jest.fn(), pop: jest.fn() };
   return {
-    goToThisUser: jest.fn(),
-    showVideo: jest.fn(),
-    addComment: jest.fn(),
-    netinfoFetchLike: jest.fn(),
-    goLikers: jest.fn(),
-    goTaggers: jest.fn(),
-    _renderHeader: jest.fn((row: CommentRow) => (
+    onPoster: jest.fn(),
+    onPlay: jest.fn(),
+    onComment: jest.fn(),
+    onLike: jest.fn(),
+    onLikers: jest.fn(),
+    onTaggers: jest.fn(),
+    renderCommentRow: jest.fn((row: CommentRow) => (
       <Text testID="comment-row">{`${row.name}: ${row.content}`}</Text>
     )),
-    _renderContent: jest.fn(() => null),
-    user_id: 'member-3',
-    navigator,
-  } satisfies CardOwner;
+  } satisfies CardCallbacks;
 }
 
-const card = (video: VideoRecord, owner: CardOwner, width = WIDTH, ref?: Ref<VideoCard>) => (
-  <VideoCard ref={ref} video={video} contextObj={owner} width={width} height={800} />
+const card = (video: VideoRecord, owner: CardCallbacks, width = WIDTH, ref?: Ref<VideoCard>) => (
+  <VideoCard ref={ref} video={video} reporterId="member-3" {...owner} width={width} height={800} />
 );
 
 async function renderCard(video: VideoRecord = VIDEO) {
@@ -176,7 +171,7 @@ describe('like', () => {
     const { owner } = await renderCard();
     fireEvent.press(screen.getByTestId('card-like'));
     fireEvent.press(screen.getByTestId('card-like'));
-    expect(owner.netinfoFetchLike.mock.calls).toEqual([[41]]);
+    expect(owner.onLike.mock.calls).toEqual([[41]]);
     expect(glyphIn('card-like')).toBe('heart');
     expect(screen.getByRole('button', { name: 'liked' })).toBeOnTheScreen();
     expect(countOf('card-likes')).toBe('10');
@@ -186,7 +181,7 @@ describe('like', () => {
     const { owner } = await renderCard({ ...VIDEO, liked: 1 });
     expect(glyphIn('card-like')).toBe('heart');
     fireEvent.press(screen.getByTestId('card-like'));
-    expect(owner.netinfoFetchLike).not.toHaveBeenCalled();
+    expect(owner.onLike).not.toHaveBeenCalled();
     expect(countOf('card-likes')).toBe('9');
   });
 });
@@ -265,13 +260,12 @@ describe('comments', () => {
   it('fold and unfold at a tap on the comment count; a new card starts folded', async () => {
     const { owner } = await renderCard();
     expect(screen.queryByTestId('card-comment-rows')).toBeNull();
-    expect(owner._renderHeader).not.toHaveBeenCalled();
+    expect(owner.renderCommentRow).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('card-comments'));
     expect(commentRows()).toEqual(['Bob: nice', 'Cy: 12']);
     const bob = { name: 'Bob', pic: '', content: 'nice', co: 'FR', id: 8 };
-    expect(owner._renderHeader).toHaveBeenCalledWith(bob);
-    expect(owner._renderContent).toHaveBeenCalledWith(bob);
+    expect(owner.renderCommentRow).toHaveBeenCalledWith(bob);
 
     fireEvent.press(screen.getByTestId('card-comments'));
     expect(commentRows()).toEqual([]);
@@ -297,19 +291,19 @@ describe('comments', () => {
     expect(commentRows()).toEqual(unfolded ? ['Me: second', 'Bob: nice', 'Cy: 12'] : []);
   });
 
-  it('hand the card itself to the owner when the comment glyph is tapped', async () => {
+  it('hand the card itself to the feed when the comment glyph is tapped', async () => {
     const { owner, card } = await renderCard();
     fireEvent.press(screen.getByRole('button', { name: 'comment' }));
-    expect(owner.addComment).toHaveBeenCalledWith(41, card);
+    expect(owner.onComment).toHaveBeenCalledWith(41, card);
   });
 });
 
-describe('calls into the owning screen', () => {
+describe('calls back into the feed', () => {
   it.each<[string, keyof ReturnType<typeof fakeOwner>, unknown[]]>([
-    ['card-poster-name', 'goToThisUser', [7, 'Ann Lee']],
-    ['card-still', 'showVideo', ['v/a.mp4', '', 41, 'Sunset over the bay', 2]],
-    ['card-likes', 'goLikers', [41]],
-    ['card-tags', 'goTaggers', [41]],
+    ['card-poster-name', 'onPoster', [7, 'Ann Lee']],
+    ['card-still', 'onPlay', ['v/a.mp4', '', 41, 'Sunset over the bay', 2]],
+    ['card-likes', 'onLikers', [41]],
+    ['card-tags', 'onTaggers', [41]],
   ])('a tap on %s calls %s', async (testID, member, args) => {
     const { owner } = await renderCard();
     fireEvent.press(screen.getByTestId(testID));
@@ -415,6 +409,6 @@ describe('odd records', () => {
     expect(commentRows()).toHaveLength(Number(expected.counts[2]));
     fireEvent.press(screen.getByTestId('card-like'));
     expect(countOf('card-likes')).toBe(expected.liked);
-    expect(owner.netinfoFetchLike).toHaveBeenCalledWith(video.video_id);
+    expect(owner.onLike).toHaveBeenCalledWith(video.video_id);
   });
 });

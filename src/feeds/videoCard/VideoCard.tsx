@@ -18,14 +18,15 @@ import {
 import { ActionRow } from './ActionRow';
 import { CardHeader } from './CardHeader';
 import { CommentRows } from './CommentRows';
-import type { CardOwner, CommentTarget, NewCommentFolding } from './cardOwner';
+import type { CardCallbacks, CommentTarget, NewCommentFolding } from './cardOwner';
 import { CountsRow } from './CountsRow';
 import { sendReport, type ReportOutcome } from './reportVideoRequest';
 import { shownTitle } from './shownTitle';
 
-type VideoCardProps = {
+type VideoCardProps = CardCallbacks & {
   video: VideoRecord;
-  contextObj: CardOwner;
+  /** The member id the feed was opened with, sent in a report. */
+  reporterId: ServiceValue | undefined;
   /** The window's size; the card is as wide as the window. */
   width: number;
   height: number;
@@ -104,13 +105,13 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
     // A video cannot be unliked.
     if (this.state.liked) return;
     this.setState((state) => ({ liked: true, likes: likesAfterLike(state.likes) }));
-    this.props.contextObj.netinfoFetchLike(videoId);
+    this.props.onLike(videoId);
   };
 
   reportVideo = async (videoId: ServiceValue) => {
     if (this.state.flagLoading) return;
     this.setState({ flagLoading: true });
-    const notice = REPORT_NOTICES[await sendReport(videoId, this.props.contextObj.user_id)];
+    const notice = REPORT_NOTICES[await sendReport(videoId, this.props.reporterId)];
     if (notice !== undefined) showNotice(notice);
     this.setState({ flagLoading: false });
   };
@@ -131,18 +132,18 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
 
   private goToPoster = () => {
     const { video_owner, full_name } = this.state.video;
-    this.props.contextObj.goToThisUser(video_owner, full_name);
+    this.props.onPoster(video_owner, full_name);
   };
 
   private play = () => {
     const { video_path, youtube_id, video_id, video_title, video_server } = this.state.video;
-    this.props.contextObj.showVideo(video_path, youtube_id, video_id, video_title, video_server);
+    this.props.onPlay(video_path, youtube_id, video_id, video_title, video_server);
   };
 
   render() {
     const { video, sections, nbCom, liked, likes, commentsCollapsed, flagLoading, fulltitle } =
       this.state;
-    const { contextObj, width } = this.props;
+    const { width, onComment, onLikers, onTaggers, renderCommentRow } = this.props;
     const videoId = video.video_id;
     const title = shownTitle(video.video_title, fulltitle);
     return (
@@ -181,7 +182,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
           liked={liked}
           flagLoading={flagLoading}
           onLike={() => this.likedThis(videoId)}
-          onComment={() => contextObj.addComment(videoId, this)}
+          onComment={() => onComment(videoId, this)}
           onReport={() => void this.reportVideo(videoId)}
         />
         <CountsRow
@@ -189,13 +190,13 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
           tagers={video.tagers}
           nbCom={nbCom}
           views={video.views}
-          onLikes={() => contextObj.goLikers(videoId)}
-          onTags={() => contextObj.goTaggers(videoId)}
+          onLikes={() => onLikers(videoId)}
+          onTags={() => onTaggers(videoId)}
           onComments={this.collapseUncollapseComments}
         />
         <FoldablePanel collapsed={commentsCollapsed} testID="card-comment-rows">
-          {/* An element, not rows: a folded panel never asks the owner to draw them. */}
-          <CommentRows rows={sections} owner={contextObj} />
+          {/* An element, not rows: a folded panel never asks the feed to draw them. */}
+          <CommentRows rows={sections} renderRow={renderCommentRow} />
         </FoldablePanel>
       </View>
     );

@@ -7,26 +7,29 @@ type WallTitleBarProps = { onPostVideo: () => void; onMyAlbum: () => void };
 /** "  Post Your Video" on the left, "  My Album" on the right, no title. */
 export function WallTitleBar({ onPostVideo, onMyAlbum }: WallTitleBarProps) {
   const fontSize = Dimensions.get('window').width * 0.03;
+  const items = [
+    {
+      glyph: 'file-video-o',
+      label: ' Post Your Video',
+      onPress: onPostVideo,
+      testID: 'wall-post-video',
+    },
+    { glyph: 'page-multiple', label: ' My Album', onPress: onMyAlbum, testID: 'wall-my-album' },
+  ] as const;
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.item}
-        onPress={onPostVideo}
-        accessibilityRole="button"
-        testID="wall-post-video"
-      >
-        <Glyph name="file-video-o" size={fontSize * 1.4} color="#ffffff" />
-        <Text style={[styles.text, { fontSize }]}> Post Your Video</Text>
-      </Pressable>
-      <Pressable
-        style={styles.item}
-        onPress={onMyAlbum}
-        accessibilityRole="button"
-        testID="wall-my-album"
-      >
-        <Glyph name="page-multiple" size={fontSize * 1.4} color="#ffffff" />
-        <Text style={[styles.text, { fontSize }]}> My Album</Text>
-      </Pressable>
+      {items.map(({ glyph, label, onPress, testID }) => (
+        <Pressable
+          key={testID}
+          style={styles.item}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID={testID}
+        >
+          <Glyph name={glyph} size={fontSize * 1.4} color="#ffffff" />
+          <Text style={[styles.text, { fontSize }]}>{label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -1,56 +1,11 @@
 import type { RouteOf } from '@/root/navigation/routeRecord';
-import { memberPageRoute } from '@/root/navigation/routes';
-import { retrieve_video_path } from '@/core/config';
-import { receivedId, type ServiceValue } from '@/lib/received';
 
-/** The signed-in member as the wall holds them: the values every record it pushes carries. */
-export type WallMember = { readonly token?: string; readonly user_id?: ServiceValue };
+import type { FeedMember } from '../feedKit/feedRoutes';
 
-/** A video to play, as a card hands it over. */
-export type PlayedVideo = {
-  readonly path: string | undefined;
-  readonly youtubeId: string | undefined;
-  readonly videoId: ServiceValue;
-  readonly title: string | undefined;
-  readonly server: ServiceValue | undefined;
-};
+/** The record fields of the wall's member, for the screens opened for them. */
+export const forWallMember = ({ token, user_id }: FeedMember) => ({ token, id_user: user_id });
 
-/** The record fields of the member the wall belongs to, for the screens opened for them. */
-export const forWallMember = ({ token, user_id }: WallMember) => ({ token, id_user: user_id });
-
-/** The page of a member the wall names, opened as the wall's member. */
-export const shownMemberRoute = (
-  { token, user_id }: WallMember,
-  memberId: unknown,
-  name: string | undefined,
-) => memberPageRoute({ id_user: receivedId(memberId), me: user_id, token, name_user: name });
-
-export const playerRoute = ({ token }: WallMember, video: PlayedVideo): RouteOf<'ShowVideo'> => ({
-  id: 'ShowVideo',
-  name: 'show video',
-  path: retrieve_video_path(video.path ?? '', video.server),
-  title: video.title,
-  id_youtube: video.youtubeId,
-  id_video: video.videoId,
-  token,
-});
-
-const videoPeopleLabels = { Likers: 'view likers', Taggers: 'view taggers' } as const;
-
-/** The likers or the taggers of a video. */
-export const videoPeopleRoute = (
-  id: 'Likers' | 'Taggers',
-  { token, user_id }: WallMember,
-  videoId: ServiceValue,
-): RouteOf<'Likers' | 'Taggers'> => ({
-  id,
-  name: videoPeopleLabels[id],
-  id_video: videoId,
-  user_id,
-  token,
-});
-
-export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteOf<'SendVideo'> => ({
+export const sendYoutubeRoute = ({ token, user_id }: FeedMember): RouteOf<'SendVideo'> => ({
   id: 'SendVideo',
   name: 'send video',
   token,
@@ -59,7 +14,7 @@ export const sendYoutubeRoute = ({ token, user_id }: WallMember): RouteOf<'SendV
   what: 'youtube',
 });
 
-export const myAlbumRoute = ({ token }: WallMember): RouteOf<'MyAlbum'> => ({
+export const myAlbumRoute = ({ token }: FeedMember): RouteOf<'MyAlbum'> => ({
   id: 'MyAlbum',
   name: 'my album',
   token,

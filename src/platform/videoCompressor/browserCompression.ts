@@ -15,11 +15,13 @@ import {
   type InputVideoTrack,
 } from 'mediabunny';
 
+import { compressedFrameSize, type FrameSize } from './frameSize';
 import { encodeSamples, h264Config } from './h264Encoding';
 
 export type CompressionTarget = {
-  readonly width: number;
-  readonly height: number;
+  /** The picture is fitted into it with its proportions kept. */
+  readonly box: FrameSize;
+  /** Bits per second. */
   readonly bitrate: number;
 };
 
@@ -50,15 +52,24 @@ async function frameRateOf(track: InputVideoTrack): Promise<number> {
     : DEFAULT_FRAME_RATE;
 }
 
+/** The stored frame in square pixels, so that a source with wide or tall pixels keeps its shape. */
+async function frameSizeOf(track: InputVideoTrack): Promise<FrameSize> {
+  return { width: await track.getSquarePixelWidth(), height: await track.getSquarePixelHeight() };
+}
+
 /**
- * Decodes the video of `file` and encodes it again as H.264 at the target size and bit rate, in an
- * MP4 without sound. The input is read in slices, never whole.
+ * Decodes the video of `file` and encodes it again as H.264 fitted into the target box at its bit
+ * rate, in an MP4 without sound. The input is read in slices, never whole.
  */
 export async function compressInBrowser(file: Blob, target: CompressionTarget): Promise<Blob> {
   const input = new Input({ source: new BlobSource(file), formats: VIDEO_FORMATS });
   try {
     const track = await videoTrackOf(input);
-    const config = await h264Config({ ...target, framerate: await frameRateOf(track) });
+    const config = await h264Config({
+      ...compressedFrameSize(await frameSizeOf(track), target.box),
+      bitrate: target.bitrate,
+      framerate: await frameRateOf(track),
+    });
     const source = new EncodedVideoPacketSource('avc');
     const output = new Output({
       format: new Mp4OutputFormat({ fastStart: 'in-memory' }),

@@ -112,7 +112,8 @@ function resizedOnCanvas(width: number, height: number): FrameMaker {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This browser cannot compress videos: it has no canvas');
   return (sample) => {
-    sample.draw(context, 0, 0, width, height);
+    // The frame as stored: the output carries the rotation in its metadata, as the input did.
+    sample.drawWithFit(context, { fit: 'fill', rotation: 0, flip: false });
     return new VideoFrame(canvas, {
       timestamp: sample.microsecondTimestamp,
       duration: sample.microsecondDuration,

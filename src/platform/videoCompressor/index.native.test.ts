@@ -1,6 +1,9 @@
 import type { VideoCompressionSettings, compressVideo as CompressVideo } from './index';
 
-jest.mock('react-native-compressor', () => ({ Video: { compress: jest.fn() } }));
+jest.mock('react-native-compressor', () => ({
+  Video: { compress: jest.fn() },
+  getVideoMetaData: jest.fn(),
+}));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),
   Asset: { create: jest.fn() },
@@ -9,7 +12,19 @@ jest.mock('expo-media-library', () => ({
 const { compressVideo } = jest.requireActual<{ compressVideo: typeof CompressVideo }>(
   './index.native',
 );
-const { Video } = jest.requireMock<{ Video: { compress: jest.Mock } }>('react-native-compressor');
+const { Video, getVideoMetaData } = jest.requireMock<{
+  Video: { compress: jest.Mock };
+  getVideoMetaData: jest.Mock;
+}>('react-native-compressor');
+
+/** What the compressor reads of a file: its stored frame, before any rotation. */
+const metaData = (width: number, height: number) => ({
+  extension: 'mp4',
+  size: 1_000_000,
+  duration: 3,
+  width,
+  height,
+});
 const library = jest.requireMock<{
   requestPermissionsAsync: jest.Mock;
   Asset: { create: jest.Mock };
@@ -29,15 +44,17 @@ const compressed = 'file:///data/cache/compressed/abc.mp4';
 describe('phone video compressor', () => {
   beforeEach(() => {
     Video.compress.mockReset().mockResolvedValue(compressed);
+    getVideoMetaData.mockReset().mockResolvedValue(metaData(640, 480));
     library.requestPermissionsAsync.mockReset().mockResolvedValue({ granted: true });
     library.Asset.create.mockReset().mockResolvedValue({});
   });
 
-  it('compresses to the frame at the bit rate above the minimum, without sound', async () => {
+  it('compresses a 4:3 source to the frame at the bit rate above the minimum, without sound', async () => {
     expect(await compressVideo('/storage/DCIM/clip.mp4', uploadSettings)).toEqual({
       kind: 'compressed',
       source: compressed,
     });
+    expect(getVideoMetaData).toHaveBeenCalledWith('file:///storage/DCIM/clip.mp4');
     expect(Video.compress).toHaveBeenCalledWith('file:///storage/DCIM/clip.mp4', {
       compressionMethod: 'manual',
       maxSize: 320,
@@ -48,13 +65,25 @@ describe('phone video compressor', () => {
   });
 
   it.each([
-    ['a large frame whose pixels pass the minimum', { width: 640, height: 480 }, 640, 1075200],
-    ['a portrait frame', { width: 240, height: 320 }, 320, 350000],
-  ])('scales %s by its longer side', async (_case, frame, maxSize, bitrate) => {
-    await compressVideo('content://media/7', { ...uploadSettings, ...frame });
+    ['a 16:9 source, 320×180', 1280, 720, 320],
+    ['a 9:16 source, 180×320', 720, 1280, 320],
+    ['a 5:4 source held by its shorter side, 300×240', 1280, 1024, 300],
+    ['a square source, 240×240', 1080, 1080, 240],
+    ['a source within the frame, kept at its size', 175, 99, 174],
+  ])('asks for the longer side of the fitted size: %s', async (_case, width, height, maxSize) => {
+    getVideoMetaData.mockResolvedValue(metaData(width, height));
+    await compressVideo('content://media/7', uploadSettings);
     expect(Video.compress).toHaveBeenCalledWith(
       'content://media/7',
-      expect.objectContaining({ maxSize, bitrate }),
+      expect.objectContaining({ maxSize, bitrate: 350000 }),
+    );
+  });
+
+  it('keeps the bit rate of a larger frame', async () => {
+    await compressVideo('/v.mp4', { ...uploadSettings, width: 640, height: 480 });
+    expect(Video.compress).toHaveBeenCalledWith(
+      'file:///v.mp4',
+      expect.objectContaining({ maxSize: 640, bitrate: 1075200 }),
     );
   });
 
@@ -84,8 +113,17 @@ describe('phone video compressor', () => {
     expect(library.Asset.create).not.toHaveBeenCalled();
   });
 
-  it('answers a failure whose JSON text names the cause', async () => {
-    Video.compress.mockRejectedValue(new Error('Unsupported video format'));
+  it.each([
+    [
+      'the file cannot be read',
+      () => getVideoMetaData.mockRejectedValue(new Error('Unsupported video format')),
+    ],
+    [
+      'the compression fails',
+      () => Video.compress.mockRejectedValue(new Error('Unsupported video format')),
+    ],
+  ])('answers a failure whose JSON text names the cause when %s', async (_case, arrange) => {
+    arrange();
     const outcome = await compressVideo('/v.mp4', uploadSettings);
     expect(outcome.kind).toBe('failed');
     expect(outcome.kind === 'failed' && JSON.stringify(outcome.error)).toBe(

@@ -1,7 +1,8 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
-import { Video } from 'react-native-compressor';
+import { getVideoMetaData, Video } from 'react-native-compressor';
 
 import { fileUriOf } from '../fileUri';
+import { compressedFrameSize } from './frameSize';
 import type { CompressionOutcome, VideoCompressionSettings } from './index';
 import { compressionFailed, targetBitrate } from './outcome';
 
@@ -16,17 +17,19 @@ async function saveToGallery(uri: string): Promise<void> {
 }
 
 /**
- * The compressor scales the longer side to the larger of the frame's sides and keeps the
- * picture's proportions; the result is an H.264 MP4.
+ * The compressor scales the longer side to `maxSize` and keeps the picture's proportions; given
+ * the longer side of the fitted size, it makes that size. The result is an H.264 MP4.
  */
 export async function compressVideo(
   path: string,
   settings: VideoCompressionSettings,
 ): Promise<CompressionOutcome> {
   try {
-    const source = await Video.compress(fileUriOf(path), {
+    const uri = fileUriOf(path);
+    const frame = compressedFrameSize(await getVideoMetaData(uri), settings);
+    const source = await Video.compress(uri, {
       compressionMethod: 'manual',
-      maxSize: Math.max(settings.width, settings.height),
+      maxSize: Math.max(frame.width, frame.height),
       bitrate: targetBitrate(settings),
       stripAudio: true,
       // Even a small file is compressed, so that every upload is the same kind.

@@ -1,4 +1,5 @@
 export type VideoCompressionSettings = {
+  /** The box the picture is fitted into, turned to the picture's orientation. */
   readonly width: number;
   readonly height: number;
   /** The bit rate is the frame's pixels times this, but never below `minimumBitrate`. */

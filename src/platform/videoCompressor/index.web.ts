@@ -14,8 +14,7 @@ export async function compressVideo(
     // The decoder, encoder and muxer load only when a video is posted.
     const { compressInBrowser } = await import('./browserCompression');
     const compressed = await compressInBrowser(file, {
-      width: settings.width,
-      height: settings.height,
+      box: { width: settings.width, height: settings.height },
       bitrate: targetBitrate(settings),
     });
     return { kind: 'compressed', source: objectUrlOf(compressed) };

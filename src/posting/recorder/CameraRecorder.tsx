@@ -11,25 +11,15 @@ import {
 
 import { calculateDuration } from './calculateDuration';
 
-/** What the recorder sets on the send-video screen. */
-export type RecorderHostState = {
-  recording: boolean;
-  fromCamera: boolean;
-  source: string;
-  showTitle: boolean;
-  fromYoutube: boolean;
-  recorder: boolean;
-};
-
-export type RecorderHost = {
-  setRecorderState(changes: Partial<RecorderHostState>): void;
-  clearState(): void;
-};
-
 type CameraRecorderProps = {
   /** Seconds. */
   maxLength: number;
-  contextObj: RecorderHost;
+  onRecordingStarted: () => void;
+  /** The camera has stopped, whatever stopped it. */
+  onRecordingStopped: () => void;
+  /** The recording is ready at `path`, unless it was cancelled. */
+  onRecorded: (path: string) => void;
+  onCancel: () => void;
 };
 
 /** Aspect, quality, focus and mirroring are fixed in the camera view; these two change. */
@@ -95,11 +85,11 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   startRecording = () => {
     const camera = this.cameraHandle;
     if (!camera) return;
-    const { maxLength, contextObj } = this.props;
+    const { maxLength, onRecordingStarted } = this.props;
     const recorded = camera.record(maxLength);
     this.capturing = true;
     this.setState({ isRecording: true, startRecordingTime: 0, canceled: false });
-    contextObj.setRecorderState({ recording: true });
+    onRecordingStarted();
     clearInterval(this.mytimer);
     this.mytimer = setInterval(() => {
       if (this.state.startRecordingTime < maxLength) {
@@ -121,12 +111,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
     // Read once every earlier change is applied: a cancel sets its mark before it stops.
     this.setState({}, () => {
       if (this.state.canceled) return;
-      this.props.contextObj.setRecorderState({
-        source: outcome.path,
-        showTitle: true,
-        fromYoutube: false,
-        recorder: false,
-      });
+      this.props.onRecorded(outcome.path);
     });
   };
 
@@ -140,7 +125,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   private markStopped() {
     this.capturing = false;
     this.setState({ isRecording: false });
-    this.props.contextObj.setRecorderState({ recording: false, fromCamera: true });
+    this.props.onRecordingStopped();
     clearInterval(this.mytimer);
     this.mytimer = undefined;
   }
@@ -148,7 +133,7 @@ export class CameraRecorder extends Component<CameraRecorderProps, CameraRecorde
   cancelRecording = () => {
     this.setState({ canceled: true });
     this.stopRecording();
-    this.props.contextObj.clearState();
+    this.props.onCancel();
   };
 
   switchType = () => {

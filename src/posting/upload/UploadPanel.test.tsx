@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { pressBackKey } from '@/platform/testing/backKey';
 import { fakeDeletion } from '@/platform/testing/fileDeletion';
 import { fakeTransfers } from '@/platform/testing/fileTransfer';
 import { fakePicker } from '@/platform/testing/mediaPicker';
@@ -215,13 +216,15 @@ describe('while it runs', () => {
   it.each([
     ['compressing', async () => {}],
     ['uploading', async () => void (await compressThenStartUpload())],
-  ])('refuses back, CANCEL and a second POST while %s', async (_case, reach) => {
+  ])('refuses back, the back key, CANCEL and a second POST while %s', async (_case, reach) => {
     const { stack } = await startUpload();
     await reach();
     await tap('send-video-back');
+    act(() => void pressBackKey());
     await tap('title-cancel');
     await tap('title-post');
     expect(noticeTexts()).toEqual([
+      'Please wait until upload is completed',
       'Please wait until upload is completed',
       'You cannot cancel operation while compressing or uploading video !',
       'Wait until upload is complete',

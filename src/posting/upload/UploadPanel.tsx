@@ -14,9 +14,6 @@ import { ScreenTimers } from '@/core/screenTimers';
 import { errorJsonText } from './errorText';
 import { isUploaded, readUploadAnswer, uploadNotice } from './uploadAnswer';
 
-/** The screen the panel reports to: its reset takes the panel away. */
-export type UploadHost = { clearState(): void };
-
 type UploadPanelProps = {
   endPoint: string;
   filePath: string;
@@ -24,7 +21,8 @@ type UploadPanelProps = {
   token: string | undefined;
   desc: string;
   taggers: string;
-  contextObj: UploadHost;
+  /** The upload has ended, well or badly: the screen takes the panel away. */
+  onEnded: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -97,7 +95,7 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
     if (outcome.kind === 'failed') {
       console.debug('error compressing');
       showNotice(errorJsonText(outcome.error), 'center');
-      this.props.contextObj.clearState();
+      this.props.onEnded();
       return;
     }
     this.setState({ progress: 100 });
@@ -113,15 +111,14 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
   async uploadFileToEndPoint() {
     const transfer = this.startTransfer();
     const outcome = await transfer.done;
-    const host = this.props.contextObj;
     if (outcome.kind === 'failed') {
       showNotice(failureNotices.serverConnection);
-      host.clearState();
+      this.props.onEnded();
       if (!transfer.cancel()) showNotice('Upload failed !', 'top');
       return;
     }
     const answer = readUploadAnswer(outcome.text);
-    host.clearState();
+    this.props.onEnded();
     const notice = uploadNotice(answer);
     if (notice) showNotice(notice.text, notice.position);
     if (isUploaded(answer) && this.fromCamera) void this.removeRecording(this.currentPath);

@@ -3,7 +3,9 @@ import { Component } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ScreenStack } from './ScreenStack';
-import type { Navigator, RouteRecord } from './routeRecord';
+import type { Navigator, RouteRecord, StackNavigator } from './routeRecord';
+import { handleBackKey } from '@/platform/backKey';
+import { backKeyHandlerCount, pressBackKey } from '@/platform/testing/backKey';
 
 type CounterProps = { label: string; navigator: Navigator };
 
@@ -50,9 +52,48 @@ class Counter extends Component<CounterProps, { taps: number; ticks: number }> {
   }
 }
 
-const renderScene = (route: RouteRecord, navigator: Navigator) => (
-  <Counter label={route.id} navigator={navigator} />
-);
+/** A screen that takes the back key itself and stays while it is busy. */
+class Busy extends Component<{ navigator: Navigator }> {
+  busy = true;
+  private giveBackKey?: () => void;
+
+  componentDidMount() {
+    this.giveBackKey = handleBackKey(() => {
+      lifecycle.push(this.busy ? 'refused' : 'closing');
+      if (!this.busy) this.props.navigator.pop();
+    });
+  }
+
+  componentWillUnmount() {
+    this.giveBackKey?.();
+  }
+
+  render() {
+    return <Text>busy</Text>;
+  }
+}
+
+const renderScene = (route: RouteRecord, navigator: Navigator) =>
+  route.id === 'busy' ? (
+    <Busy navigator={navigator} />
+  ) : (
+    <Counter label={route.id} navigator={navigator} />
+  );
+
+/** Renders a stack and hands over its navigator, as the screens get it. */
+function renderStack(initial: string) {
+  const navigator: { current?: StackNavigator } = {};
+  render(
+    <ScreenStack
+      initialRoute={{ id: initial }}
+      renderScene={(route, nav) => {
+        navigator.current = nav;
+        return renderScene(route, nav);
+      }}
+    />,
+  );
+  return navigator.current!;
+}
 
 const finishTransitions = () => act(() => jest.advanceTimersByTime(400));
 
@@ -110,21 +151,86 @@ describe('screen stack', () => {
   });
 
   it('uses the record scene config instead of the slide from the right', () => {
-    const navigator: { current?: Navigator } = {};
-    render(
-      <ScreenStack
-        initialRoute={{ id: 'a' }}
-        renderScene={(route, nav) => {
-          navigator.current = nav;
-          return renderScene(route, nav);
-        }}
-      />,
-    );
-    act(() =>
-      navigator.current!.push({ id: 'instant', sceneConfig: { from: 'none', durationMs: 0 } }),
-    );
+    const navigator = renderStack('a');
+    act(() => navigator.push({ id: 'instant', sceneConfig: { from: 'none', durationMs: 0 } }));
     // No animation to wait for: the screen below is covered at once.
     expect(screen.getAllByTestId('scene-visible')).toHaveLength(1);
     expect(screen.getByTestId('tap-instant')).toBeTruthy();
+  });
+});
+
+describe('the back key', () => {
+  it('closes the top screen, one per press, and at the bottom goes on to the platform', () => {
+    const navigator = renderStack('a');
+    act(() => navigator.push({ id: 'b' }));
+    act(() => navigator.push({ id: 'c' }));
+    finishTransitions();
+    expect(backKeyHandlerCount()).toBe(2);
+    act(() => void pressBackKey());
+    finishTransitions();
+    expect(screen.getByTestId('tap-b')).toBeTruthy();
+    act(() => void pressBackKey());
+    finishTransitions();
+    expect(screen.getByTestId('tap-a')).toBeTruthy();
+    expect(lifecycle.filter((line) => line.startsWith('unmount'))).toEqual([
+      'unmount c',
+      'unmount b',
+    ]);
+    // The bottom screen does not take the key: the platform leaves the app.
+    expect(pressBackKey()).toBe(false);
+  });
+
+  it('gives the key to a screen that takes it, which stays while it refuses', () => {
+    const navigator = renderStack('a');
+    act(() => navigator.push({ id: 'busy' }));
+    finishTransitions();
+    act(() => void pressBackKey());
+    act(() => void pressBackKey());
+    finishTransitions();
+    expect(screen.getByText('busy')).toBeTruthy();
+    expect(lifecycle).toEqual(['mount a', 'refused', 'refused']);
+
+    // A screen pushed over it gets the key before it.
+    act(() => navigator.push({ id: 'over' }));
+    finishTransitions();
+    act(() => void pressBackKey());
+    finishTransitions();
+    expect(lifecycle.at(-1)).toBe('unmount over');
+    const busy = screen.UNSAFE_getByType(Busy).instance as Busy;
+    busy.busy = false;
+    act(() => void pressBackKey());
+    finishTransitions();
+    expect(screen.getByTestId('tap-a')).toBeTruthy();
+    expect(backKeyHandlerCount()).toBe(0);
+  });
+
+  it('takes the key back from a screen closed by its own control', () => {
+    render(<ScreenStack initialRoute={{ id: 'a' }} renderScene={renderScene} />);
+    fireEvent.press(screen.getByTestId('push-from-a'));
+    finishTransitions();
+    fireEvent.press(screen.getByTestId('pop-next-a'));
+    expect(backKeyHandlerCount()).toBe(0);
+  });
+});
+
+describe('starting over', () => {
+  it('unmounts every screen, the top one once the new one has slid in over it', () => {
+    const navigator = renderStack('a');
+    act(() => navigator.push({ id: 'b' }));
+    act(() => navigator.push({ id: 'busy' }));
+    finishTransitions();
+    act(() => navigator.resetTo({ id: 'start' }));
+    // The covered screens go at once; the top one shows under the new one while it slides.
+    expect(lifecycle).toEqual(['mount a', 'mount b', 'unmount a', 'unmount b', 'mount start']);
+    expect(screen.getAllByTestId('scene-visible')).toHaveLength(2);
+    finishTransitions();
+    expect(screen.queryByText('busy')).toBeNull();
+    expect(screen.getAllByTestId('scene-visible')).toHaveLength(1);
+    expect(screen.queryAllByTestId('scene-covered', { includeHiddenElements: true })).toEqual([]);
+    // The new screen is the bottom: the key goes to the platform, and it cannot be popped.
+    expect(backKeyHandlerCount()).toBe(0);
+    fireEvent.press(screen.getByTestId('pop-start'));
+    finishTransitions();
+    expect(screen.getByTestId('tap-start')).toBeTruthy();
   });
 });

@@ -3,7 +3,8 @@ import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { SceneBoundary } from './SceneBoundary';
 import { forgetFailedScreenLoads } from './lazyScreen';
-import type { Navigator, RouteRecord, SceneConfig } from './routeRecord';
+import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
+import { handleBackKey } from '@/platform/backKey';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
 export const PUSH_FROM_RIGHT: SceneConfig = { from: 'right', durationMs: 300 };
@@ -16,12 +17,14 @@ type Entry = {
   readonly transition: SceneConfig;
   readonly progress: Animated.Value;
   readonly motion: Motion;
+  /** Gives the back key back; the bottom screen has none, so Back there leaves the app. */
+  readonly releaseBackKey?: () => void;
 };
 
 type ScreenStackProps = {
   initialRoute: RouteRecord;
   /** Builds the screen of a record once, when it is pushed. */
-  renderScene: (route: RouteRecord, navigator: Navigator) => ReactElement;
+  renderScene: (route: RouteRecord, navigator: StackNavigator) => ReactElement;
 };
 
 type ScreenStackState = { entries: readonly Entry[] };
@@ -29,27 +32,39 @@ type ScreenStackState = { entries: readonly Entry[] };
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The app's one stack. It grows with every push; covered screens stay mounted, keeping their
- * state, timers and listeners, but leave layout (display none) so they cost no layout or paint.
+ * The app's one stack. It grows with every push until a reset leaves one screen; covered screens
+ * stay mounted, keeping their state, timers and listeners, but leave layout (display none) so
+ * they cost no layout or paint. Every screen over the bottom one takes the back key, which
+ * closes it.
  */
 export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private nextKey = 0;
+  /** The screens not on their way out, bottom first; the state also holds the leaving ones. */
+  private staying: Entry[];
 
-  readonly navigator: Navigator = {
+  readonly navigator: StackNavigator = {
     push: (route) => this.push(route),
     pop: () => this.pop(),
+    resetTo: (route) => this.resetTo(route),
   };
 
   constructor(props: ScreenStackProps) {
     super(props);
-    this.state = { entries: [this.entryFor(props.initialRoute, 'still')] };
+    this.staying = [this.entryFor(props.initialRoute, 'still', 'bottom')];
+    this.state = { entries: this.staying };
   }
 
-  private entryFor(route: RouteRecord, motion: Motion): Entry {
+  componentWillUnmount() {
+    this.staying.forEach((entry) => entry.releaseBackKey?.());
+  }
+
+  private entryFor(route: RouteRecord, motion: Motion, place: 'bottom' | 'over'): Entry {
     const transition = route.sceneConfig ?? PUSH_FROM_RIGHT;
     const animated = motion === 'entering' && transition.from !== 'none';
     return {
       key: this.nextKey++,
+      // Taken before the screen is built, so that a screen taking the key itself comes after.
+      releaseBackKey: place === 'over' ? handleBackKey(() => this.pop()) : undefined,
       scene: this.props.renderScene(route, this.navigator),
       transition,
       progress: new Animated.Value(animated ? 0 : 1),
@@ -76,16 +91,18 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private push(route: RouteRecord) {
     // A screen whose code failed to load before tries again.
     forgetFailedScreenLoads();
-    const entry = this.entryFor(route, 'entering');
+    const entry = this.entryFor(route, 'entering', 'over');
+    this.staying = [...this.staying, entry];
     this.setState(({ entries }) => ({ entries: [...entries, entry] }));
     if (entry.motion === 'entering')
       this.animate(entry, 1, () => this.setMotion(entry.key, 'still'));
   }
 
   private pop() {
-    const { entries } = this.state;
-    const top = entries[entries.length - 1];
-    if (entries.length < 2 || top.motion === 'leaving') return;
+    if (this.staying.length < 2) return;
+    const top = this.staying[this.staying.length - 1];
+    this.staying = this.staying.slice(0, -1);
+    top.releaseBackKey?.();
     const remove = () =>
       this.setState((state) => ({ entries: state.entries.filter((e) => e.key !== top.key) }));
     if (top.transition.from === 'none') {
@@ -95,6 +112,29 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
     top.progress.stopAnimation();
     this.setMotion(top.key, 'leaving');
     this.animate(top, 0, remove);
+  }
+
+  /**
+   * Starts over with one screen: it slides in over the top screen, and every screen under it is
+   * unmounted at once, the top one when the new screen has arrived.
+   */
+  private resetTo(route: RouteRecord) {
+    forgetFailedScreenLoads();
+    this.staying.forEach((entry) => entry.releaseBackKey?.());
+    const entry = this.entryFor(route, 'entering', 'bottom');
+    this.staying = [entry];
+    if (entry.motion !== 'entering') {
+      this.setState({ entries: [entry] });
+      return;
+    }
+    this.setState(({ entries }) => ({ entries: [...entries.slice(-1), entry] }));
+    this.animate(entry, 1, () =>
+      this.setState(({ entries }) => ({
+        entries: entries
+          .filter((e) => e.key >= entry.key)
+          .map((e) => (e.key === entry.key ? { ...e, motion: 'still' } : e)),
+      })),
+    );
   }
 
   private motionStyle(entry: Entry) {

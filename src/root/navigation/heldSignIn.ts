@@ -19,8 +19,8 @@ export type HeldSource = {
   readonly pic_user?: string;
 };
 
-/** Which held values a kind of route record replaces. */
-export type HeldUpdate = 'none' | 'token' | 'tokenAndMember' | 'home';
+/** Which held values a kind of route record replaces; `forget` empties them all. */
+export type HeldUpdate = 'none' | 'token' | 'tokenAndMember' | 'home' | 'forget';
 
 const isFilled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -33,6 +33,8 @@ export function applyRoute(held: HeldSignIn, route: HeldSource, update: HeldUpda
   switch (update) {
     case 'none':
       return held;
+    case 'forget':
+      return {};
     case 'token':
       return { ...held, token: route.token };
     case 'tokenAndMember':

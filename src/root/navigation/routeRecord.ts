@@ -81,3 +81,9 @@ export type Navigator = {
   push(route: RouteRecord): void;
   pop(): void;
 };
+
+/** The whole stack, which also starts over: the screens that end a member's visit use it. */
+export type StackNavigator = Navigator & {
+  /** Unmounts every screen and leaves the record's screen alone on the stack. */
+  resetTo(route: RouteRecord): void;
+};

@@ -80,7 +80,21 @@ describe('held sign-in values', () => {
     expect(build(signedIn, { id }).held[key]).toBe(expected);
   });
 
-  it.each<RouteId>(['SplashPage', 'SignUpPage', 'LoginPage', 'ShowVideo', 'MyAlbum'])(
+  it('forgets every held value on a splash record, so the next member starts from nothing', () => {
+    const signedOut = build(signedIn, carrying({ id: 'SplashPage', token: 'x', name_user: 'Z' }));
+    expect(signedOut.held).toEqual({});
+    // The next member's home record without a name gets no name of the one before.
+    const next = build(signedOut.held, { id: 'HomePage', token: 't2', id_user: 8 });
+    expect(next.params).toEqual({
+      token: 't2',
+      id_user: 8,
+      name_user: undefined,
+      co_user: undefined,
+      pic_user: undefined,
+    });
+  });
+
+  it.each<RouteId>(['SignUpPage', 'LoginPage', 'ShowVideo', 'MyAlbum'])(
     'a %s record changes nothing held',
     (id) =>
       expect(build(signedIn, carrying({ id, token: 'x', id_user: 99, name_user: 'Z' })).held).toBe(

@@ -2,7 +2,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { applyRoute, type HeldSignIn, type HeldUpdate } from './heldSignIn';
 import { lazyScreen } from './lazyScreen';
-import type { Navigator, RouteId, RouteOf } from './routeRecord';
+import type { Navigator, RouteId, RouteOf, StackNavigator } from './routeRecord';
 import { SplashPage } from '@/signin/SplashPage';
 
 /** The root's held values a screen's parameters may draw on, after the record's update. */
@@ -16,7 +16,7 @@ export type RouteEntry<Id extends RouteId> = {
   /** What the screen receives besides the navigator. */
   readonly params: (route: RouteOf<Id>, held: HeldValues) => object;
   /** The screen, built with `navigator` and the parameters. */
-  readonly scene: (route: RouteOf<Id>, held: HeldValues, navigator: Navigator) => ReactElement;
+  readonly scene: (route: RouteOf<Id>, held: HeldValues, navigator: StackNavigator) => ReactElement;
   /** Flex weight of the footer bar's box under the screen; absent: no footer. */
   readonly footerWeight?: number;
 };
@@ -36,8 +36,8 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
     held: definition.held,
     params,
     // The props are the parameters and the navigator, which the compiler cannot join for a
-    // generic Props.
-    scene: (route, held, navigator) =>
+    // generic Props. Every screen gets the whole stack; most of them name only push and pop.
+    scene: (route, held, navigator: Navigator) =>
       createElement(screen, { ...params(route, held), navigator } as Props),
     footerWeight: definition.footerWeight,
   };
@@ -56,8 +56,9 @@ const heldProfile = (held: HeldValues) => ({
 
 export const routeTable: RouteTable = {
   // The first screen is in the first bundle; every other one loads with the others, when first
-  // pushed or while the splash shows.
-  SplashPage: entry({ screen: SplashPage, held: 'none', params: noParams }),
+  // pushed or while the splash shows. It starts each visit, so nothing of the member who signed
+  // out is held for the next one.
+  SplashPage: entry({ screen: SplashPage, held: 'forget', params: noParams }),
   SignUpPage: entry({
     screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.SignUpPage())),
     held: 'none',
@@ -193,7 +194,7 @@ export function resolveRoute<Id extends RouteId>(
   return {
     held: next,
     params: found.params(route, values),
-    scene: (navigator: Navigator) => found.scene(route, values, navigator),
+    scene: (navigator: StackNavigator) => found.scene(route, values, navigator),
     footerWeight: found.footerWeight,
   };
 }

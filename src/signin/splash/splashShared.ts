@@ -19,8 +19,6 @@ export const splashShared = {
   /** The most recently created splash screen. */
   current: undefined as SplashEntry | undefined,
   remembered: {} as RememberedProfile,
-  /** Push messaging is configured once, by the first splash screen built. */
-  pushConfigurationPending: true,
 
   remember(member: SignInMember | undefined) {
     this.remembered = {

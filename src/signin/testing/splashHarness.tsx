@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import type { RouteRecord, StackNavigator } from '@/root/navigation/routeRecord';
 import { sqlite } from '@/platform/sqlite';
 import {
   ACCOUNT_DATABASE,
@@ -34,7 +34,6 @@ export function setUpSplashTests() {
   beforeEach(() => {
     splashShared.current = undefined;
     splashShared.remembered = {};
-    splashShared.pushConfigurationPending = true;
     endpoint.requests.length = 0;
     endpoint.install();
   });
@@ -54,8 +53,17 @@ export const accountDb = () => {
 /** Renders a splash screen, over a store the root has prepared, with a recording navigator. */
 export async function openSplash() {
   accountDb();
+  /** Every record the splash moved on to, pushed or started over with. */
   const pushed: RouteRecord[] = [];
-  const navigator: Navigator = { push: (route) => void pushed.push(route), pop: () => {} };
+  const startedOver: RouteRecord[] = [];
+  const navigator: StackNavigator = {
+    push: (route) => void pushed.push(route),
+    pop: () => {},
+    resetTo: (route) => {
+      pushed.push(route);
+      startedOver.push(route);
+    },
+  };
   const ref = createRef<SplashPage>();
   render(<SplashPage ref={ref} navigator={navigator} />);
   await drain();
@@ -63,6 +71,7 @@ export async function openSplash() {
   return {
     splash,
     pushed,
+    startedOver,
     /** Sets screen state directly, as a control the panel keeps hidden would. */
     show: (state: Partial<SplashState>) =>
       act(() => splash.setState((current) => ({ ...current, ...state }))),

@@ -1,0 +1,51 @@
+import { Component } from 'react';
+
+import type { ServiceValue } from '@/lib/received';
+
+import type { FeedController } from './FeedController';
+import type { FeedRouteProps, FeedState } from './feedState';
+
+/**
+ * A feed screen: one class component that owns its state, and hands its list, likes and composer
+ * to its feed controller. The operations keep the names the screens are known by.
+ */
+export abstract class FeedScreen<
+  Props extends FeedRouteProps,
+  State extends FeedState,
+> extends Component<Props, State> {
+  protected abstract readonly feed: FeedController<State>;
+
+  fetchAllVideos = () => this.feed.loadFirstPage();
+
+  fetchMore = () => this.feed.loadFurtherPage();
+
+  netinfoFetchMore = () => this.feed.furtherPageWhenConnected();
+
+  netInfoChangeAllVideos = () => this.feed.firstPageIfConnected();
+
+  _onRefresh = () => this.feed.refresh();
+
+  netinfoFetchLike = (videoId: ServiceValue) => this.feed.likeWhenConnected(videoId);
+
+  fetchLike = (videoId: ServiceValue) => this.feed.sendLike(videoId);
+
+  cancel = () => this.feed.cancelComposer();
+
+  sendComment = () => this.feed.sendComment();
+
+  get navigator() {
+    return this.props.navigator;
+  }
+
+  shouldComponentUpdate(_props: Props, next: State) {
+    return this.feed.shouldRedraw(next);
+  }
+
+  componentDidUpdate() {
+    this.feed.redrawn();
+  }
+
+  componentWillUnmount() {
+    this.feed.close();
+  }
+}
