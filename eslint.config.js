@@ -47,6 +47,7 @@ const serviceFolders = [
   'pages',
   'push',
   'shared',
+  'storage',
   'uploads',
 ];
 /** A zone forbidding `target` (a service folder) to import from the given service folders. */
@@ -174,7 +175,7 @@ module.exports = defineConfig([
               allServiceFoldersBut('http', 'shared'),
               'http/ is the transport below the operations: it imports no other folder but shared/.',
             ),
-            ...['facebook', 'faults', 'push', 'uploads', 'pages'].map((folder) =>
+            ...['facebook', 'faults', 'push', 'storage', 'uploads', 'pages'].map((folder) =>
               serviceZone(
                 folder,
                 ['api', 'dev'],

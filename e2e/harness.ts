@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { webBuildDir } from '../scripts/webBuild';
+import type { Store } from '../service/db/store/store';
 import { startService, type RunningService } from '../service/server';
 
 /** A phone-sized browser window, touch included. */
@@ -33,9 +34,12 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-/** The reference service on a free port with a fresh data folder, removed when it closes. */
+/**
+ * The reference service on a free port with a fresh data folder, removed when it closes;
+ * `prepare` may add to its database before it is used.
+ */
 export async function startFreshService(
-  prepare: (dataDir: string) => void = () => {},
+  prepare: (store: Store) => Promise<void> = async () => {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orlavo-e2e-'));
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
@@ -49,7 +53,7 @@ export async function startFreshService(
       faults: true,
     });
     try {
-      prepare(dataDir);
+      await prepare(service.store);
     } catch (error) {
       await service.close();
       throw error;

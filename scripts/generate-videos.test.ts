@@ -1,8 +1,13 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { clipPublicPath, SEEDED_CLIPS, stillPathOf, type ClipName } from '../service/db/library';
-import { seededYoutubeIds } from '../service/db/seededVideos';
+import {
+  clipPublicPath,
+  SEEDED_CLIPS,
+  stillPathOf,
+  type ClipName,
+} from '../service/db/seed/library';
+import { seededYoutubeIds } from '../service/db/seed/seededVideos';
 import { DEFAULT_STILL, youtubeStillFile } from '../service/http/youtubeStills';
 import { CLIP_LOOKS } from './videos/looks';
 

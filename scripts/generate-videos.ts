@@ -15,8 +15,13 @@ import {
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { clipPublicPath, SEEDED_CLIPS, stillPathOf, type ClipName } from '../service/db/library';
-import { seededYoutubeIds } from '../service/db/seededVideos';
+import {
+  clipPublicPath,
+  SEEDED_CLIPS,
+  stillPathOf,
+  type ClipName,
+} from '../service/db/seed/library';
+import { seededYoutubeIds } from '../service/db/seed/seededVideos';
 import { DEFAULT_STILL, youtubeStillFile } from '../service/http/youtubeStills';
 import { PLACEHOLDER_STILL } from '../service/uploads/videoStill';
 import { clipArguments, runFfmpeg, stillArguments, youtubeStillArguments } from './videos/ffmpeg';

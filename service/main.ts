@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import { readFacebookSettings } from './facebook/settings';
 import { readServiceMode } from './mode';
+import { readServiceAccount } from './push/fcm/serviceAccount';
+import { readPushSettings } from './push/settings';
 import { startService } from './server';
 import { readSessionSettings, readUploadWord } from './settings';
 
@@ -16,6 +18,11 @@ async function main(): Promise<void> {
   if (facebook.kind === 'incomplete') {
     console.warn(`${facebook.missing} is not set: Facebook sign-in uses the test identities.`);
   }
+  const push = readPushSettings(process.env);
+  const fcm = push.fcm && {
+    account: await readServiceAccount(push.fcm.serviceAccountFile),
+    apiUrl: push.fcm.apiUrl,
+  };
   const uploadWord = readUploadWord(process.env);
   if (mode === 'production' && uploadWord === undefined) {
     console.warn('ORLAVO_UPLOAD_AUTHORIZATION is not set: every video upload is refused.');
@@ -26,9 +33,11 @@ async function main(): Promise<void> {
     sessions: readSessionSettings(process.env),
     port,
     dataDir: process.env.ORLAVO_DATA_DIR || join(__dirname, 'data'),
+    databaseUrl: process.env.ORLAVO_DATABASE_URL || undefined,
     webDir: process.env.ORLAVO_WEB_DIR || undefined,
     faults: process.argv.includes('--test-faults') || process.env.ORLAVO_TEST_FAULTS === '1',
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
+    push: { bus: push.bus, fcm },
     uploadWord,
   });
   const { removed, published } = service.tidiedUploads;
@@ -40,6 +49,11 @@ async function main(): Promise<void> {
     mode === 'development'
       ? 'Development mode: the development stand-ins are on under /dev/.'
       : 'Production mode: the development stand-ins are off.',
+  );
+  console.log(
+    fcm
+      ? `Pushes to phones go through FCM, project ${fcm.account.projectId}.`
+      : 'No pushes to phones: ORLAVO_FCM_SERVICE_ACCOUNT_FILE is not set.',
   );
   const stop = () => {
     service.close().then(

@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import { API_PATH, handleApiRequest, type ApiServices } from './api/endpoint';
 import { operations } from './api/operations';
 import { openDatabase } from './db/database';
-import { pushTokensOfMember } from './db/pushDevices';
+import type { Store } from './db/store/store';
+import { pushTokensOfMember, removePushDevice } from './db/pushDevices';
 import { Sessions, type SessionSettings } from './db/sessions';
 import { SignInThrottle, type ThrottleSettings } from './db/signInThrottle';
 import { DevFacebookKit } from './dev/facebookKit';
@@ -21,11 +22,18 @@ import { MEDIA_CACHE_CONTROL, serveFirstFound } from './http/staticFiles';
 import { serveWebBuild } from './http/webBuild';
 import { serveYoutubeStill, YOUTUBE_STILLS_PREFIX } from './http/youtubeStills';
 import { findSitePage } from './pages/routes';
+import { PushDispatch } from './push/dispatch';
+import { FcmPushSender, type FcmSettings } from './push/fcm/sender';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
-import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/userPictureUpload';
-import { expectedUploadWord } from './api/uploadAuthorization';
-import { handleVideoUpload, VIDEO_UPLOAD_PATH, type VideoUploadSettings } from './api/videoUpload';
+import { openPushBus, type PushBusAddress } from './push/settings';
+import { handlePictureUpload, USER_PICTURE_UPLOAD_PATH } from './api/settings/userPictureUpload';
+import { expectedUploadWord } from './api/posting/uploadAuthorization';
+import {
+  handleVideoUpload,
+  VIDEO_UPLOAD_PATH,
+  type VideoUploadSettings,
+} from './api/posting/videoUpload';
 import { isStagingPath } from './uploads/staging';
 import { storedUploadPath } from './uploads/userPicture';
 import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
@@ -38,8 +46,10 @@ export type ServiceOptions = {
   mode?: ServiceMode;
   /** 0 picks a free port. */
   port: number;
-  /** Holds the SQLite database and the uploads folder; created when absent. */
+  /** Holds the uploads folder and, without `databaseUrl`, the SQLite database; created when absent. */
   dataDir: string;
+  /** A `postgres://` address: the service's database is there instead of in `dataDir`. */
+  databaseUrl?: string;
   /** The exported web app; defaults to dist/ at the project root. */
   webDir?: string;
   /** Website files; `/uploads/...` falls back to its uploads folder after the uploaded files. */
@@ -65,6 +75,11 @@ export type ServiceOptions = {
   /** Makes the stills of uploaded videos; by default `FFMPEG`, or the ffmpeg on PATH. */
   ffmpeg?: string;
   /**
+   * How pushes reach event streams held by other processes (by default this process holds them
+   * all) and phones (through FCM when its settings are given).
+   */
+  push?: { bus?: PushBusAddress; fcm?: FcmSettings };
+  /**
    * The word video uploads carry after "Bearer "; unset, the app's default word in development,
    * and no upload is accepted in production.
    */
@@ -73,6 +88,8 @@ export type ServiceOptions = {
 
 export type RunningService = {
   url: string;
+  /** The service's own database, which tests look into. */
+  store: Store;
   /** What the start found left behind by uploads that a stop cut off. */
   tidiedUploads: TidiedUploads;
   close(): Promise<void>;
@@ -97,9 +114,21 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const publicDir = resolve(options.publicDir ?? join(__dirname, 'public'));
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
-  const db = await openDatabase(options.dataDir, now);
+  const hub = new PushHub();
+  const bus = await openPushBus(options.push?.bus ?? { kind: 'in-process' }, (delivery) =>
+    hub.deliver(delivery.tokens, delivery.notification),
+  );
+  const db = await openDatabase({ url: options.databaseUrl, dataDir: options.dataDir }, now).catch(
+    async (error: unknown) => {
+      await bus.close();
+      throw error;
+    },
+  );
+  const tokensOfMember = (memberId: number) => pushTokensOfMember(db, memberId);
+  const fcm = options.push?.fcm;
+  const phones = fcm && new FcmPushSender(fcm, (token) => removePushDevice(db, token));
+  const push = new PushDispatch(tokensOfMember, bus, phones);
   const tidiedUploads = await tidyUploads(db, uploadsDir);
-  const push = new PushHub((memberId) => pushTokensOfMember(db, memberId));
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
     api: {
@@ -107,8 +136,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context: {
         db,
         now,
-        sessions: new Sessions(db, now, options.sessions),
-        throttle: new SignInThrottle(db, now, options.throttle),
+        sessions: new Sessions(now, options.sessions),
+        throttle: new SignInThrottle(now, options.throttle),
         facebook: options.facebookApp
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,
@@ -120,7 +149,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     },
     devRoutes:
       options.mode === 'development'
-        ? { ...facebookRoutes(devFacebook), ...whatsAppRoutes(db, now), ...pushRoutes(push) }
+        ? {
+            ...facebookRoutes(devFacebook),
+            ...whatsAppRoutes(db, now),
+            ...pushRoutes(hub, tokensOfMember),
+          }
         : {},
     publicUploadsDir: join(publicDir, 'uploads'),
     uploadsDir,
@@ -147,20 +180,24 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   try {
     await listen(server, options.port, options.host);
   } catch (error) {
-    db.close();
+    await db.close();
+    await bus.close();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}/`,
+    store: db,
     tidiedUploads,
     close: async () => {
-      push.closeAll();
+      hub.closeAll();
       await new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
       });
-      db.close();
+      await push.settle();
+      await bus.close();
+      await db.close();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { isBearerWord } from './api/uploadAuthorization';
+import { isBearerWord } from './api/posting/uploadAuthorization';
 import { DEFAULT_SESSION_SETTINGS, type SessionSettings } from './db/sessions';
 
 type Environment = Readonly<Record<string, string | undefined>>;

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 
 import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
-import { DEFAULT_UPLOAD_WORD } from '../../service/api/uploadAuthorization';
+import { DEFAULT_UPLOAD_WORD } from '../../service/api/posting/uploadAuthorization';
 import { projectRoot } from '../../scripts/webBuild';
 
 const MB = 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { ClipName } from '../../service/db/library';
+import type { ClipName } from '../../service/db/seed/library';
 
 /** A frame source of ffmpeg's lavfi device and its options, size and rate aside. */
 export type FrameSource = { name: string; options?: Readonly<Record<string, string | number>> };

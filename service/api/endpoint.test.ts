@@ -6,7 +6,6 @@ import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
 import { Sessions } from '../db/sessions';
 import { SignInThrottle } from '../db/signInThrottle';
-import { PushHub } from '../push/hub';
 import {
   API_ADDRESS,
   callOperation,
@@ -81,17 +80,17 @@ describe('operations behind the endpoint', () => {
   let close: () => Promise<void>;
   beforeAll(async () => {
     const dir = await makeTempDir();
-    const db = await openDatabase(dir.path);
+    const db = await openDatabase({ dataDir: dir.path });
     const server = createServer((request, response) => {
       void handleApiRequest(request, response, {
         operations: table,
         context: {
           db,
           now: Date.now,
-          sessions: new Sessions(db, Date.now),
-          throttle: new SignInThrottle(db, Date.now),
+          sessions: new Sessions(Date.now),
+          throttle: new SignInThrottle(Date.now),
           facebook: new DevFacebookKit(Date.now),
-          push: new PushHub(() => []),
+          push: { sendToMember: async () => {} },
           uploadsDir: dir.path,
           aboutFile: join(dir.path, 'about.txt'),
         },
@@ -102,7 +101,7 @@ describe('operations behind the endpoint', () => {
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     close = async () => {
       await new Promise((done) => server.close(done));
-      db.close();
+      await db.close();
       await dir.remove();
     };
   });

@@ -1,5 +1,3 @@
-import type { Database } from '../db/sqlite';
-
 import type {
   AnswerOf,
   BaseAnswer,
@@ -8,11 +6,14 @@ import type {
   RequestFieldName,
 } from '@/core/wire';
 
+import type { Member } from '../db/members';
 import type { Sessions } from '../db/sessions';
 import type { SignInThrottle } from '../db/signInThrottle';
+import type { Queries } from '../db/store/store';
 import type { FacebookVerifier } from '../facebook/verifier';
 import type { PushSender } from '../push/hub';
 import type { FieldAccess } from './fields';
+import { SIGN_IN_EXPIRED } from './signedIn';
 
 /** What every answer of the JSON endpoint carries; success is `s` 1. */
 export type Answer = BaseAnswer & { readonly s: number | string };
@@ -24,7 +25,7 @@ export type Served<Op extends OperationName> = AnswerOf<Op> & Answer;
 export type FieldsOf<Op extends InputOperationName> = FieldAccess<RequestFieldName<Op>>;
 
 export type OperationContext = {
-  db: Database;
+  db: Queries;
   /** Milliseconds since the epoch; tests move it to reach expiry times. */
   now: () => number;
   /** Sign-in tokens: issued, looked up, expired. */
@@ -90,4 +91,22 @@ export function withoutInput<Sent extends Answer>(
   handle: (context: OperationContext) => Sent | Promise<Sent>,
 ): NoInputOperation<Sent> {
   return { takesInput: false, run: async (context) => handle(context) };
+}
+
+/**
+ * An operation for a signed-in member: `read` takes the sign-in token with the input, and
+ * `handle` runs for the token's member; any other token is refused.
+ */
+export function forMember<
+  Name extends string,
+  Input extends { token: string },
+  Sent extends Answer,
+>(
+  read: (fields: FieldAccess<Name>) => Input,
+  handle: (input: Input, member: Member, context: OperationContext) => Sent | Promise<Sent>,
+): InputOperation<Name, Sent | Failure> {
+  return withInput(read, async (input, context) => {
+    const member = await context.sessions.memberOf(context.db, input.token);
+    return member ? handle(input, member, context) : failure(SIGN_IN_EXPIRED);
+  });
 }

@@ -1,30 +1,30 @@
-import { aboutOperation } from './about';
-import { addCommentOperation } from './addComment';
-import { awardVideosOperation } from './awardVideos';
-import { deleteVideoOperation } from './deleteVideo';
+import { aboutOperation } from './settings/about';
+import { addCommentOperation } from './feeds/addComment';
+import { awardVideosOperation } from './feeds/awardVideos';
+import { deleteVideoOperation } from './feeds/deleteVideo';
 import {
   facebookGetLoginOperation,
   facebookLoginOperation,
   facebookSignUpOperation,
-} from './facebookSignIn';
-import { insertFromUrlOperation } from './insertFromUrl';
-import { likeVideoOperation } from './likeVideo';
-import { myNotificationsOperation } from './myNotifications';
-import { myVideosOperation } from './myVideos';
+} from './signIn/facebookSignIn';
+import { insertFromUrlOperation } from './posting/insertFromUrl';
+import { likeVideoOperation } from './feeds/likeVideo';
+import { myNotificationsOperation } from './settings/myNotifications';
+import { myVideosOperation } from './feeds/myVideos';
 import type { ContractTable } from './operation';
-import { postVideoOperation } from './postVideo';
-import { pushRegistrationOperation } from './pushRegistration';
-import { reportVideoOperation } from './reportVideo';
-import { saveUserInfoOperation } from './saveUserInfo';
-import { searchUsersOperation } from './searchUsers';
-import { signInOperation } from './signIn';
-import { signUpOperation } from './signUp';
-import { userVideosOperation } from './userVideos';
-import { likersOperation, taggersOperation } from './videoPeople';
-import { viewVideoOperation } from './viewVideo';
-import { updateSettingsOperation } from './updateSettings';
-import { wallVideosOperation } from './wallVideos';
-import { whatsAppLoginOperation } from './whatsAppLogin';
+import { postVideoOperation } from './posting/postVideo';
+import { pushRegistrationOperation } from './push/pushRegistration';
+import { reportVideoOperation } from './feeds/reportVideo';
+import { saveUserInfoOperation } from './settings/saveUserInfo';
+import { searchUsersOperation } from './feeds/searchUsers';
+import { signInOperation } from './signIn/signIn';
+import { signUpOperation } from './signIn/signUp';
+import { userVideosOperation } from './feeds/userVideos';
+import { likersOperation, taggersOperation } from './feeds/videoPeople';
+import { viewVideoOperation } from './feeds/viewVideo';
+import { updateSettingsOperation } from './settings/updateSettings';
+import { wallVideosOperation } from './feeds/wallVideos';
+import { whatsAppLoginOperation } from './signIn/whatsAppLogin';
 
 /** Every operation of the JSON endpoint, by the name the client sends as `op`. */
 export const operations = {

@@ -1,10 +1,4 @@
-import {
-  callOperation,
-  demoToken,
-  readDatabase,
-  startTestService,
-  type TestService,
-} from '../testing/harness';
+import { callOperation, demoToken, startTestService, type TestService } from '../testing/harness';
 import { TEXT_LIMITS, type LimitedText } from './textLimits';
 
 let service: TestService;
@@ -26,13 +20,11 @@ const textOf = (length: number, emoji = false) => {
 const memberName = async () => ((await call('l', { t: token, d: 'limits' })).i as { f: string }).f;
 
 /** The full name of the member who joined last. */
-function newestMemberName(): unknown {
-  const db = readDatabase(service.dataDir);
-  try {
-    return db.prepare('SELECT full_name FROM members ORDER BY id DESC LIMIT 1').pluck().get();
-  } finally {
-    db.close();
-  }
+async function newestMemberName(): Promise<unknown> {
+  const row = await service.store.one<{ full_name: string }>(
+    'SELECT full_name FROM members ORDER BY id DESC LIMIT 1',
+  );
+  return row?.full_name;
 }
 
 const newestTitle = async () =>

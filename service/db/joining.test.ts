@@ -1,20 +1,13 @@
-import type { Database } from './sqlite';
-
-import { makeTempDir } from '../testing/harness';
-import { openDatabase } from './database';
-import { addMember, DEFAULT_PICTURE, uniqueUserName, userNameBase } from './joining';
+import { openTestStore, type TestStore } from '../testing/harness';
+import { addMember, DEFAULT_PICTURE, joinedMember, uniqueUserName, userNameBase } from './joining';
 import { findMemberByPhoneDigits } from './members';
 
-let dir: Awaited<ReturnType<typeof makeTempDir>>;
-let db: Database;
+let opened: TestStore;
 beforeAll(async () => {
-  dir = await makeTempDir();
-  db = await openDatabase(dir.path);
+  opened = await openTestStore();
 });
-afterAll(async () => {
-  db.close();
-  await dir.remove();
-});
+afterAll(() => opened.close());
+const db = () => opened.store;
 
 describe('userNameBase', () => {
   it.each([
@@ -34,22 +27,25 @@ describe('uniqueUserName', () => {
     ['a free name', 'Nadia Haddad', 'nadiahaddad'],
     ['a demo user name', 'Demo', 'demo2'],
     ['a name taken in other letters', 'CAMILLE', 'camille2'],
-  ])('%s: %p becomes %p', (_case, fullName, expected) => {
-    expect(uniqueUserName(db, fullName)).toBe(expected);
+  ])('%s: %p becomes %p', async (_case, fullName, expected) => {
+    expect(await uniqueUserName(db(), fullName)).toBe(expected);
   });
 
-  it('counts on past every number already taken', () => {
-    db.transaction(() => {
-      addMember(db, { fullName: 'Lukas' });
-      addMember(db, { fullName: 'Lukas' });
-    })();
-    expect(uniqueUserName(db, 'Lukas')).toBe('lukas4');
+  it('counts on past every number already taken', async () => {
+    await db().transaction(async (tx) => {
+      await joinedMember(tx, { fullName: 'Lukas' });
+      await joinedMember(tx, { fullName: 'Lukas' });
+    });
+    expect(await uniqueUserName(db(), 'Lukas')).toBe('lukas4');
   });
 });
 
 describe('addMember', () => {
-  it('starts a newcomer from the defaults, without a password', () => {
-    const member = addMember(db, { fullName: 'Marc Lefebvre', facebookId: '100000000000003' });
+  it('starts a newcomer from the defaults, without a password', async () => {
+    const member = await joinedMember(db(), {
+      fullName: 'Marc Lefebvre',
+      facebookId: '100000000000003',
+    });
     expect(member).toMatchObject({
       userName: 'marclefebvre',
       fullName: 'Marc Lefebvre',
@@ -61,10 +57,21 @@ describe('addMember', () => {
       vibration: 1,
       notification: 1,
     });
-    const row = db
-      .prepare('SELECT password_hash AS hash, facebook_id AS facebookId FROM members WHERE id = ?')
-      .get(member.id);
+    const row = await db().one(
+      'SELECT password_hash AS hash, facebook_id AS "facebookId" FROM members WHERE id = ?',
+      [member.id],
+    );
     expect(row).toEqual({ hash: null, facebookId: '100000000000003' });
+  });
+
+  it.each([
+    ['a chosen user name taken in other letters', { fullName: 'X', userName: 'YASMINE' }, 'taken'],
+    ['a Facebook user some member has', { fullName: 'Y', facebookId: '100000000000001' }, 'linked'],
+  ])('answers %s without adding anyone', async (_case, joiner, kind) => {
+    const count = () => db().one('SELECT count(*) AS n FROM members');
+    const before = await count();
+    expect(await addMember(db(), joiner)).toMatchObject({ kind });
+    expect(await count()).toEqual(before);
   });
 });
 
@@ -74,7 +81,7 @@ describe('findMemberByPhoneDigits', () => {
     ['33612345678', 'camille'],
     ['9617012345', undefined],
     ['', undefined],
-  ])('%p finds %p', (digits, userName) => {
-    expect(findMemberByPhoneDigits(db, digits)?.userName).toBe(userName);
+  ])('%p finds %p', async (digits, userName) => {
+    expect((await findMemberByPhoneDigits(db(), digits))?.userName).toBe(userName);
   });
 });

@@ -1,5 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { Database } from './sqlite';
+
+import type { Queries } from './store/store';
 
 /** The message that asks the service's WhatsApp number for a login code. */
 export const LOGIN_KEYWORD = 'tesklogin';
@@ -10,13 +11,14 @@ export const LOGIN_CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const LOGIN_CODE_MAX_FAILURES = 5;
 
 /** Issues a six-digit code for the phone (digits only), replacing the one it had. */
-export function issueLoginCode(db: Database, phone: string, now: number): string {
+export async function issueLoginCode(db: Queries, phone: string, now: number): Promise<string> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
+  await db.run(
     `INSERT INTO login_codes (phone, code, expires_at) VALUES (?, ?, ?)
      ON CONFLICT (phone) DO UPDATE SET
        code = excluded.code, expires_at = excluded.expires_at, failed_attempts = 0`,
-  ).run(phone, code, now + LOGIN_CODE_LIFETIME_MS);
+    [phone, code, now + LOGIN_CODE_LIFETIME_MS],
+  );
   return code;
 }
 
@@ -28,26 +30,31 @@ function sameCode(given: string, expected: string): boolean {
 
 /**
  * Spends the phone's code when `given` is it and it has not expired; true when it was spent.
- * A wrong code counts against the live one, which is dropped after too many.
+ * A wrong code counts against the live one, which is dropped after too many. The code read stays
+ * locked until it is spent or counted, so that it is spent once.
  */
-export function spendLoginCode(db: Database, phone: string, given: string, now: number): boolean {
-  const live = db
-    .prepare(
-      `SELECT code, failed_attempts AS failures FROM login_codes
-       WHERE phone = ? AND expires_at > ?`,
-    )
-    .get(phone, now) as { code: string; failures: number } | undefined;
-  if (!live) return false;
-  if (sameCode(given, live.code)) {
-    db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);
-    return true;
-  }
-  if (live.failures + 1 >= LOGIN_CODE_MAX_FAILURES) {
-    db.prepare('DELETE FROM login_codes WHERE phone = ?').run(phone);
-  } else {
-    db.prepare('UPDATE login_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ?').run(
-      phone,
+export function spendLoginCode(
+  db: Queries,
+  phone: string,
+  given: string,
+  now: number,
+): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const select = `SELECT code, failed_attempts AS failures FROM login_codes
+      WHERE phone = ? AND expires_at > ?`;
+    const live = await tx.one<{ code: string; failures: number }>(
+      { sqlite: select, postgres: `${select} FOR UPDATE` },
+      [phone, now],
     );
-  }
-  return false;
+    if (!live) return false;
+    const spent = sameCode(given, live.code);
+    if (spent || live.failures + 1 >= LOGIN_CODE_MAX_FAILURES) {
+      await tx.run('DELETE FROM login_codes WHERE phone = ?', [phone]);
+    } else {
+      await tx.run('UPDATE login_codes SET failed_attempts = failed_attempts + 1 WHERE phone = ?', [
+        phone,
+      ]);
+    }
+    return spent;
+  });
 }

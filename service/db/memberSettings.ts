@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import type { PasswordHash } from './passwords';
 
@@ -15,34 +15,44 @@ export type ProfileChange = {
 const flag = (on: boolean | undefined) => (on === undefined ? null : on ? 1 : 0);
 
 /** Sets the preferences given, leaving the other one as it was. */
-export function setPreferences(db: Database, memberId: number, prefs: Preferences): void {
-  db.prepare(
-    `UPDATE members SET notification = coalesce(@notification, notification),
-       vibration = coalesce(@vibration, vibration)
-     WHERE id = @memberId`,
-  ).run({ memberId, notification: flag(prefs.notification), vibration: flag(prefs.vibration) });
+export async function setPreferences(
+  db: Queries,
+  memberId: number,
+  prefs: Preferences,
+): Promise<void> {
+  await db.run(
+    `UPDATE members SET notification = coalesce(?, notification),
+       vibration = coalesce(?, vibration)
+     WHERE id = ?`,
+    [flag(prefs.notification), flag(prefs.vibration), memberId],
+  );
 }
 
 /** Changes the profile fields present in `change`, in one statement. */
-export function changeProfile(db: Database, memberId: number, change: ProfileChange) {
-  db.prepare(
-    `UPDATE members SET email = coalesce(@email, email),
-       country = coalesce(@country, country),
-       full_name = coalesce(@fullName, full_name),
-       password_salt = coalesce(@salt, password_salt),
-       password_hash = coalesce(@hash, password_hash)
-     WHERE id = @memberId`,
-  ).run({
-    memberId,
-    email: change.email ?? null,
-    country: change.country ?? null,
-    fullName: change.fullName ?? null,
-    salt: change.password?.salt ?? null,
-    hash: change.password?.hash ?? null,
-  });
+export async function changeProfile(
+  db: Queries,
+  memberId: number,
+  change: ProfileChange,
+): Promise<void> {
+  await db.run(
+    `UPDATE members SET email = coalesce(?, email),
+       country = coalesce(?, country),
+       full_name = coalesce(?, full_name),
+       password_salt = coalesce(?, password_salt),
+       password_hash = coalesce(?, password_hash)
+     WHERE id = ?`,
+    [
+      change.email ?? null,
+      change.country ?? null,
+      change.fullName ?? null,
+      change.password?.salt ?? null,
+      change.password?.hash ?? null,
+      memberId,
+    ],
+  );
 }
 
 /** The member's picture, as a path below the website. */
-export function setPicture(db: Database, memberId: number, picture: string): void {
-  db.prepare('UPDATE members SET picture = ? WHERE id = ?').run(picture, memberId);
+export async function setPicture(db: Queries, memberId: number, picture: string): Promise<void> {
+  await db.run('UPDATE members SET picture = ? WHERE id = ?', [picture, memberId]);
 }

@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import type { NotificationKind } from './notifications';
 
@@ -30,14 +30,14 @@ const VERBS: Record<NotificationKind, string> = {
 };
 
 const listOfMember = `
-SELECT n.kind, n.created_at AS createdAt, n.actor_id AS owner, a.full_name, a.picture,
+SELECT n.kind, n.created_at AS "createdAt", n.actor_id AS owner, a.full_name, a.picture,
   v.id AS video_id, v.video_path, v.video_server, v.youtube_id, v.title AS video_title
 FROM notifications n
 JOIN members a ON a.id = n.actor_id
 JOIN videos v ON v.id = n.video_id
-WHERE n.member_id = @memberId AND n.actor_id <> n.member_id
+WHERE n.member_id = ? AND n.actor_id <> n.member_id
 ORDER BY n.created_at DESC, n.id DESC
-LIMIT @limit`;
+LIMIT ?`;
 
 type NotificationRow = Omit<NotificationRecord, 'type' | 'social'> & {
   kind: NotificationKind;
@@ -60,14 +60,12 @@ export function timeAgo(at: string, now: number): string {
 }
 
 /** What others did to the member's videos, newest first. */
-export function notificationsOfMember(
-  db: Database,
+export async function notificationsOfMember(
+  db: Queries,
   memberId: number,
   now: number,
-): NotificationRecord[] {
-  const rows = db
-    .prepare(listOfMember)
-    .all({ memberId, limit: NOTIFICATION_LIST_LIMIT }) as NotificationRow[];
+): Promise<NotificationRecord[]> {
+  const rows = await db.all<NotificationRow>(listOfMember, [memberId, NOTIFICATION_LIST_LIMIT]);
   return rows.map(({ kind, createdAt, ...record }) => ({
     type: TYPES[kind],
     ...record,

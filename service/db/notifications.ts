@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import type { Reaction } from './reactions';
 
@@ -8,16 +8,17 @@ export type NotificationKind = 'like' | 'comment' | 'tag';
  * Records for the video's owner what another member did to it; what owners do to their own
  * videos tells nobody. True when the owner was told.
  */
-export function tellOwner(
-  db: Database,
+export async function tellOwner(
+  db: Queries,
   ownerId: number,
   kind: NotificationKind,
   { memberId, videoId, at }: Reaction,
-): boolean {
+): Promise<boolean> {
   if (memberId === ownerId) return false;
-  db.prepare(
+  await db.run(
     `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
      VALUES (?, ?, ?, ?, ?)`,
-  ).run(ownerId, kind, memberId, videoId, at);
+    [ownerId, kind, memberId, videoId, at],
+  );
   return true;
 }

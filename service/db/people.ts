@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries, Sql } from './store/store';
 
 /** A member as the client's person lists read it. */
 export type PersonRecord = {
@@ -23,19 +23,27 @@ function containsPattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (special) => `\\${special}`)}%`;
 }
 
-// LIKE ignores letter case for ASCII letters only, as SQLite has no Unicode case tables built in.
-// What a person record shows of member m, its social line's figures included.
 const personColumns = `m.id, m.full_name, m.picture, m.country,
   (SELECT count(*) FROM videos v WHERE v.owner_id = m.id) AS videos,
   (SELECT count(*) FROM likes l JOIN videos v ON v.id = l.video_id WHERE v.owner_id = m.id)
     AS likes`;
 
-const search = `
+/** Letter case is ignored for A to Z only, on both engines. */
+const search: Sql = {
+  sqlite: `
 SELECT ${personColumns}
 FROM members m
-WHERE m.full_name LIKE @pattern ESCAPE '\\' OR m.user_name LIKE @pattern ESCAPE '\\'
+WHERE m.full_name LIKE ? ESCAPE '\\' OR m.user_name LIKE ? ESCAPE '\\'
 ORDER BY m.full_name COLLATE NOCASE, m.id
-LIMIT @limit`;
+LIMIT ?`,
+  postgres: `
+SELECT ${personColumns}
+FROM members m
+WHERE lower(m.full_name COLLATE "C") LIKE lower(? COLLATE "C") ESCAPE '\\'
+  OR lower(m.user_name COLLATE "C") LIKE lower(? COLLATE "C") ESCAPE '\\'
+ORDER BY lower(m.full_name COLLATE "C"), m.id
+LIMIT ?`,
+};
 
 type PersonRow = Omit<PersonRecord, 'social'> & { videos: number; likes: number };
 
@@ -49,23 +57,21 @@ const tagged = `
 SELECT ${personColumns}
 FROM tags t JOIN members m ON m.id = t.member_id
 WHERE t.video_id = ?
-ORDER BY t.rowid`;
+ORDER BY t.id`;
 
 const personRecords = (rows: readonly PersonRow[]): PersonRecord[] =>
   rows.map(({ videos, likes, ...person }) => ({ ...person, social: socialLine(videos, likes) }));
 
 /** Members whose full name or user name holds the term, by full name. */
-export function searchPeople(db: Database, term: string): PersonRecord[] {
-  const rows = db
-    .prepare(search)
-    .all({ pattern: containsPattern(term), limit: SEARCH_RESULT_LIMIT }) as PersonRow[];
-  return personRecords(rows);
+export async function searchPeople(db: Queries, term: string): Promise<PersonRecord[]> {
+  const pattern = containsPattern(term);
+  return personRecords(await db.all<PersonRow>(search, [pattern, pattern, SEARCH_RESULT_LIMIT]));
 }
 
 /** The members who liked the video, the latest like first. */
-export const likersOf = (db: Database, videoId: number): PersonRecord[] =>
-  personRecords(db.prepare(likers).all(videoId) as PersonRow[]);
+export const likersOf = async (db: Queries, videoId: number): Promise<PersonRecord[]> =>
+  personRecords(await db.all<PersonRow>(likers, [videoId]));
 
 /** The members tagged in the video, in the order they were tagged. */
-export const taggedIn = (db: Database, videoId: number): PersonRecord[] =>
-  personRecords(db.prepare(tagged).all(videoId) as PersonRow[]);
+export const taggedIn = async (db: Queries, videoId: number): Promise<PersonRecord[]> =>
+  personRecords(await db.all<PersonRow>(tagged, [videoId]));

@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import { addTag } from './reactions';
 import { insertVideo, type VideoMedia } from './videos';
@@ -23,8 +23,8 @@ export type Publication = {
  * Puts a video on the wall with its tags; every tagged member but the poster gets a tag
  * notification. Run it inside a transaction when it goes with other writes.
  */
-export function publishVideo(db: Database, video: PostedVideo): Publication {
-  const videoId = insertVideo(db, {
+export async function publishVideo(db: Queries, video: PostedVideo): Promise<Publication> {
+  const videoId = await insertVideo(db, {
     ownerId: video.ownerId,
     title: video.title,
     media: video.media,
@@ -33,12 +33,14 @@ export function publishVideo(db: Database, video: PostedVideo): Publication {
     award: false,
   });
   const tagged = [...new Set(video.taggedIds)];
-  for (const memberId of tagged) addTag(db, videoId, memberId);
+  for (const memberId of tagged) await addTag(db, videoId, memberId);
   const told = tagged.filter((memberId) => memberId !== video.ownerId);
-  const notify = db.prepare(
-    `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
-     VALUES (?, 'tag', ?, ?, ?)`,
-  );
-  for (const memberId of told) notify.run(memberId, video.ownerId, videoId, video.at);
+  for (const memberId of told) {
+    await db.run(
+      `INSERT INTO notifications (member_id, kind, actor_id, video_id, created_at)
+       VALUES (?, 'tag', ?, ?, ?)`,
+      [memberId, video.ownerId, videoId, video.at],
+    );
+  }
   return { videoId, told };
 }

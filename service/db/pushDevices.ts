@@ -1,24 +1,33 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 export type PushDevice = { token: string; memberId: number | null; platform: string };
 
-/** Registers or updates a device's push token; a null member unlinks it. */
-export function registerPushDevice(db: Database, device: PushDevice): void {
-  db.prepare(
-    `INSERT INTO push_devices (token, member_id, platform) VALUES (@token, @memberId, @platform)
+/** Registers or updates a device's push token at `at` (datetime text); a null member unlinks it. */
+export async function registerPushDevice(
+  db: Queries,
+  device: PushDevice,
+  at: string,
+): Promise<void> {
+  await db.run(
+    `INSERT INTO push_devices (token, member_id, platform, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET
-       member_id = excluded.member_id, platform = excluded.platform, updated_at = datetime('now')`,
-  ).run(device);
+       member_id = excluded.member_id, platform = excluded.platform,
+       updated_at = excluded.updated_at`,
+    [device.token, device.memberId, device.platform, at],
+  );
 }
 
 /** The devices that reach the member; none while the member has notifications switched off. */
-export function pushTokensOfMember(db: Database, memberId: number): string[] {
-  return (
-    db
-      .prepare(
-        `SELECT p.token FROM push_devices p JOIN members m ON m.id = p.member_id
-         WHERE p.member_id = ? AND m.notification = 1`,
-      )
-      .all(memberId) as { token: string }[]
-  ).map((row) => row.token);
+export async function pushTokensOfMember(db: Queries, memberId: number): Promise<string[]> {
+  const rows = await db.all<{ token: string }>(
+    `SELECT p.token FROM push_devices p JOIN members m ON m.id = p.member_id
+     WHERE p.member_id = ? AND m.notification = 1`,
+    [memberId],
+  );
+  return rows.map((row) => row.token);
+}
+
+/** Forgets a device whose push token the push service no longer knows. */
+export async function removePushDevice(db: Queries, token: string): Promise<void> {
+  await db.run('DELETE FROM push_devices WHERE token = ?', [token]);
 }

@@ -1,11 +1,13 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 /** Records a device's report of a video; a second report from the same device changes nothing. */
-export function addReport(
-  db: Database,
+export async function addReport(
+  db: Queries,
   report: { device: string; videoId: number; at: string },
-): void {
-  db.prepare(
-    'INSERT OR IGNORE INTO reports (device, video_id, created_at) VALUES (@device, @videoId, @at)',
-  ).run(report);
+): Promise<void> {
+  await db.run(
+    `INSERT INTO reports (device, video_id, created_at) VALUES (?, ?, ?)
+     ON CONFLICT DO NOTHING`,
+    [report.device, report.videoId, report.at],
+  );
 }

@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 export type ThrottleSettings = {
   /** Wrong tries in a row that cost nothing. */
@@ -17,58 +17,58 @@ export const DEFAULT_THROTTLE_SETTINGS: ThrottleSettings = {
   forgetMs: 24 * 60 * 60_000,
 };
 
-type Row = { failures: number; lockedUntil: number; lastFailureAt: number };
-
 /**
  * Wrong sign-in tries per key (a user name, a phone number): past the free tries, every wrong one
  * locks the key for a doubling time, during which even the right credentials are refused.
  */
 export class SignInThrottle {
   constructor(
-    private readonly db: Database,
     private readonly now: () => number,
     private readonly settings: ThrottleSettings = DEFAULT_THROTTLE_SETTINGS,
   ) {}
 
   /** Milliseconds until `key` may try again; 0 when it may now. */
-  waitFor(key: string): number {
-    const row = this.row(key);
+  async waitFor(db: Queries, key: string): Promise<number> {
+    const row = await db.one<{ lockedUntil: number }>(
+      'SELECT locked_until AS "lockedUntil" FROM sign_in_failures WHERE key = ?',
+      [key],
+    );
     return row ? Math.max(0, row.lockedUntil - this.now()) : 0;
   }
 
-  failed(key: string): void {
+  /** Counts a wrong try: one statement counts it, however many come at once. */
+  failed(db: Queries, key: string): Promise<void> {
     const now = this.now();
     const { freeTries, firstLockMs, maxLockMs, forgetMs } = this.settings;
-    const row = this.row(key);
-    const failures = row && now - row.lastFailureAt < forgetMs ? row.failures + 1 : 1;
-    const beyond = failures - freeTries;
-    const lockMs =
-      beyond > 0 ? Math.min(firstLockMs * 2 ** Math.min(beyond - 1, 30), maxLockMs) : 0;
-    this.db
-      .prepare(
+    return db.transaction(async (tx) => {
+      const counted = await tx.one<{ failures: number }>(
         `INSERT INTO sign_in_failures (key, failures, locked_until, last_failure_at)
-         VALUES (?, ?, ?, ?)
-         ON CONFLICT (key) DO UPDATE SET failures = excluded.failures,
-           locked_until = excluded.locked_until, last_failure_at = excluded.last_failure_at`,
-      )
-      .run(key, failures, now + lockMs, now);
-    // Keys nobody tried for a while are dropped, so guessed names do not pile up.
-    this.db
-      .prepare('DELETE FROM sign_in_failures WHERE last_failure_at <= ? AND locked_until <= ?')
-      .run(now - forgetMs, now);
+         VALUES (?, 1, 0, ?)
+         ON CONFLICT (key) DO UPDATE SET
+           failures = CASE WHEN sign_in_failures.last_failure_at > ?
+             THEN sign_in_failures.failures + 1 ELSE 1 END,
+           last_failure_at = excluded.last_failure_at
+         RETURNING failures`,
+        [key, now, now - forgetMs],
+      );
+      const beyond = counted!.failures - freeTries;
+      if (beyond > 0) {
+        const lockMs = Math.min(firstLockMs * 2 ** Math.min(beyond - 1, 30), maxLockMs);
+        await tx.run('UPDATE sign_in_failures SET locked_until = ? WHERE key = ?', [
+          now + lockMs,
+          key,
+        ]);
+      }
+      // Keys nobody tried for a while are dropped, so guessed names do not pile up.
+      await tx.run(
+        'DELETE FROM sign_in_failures WHERE last_failure_at <= ? AND locked_until <= ?',
+        [now - forgetMs, now],
+      );
+    });
   }
 
-  succeeded(key: string): void {
-    this.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(key);
-  }
-
-  private row(key: string): Row | undefined {
-    return this.db
-      .prepare(
-        `SELECT failures, locked_until AS lockedUntil, last_failure_at AS lastFailureAt
-         FROM sign_in_failures WHERE key = ?`,
-      )
-      .get(key) as Row | undefined;
+  async succeeded(db: Queries, key: string): Promise<void> {
+    await db.run('DELETE FROM sign_in_failures WHERE key = ?', [key]);
   }
 }
 

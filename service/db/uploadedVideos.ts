@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import type { Queries } from './store/store';
 
 import { publishVideo, type Publication } from './posting';
 
@@ -9,47 +9,49 @@ export type UploadedVideo = {
   path: string;
   sha256: string;
   taggedIds: readonly number[];
-  /** SQLite datetime text. */
+  /** Datetime text. */
   at: string;
 };
 
-/** True when the member has already posted a file with this content. */
-function isRepeat(db: Database, ownerId: number, sha256: string): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM video_files WHERE owner_id = ? AND sha256 = ?')
-      .get(ownerId, sha256) !== undefined
-  );
-}
+/** Thrown inside the transaction to take back a publication whose file is a repeat. */
+class RepeatedFile extends Error {}
 
 /**
  * Publishes the file as a website video of its owner, with its tags; undefined when the owner has
- * posted the same content before. Run it inside a transaction.
+ * posted the same content before, also by an upload that ran at the same time.
  */
-export function insertUploadedVideo(db: Database, video: UploadedVideo): Publication | undefined {
-  if (isRepeat(db, video.ownerId, video.sha256)) return undefined;
-  const publication = publishVideo(db, {
-    ownerId: video.ownerId,
-    title: video.title,
-    media: { kind: 'file', path: video.path, server: 1 },
-    taggedIds: video.taggedIds,
-    at: video.at,
-  });
-  db.prepare('INSERT INTO video_files (video_id, owner_id, sha256) VALUES (?, ?, ?)').run(
-    publication.videoId,
-    video.ownerId,
-    video.sha256,
-  );
-  return publication;
+export async function insertUploadedVideo(
+  db: Queries,
+  video: UploadedVideo,
+): Promise<Publication | undefined> {
+  try {
+    return await db.transaction(async (tx) => {
+      const publication = await publishVideo(tx, {
+        ownerId: video.ownerId,
+        title: video.title,
+        media: { kind: 'file', path: video.path, server: 1 },
+        taggedIds: video.taggedIds,
+        at: video.at,
+      });
+      const recorded = await tx.run(
+        `INSERT INTO video_files (video_id, owner_id, sha256) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+        [publication.videoId, video.ownerId, video.sha256],
+      );
+      if (recorded === 0) throw new RepeatedFile();
+      return publication;
+    });
+  } catch (error) {
+    if (error instanceof RepeatedFile) return undefined;
+    throw error;
+  }
 }
 
 /** The website paths of every video file on the website below `prefix`. */
-export function websiteVideoPaths(db: Database, prefix: string): string[] {
-  return (
-    db
-      .prepare(
-        'SELECT video_path AS path FROM videos WHERE video_server = 1 AND substr(video_path, 1, length(?)) = ?',
-      )
-      .all(prefix, prefix) as { path: string }[]
-  ).map(({ path }) => path);
+export async function websiteVideoPaths(db: Queries, prefix: string): Promise<string[]> {
+  const rows = await db.all<{ path: string }>(
+    'SELECT video_path AS path FROM videos WHERE video_server = 1 AND substr(video_path, 1, length(?)) = ?',
+    [prefix, prefix],
+  );
+  return rows.map(({ path }) => path);
 }

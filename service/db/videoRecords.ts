@@ -1,4 +1,4 @@
-import type { Database } from './sqlite';
+import { placeholders, type Queries } from './store/store';
 
 /** A comment as the client reads it inside a video record. */
 export type CommentRecord = { f: string; p: string; c: string; co: string; u: number };
@@ -30,37 +30,50 @@ export type VideoSelection =
   { kind: 'wall' } | { kind: 'awards' } | { kind: 'postedBy'; ownerId: number };
 
 const conditions: Record<VideoSelection['kind'], string> = {
-  wall: '1',
-  awards: 'v.award = 1',
-  postedBy: 'v.owner_id = @ownerId',
+  wall: '1 = 1',
+  awards: 'award = 1',
+  postedBy: 'owner_id = ?',
 };
 
+/**
+ * The page's videos are chosen first, in the index's order, and only they are counted: a deep
+ * page costs little more than the first.
+ */
 const listPage = (condition: string) => `
 SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.video_server,
   v.owner_id AS video_owner, m.full_name, m.picture AS user_image, m.country AS user_picture,
-  strftime('%Y-%m-%d %H:%M', v.upload_time) AS upload_time,
+  substr(v.upload_time, 1, 16) AS upload_time,
   (SELECT count(*) FROM likes l WHERE l.video_id = v.id) AS likes,
-  EXISTS (SELECT 1 FROM likes l WHERE l.video_id = v.id AND l.member_id = @viewerId) AS liked,
+  CASE WHEN EXISTS (SELECT 1 FROM likes l WHERE l.video_id = v.id AND l.member_id = ?)
+    THEN 1 ELSE 0 END AS liked,
   (SELECT count(*) FROM tags t WHERE t.video_id = v.id) AS tagers,
   v.views
-FROM videos v JOIN members m ON m.id = v.owner_id
-WHERE ${condition}
-ORDER BY v.upload_time DESC, v.id DESC
-LIMIT @limit OFFSET @offset`;
+FROM (
+  SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?
+) page
+-- CROSS JOIN keeps SQLite's planner on the page's rows first; PostgreSQL's plans it as a join.
+CROSS JOIN videos v
+CROSS JOIN members m
+WHERE v.id = page.id AND m.id = v.owner_id
+ORDER BY v.upload_time DESC, v.id DESC`;
 
-// The ids travel as one JSON array, so the statement binds a single parameter for any page size.
-const commentsOfVideos = `
-SELECT c.video_id AS videoId, m.full_name AS f, m.picture AS p, c.body AS c, m.country AS co,
+const commentsOfVideos = (count: number) => `
+SELECT c.video_id AS "videoId", m.full_name AS f, m.picture AS p, c.body AS c, m.country AS co,
   m.id AS u
 FROM comments c JOIN members m ON m.id = c.member_id
-WHERE c.video_id IN (SELECT value FROM json_each(?))
+WHERE c.video_id IN (${placeholders(count)})
 ORDER BY c.created_at DESC, c.id DESC`;
 
-function commentsByVideo(db: Database, videoIds: readonly number[]): Map<number, CommentRecord[]> {
-  const rows = db.prepare(commentsOfVideos).all(JSON.stringify(videoIds)) as (CommentRecord & {
-    videoId: number;
-  })[];
+async function commentsByVideo(
+  db: Queries,
+  videoIds: readonly number[],
+): Promise<Map<number, CommentRecord[]>> {
   const byVideo = new Map<number, CommentRecord[]>();
+  if (videoIds.length === 0) return byVideo;
+  const rows = await db.all<CommentRecord & { videoId: number }>(
+    commentsOfVideos(videoIds.length),
+    videoIds,
+  );
   for (const { videoId, ...comment } of rows) {
     const comments = byVideo.get(videoId);
     if (comments) comments.push(comment);
@@ -70,18 +83,19 @@ function commentsByVideo(db: Database, videoIds: readonly number[]): Map<number,
 }
 
 /** A page of the selected videos, newest first, as `viewerId` sees them (`liked` is theirs). */
-export function videoRecords(
-  db: Database,
+export async function videoRecords(
+  db: Queries,
   selection: VideoSelection,
   viewerId: number,
   page: Page,
-): VideoRecord[] {
-  const videos = db.prepare(listPage(conditions[selection.kind])).all({
+): Promise<VideoRecord[]> {
+  const videos = await db.all<Omit<VideoRecord, 'comments'>>(listPage(conditions[selection.kind]), [
     viewerId,
-    ...page,
-    ...(selection.kind === 'postedBy' && { ownerId: selection.ownerId }),
-  }) as Omit<VideoRecord, 'comments'>[];
-  const comments = commentsByVideo(
+    ...(selection.kind === 'postedBy' ? [selection.ownerId] : []),
+    page.limit,
+    page.offset,
+  ]);
+  const comments = await commentsByVideo(
     db,
     videos.map((video) => video.video_id),
   );

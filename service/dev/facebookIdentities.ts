@@ -1,4 +1,4 @@
-import { demoFacebookId } from '../db/demoMembers';
+import { demoFacebookId } from '../db/seed/demoMembers';
 import type { FacebookIdentity } from '../facebook/verifier';
 
 export type DevFacebookIdentity = FacebookIdentity & {

@@ -1,4 +1,4 @@
-import type { Database } from '../db/sqlite';
+import type { Queries } from '../db/store/store';
 
 import { issueLoginCode, LOGIN_KEYWORD } from '../db/loginCodes';
 import { readJsonObjectRequest } from '../http/jsonBody';
@@ -11,7 +11,7 @@ const PHONE_DIGITS = /^\d{4,15}$/;
 const MESSAGE_LIMIT = 4096;
 
 /** The development WhatsApp channel: a chat page, and the number that answers it. */
-export function whatsAppRoutes(db: Database, now: () => number): RouteTable {
+export function whatsAppRoutes(db: Queries, now: () => number): RouteTable {
   return {
     '/dev/whatsapp/send': {
       method: 'GET',
@@ -39,7 +39,7 @@ export function whatsAppRoutes(db: Database, now: () => number): RouteTable {
             reply: `To sign in to Orlavo, send the word ${LOGIN_KEYWORD} and you will get a code.`,
           });
         }
-        const code = issueLoginCode(db, from, now());
+        const code = await issueLoginCode(db, from, now());
         sendJson(response, 200, { reply: `Your Orlavo login code is ${code}` });
       },
     },

@@ -1,4 +1,4 @@
-import { clipPublicPath, SEEDED_CLIPS, type ClipName } from '../db/library';
+import { clipPublicPath, SEEDED_CLIPS, type ClipName } from '../db/seed/library';
 import { escapeHtml, htmlPage, scriptLiteral } from './html';
 
 export const YOUTUBE_EMBED_PREFIX = '/youtube-embed/';

@@ -8,12 +8,11 @@ export type PushNotification = {
   full_name: string;
 };
 
+/** What the operations push through: it reaches the member's devices by every channel there is. */
 export interface PushSender {
-  /** Sends to every open stream of the member's registered devices; answers how many. */
-  sendToMember(memberId: number, notification: PushNotification): number;
+  /** Sends to the member's devices by every channel; resolves once their devices are looked up. */
+  sendToMember(memberId: number, notification: PushNotification): Promise<void>;
 }
-
-export type PushTarget = { memberId?: number; deviceToken?: string };
 
 const KEEP_ALIVE_MS = 25_000;
 
@@ -25,16 +24,13 @@ function write(response: ServerResponse, chunk: string): boolean {
 }
 
 /**
- * The development push channel: each open server-sent-events stream listens for one device push
- * token, and a notification goes to every stream of its devices.
+ * The event streams this process holds: each open server-sent-events stream listens for one
+ * device push token, and a notification goes to every stream of its devices.
  */
-export class PushHub implements PushSender {
+export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
-  constructor(
-    private readonly tokensOfMember: (memberId: number) => readonly string[],
-    private readonly keepAliveMs = KEEP_ALIVE_MS,
-  ) {}
+  constructor(private readonly keepAliveMs = KEEP_ALIVE_MS) {}
 
   /** Turns the response into the device's event stream until either side closes it. */
   open(deviceToken: string, response: ServerResponse): void {
@@ -57,24 +53,16 @@ export class PushHub implements PushSender {
     });
   }
 
-  /** Sends to the device and to every device of the member; each stream gets it once. */
-  send(target: PushTarget, notification: PushNotification): number {
-    const tokens = new Set(
-      target.memberId === undefined ? [] : this.tokensOfMember(target.memberId),
-    );
-    if (target.deviceToken !== undefined) tokens.add(target.deviceToken);
+  /** Writes to the streams of these devices held here; answers how many streams got it. */
+  deliver(tokens: Iterable<string>, notification: PushNotification): number {
     const event = `data: ${JSON.stringify(notification)}\n\n`;
     let delivered = 0;
-    for (const token of tokens) {
+    for (const token of new Set(tokens)) {
       for (const response of this.streams.get(token) ?? []) {
         if (write(response, event)) delivered += 1;
       }
     }
     return delivered;
-  }
-
-  sendToMember(memberId: number, notification: PushNotification): number {
-    return this.send({ memberId }, notification);
   }
 
   /** Ends every open stream, so that the server can close. */

@@ -173,7 +173,7 @@ describe('PushHub', () => {
   let hub: PushHub;
   let address: string;
   beforeAll(async () => {
-    hub = new PushHub((memberId) => (memberId === 4 ? ['team-phone'] : []), 30);
+    hub = new PushHub(30);
     server = createServer((request, response) => {
       hub.open(new URL(request.url ?? '/', 'http://x').searchParams.get('token') ?? '', response);
     });
@@ -199,12 +199,12 @@ describe('PushHub', () => {
     }
   });
 
-  it('sends to a member through the devices it is told of', async () => {
+  it('writes once to each stream of the devices it is given', async () => {
     const device = await listen(`${address}team-phone`);
     try {
       await device.nextBlock();
-      expect(hub.sendToMember(4, notification)).toBe(1);
-      expect(hub.sendToMember(5, notification)).toBe(0);
+      expect(hub.deliver(['team-phone', 'team-phone'], notification)).toBe(1);
+      expect(hub.deliver(['other-phone'], notification)).toBe(0);
       expect(await device.nextNotification()).toEqual(notification);
     } finally {
       device.close();

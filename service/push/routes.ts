@@ -3,11 +3,12 @@ import { readJsonObjectRequest } from '../http/jsonBody';
 import { queryOf } from '../http/query';
 import { sendJson } from '../http/respond';
 import type { RouteTable } from '../http/routeTable';
-import type { PushHub, PushNotification, PushTarget } from './hub';
+import type { PushHub, PushNotification } from './hub';
 
 const DEVICE_TOKEN_LIMIT = 4096;
 const SEND_REQUEST_LIMIT = 16 * 1024;
 
+type PushTarget = { memberId?: number; deviceToken?: string };
 type PushOrder = { target: PushTarget; notification: PushNotification };
 
 const isDeviceToken = (value: unknown): value is string =>
@@ -38,8 +39,18 @@ function readPushOrder(value: Fields): PushOrder | string {
   };
 }
 
-/** The development push channel: devices listen on an event stream, tests and tools send. */
-export function pushRoutes(hub: PushHub): RouteTable {
+/**
+ * The development push channel: devices listen on an event stream, tests and tools send to the
+ * streams this process holds of the device and of every device of the member.
+ */
+export function pushRoutes(
+  hub: PushHub,
+  tokensOfMember: (memberId: number) => Promise<readonly string[]>,
+): RouteTable {
+  const tokensOf = async ({ memberId, deviceToken }: PushTarget) => [
+    ...(memberId === undefined ? [] : await tokensOfMember(memberId)),
+    ...(deviceToken === undefined ? [] : [deviceToken]),
+  ];
   return {
     '/dev/push/events': {
       method: 'GET',
@@ -58,7 +69,9 @@ export function pushRoutes(hub: PushHub): RouteTable {
         if (!fields) return;
         const order = readPushOrder(fields);
         if (typeof order === 'string') return sendJson(response, 400, { error: order });
-        sendJson(response, 200, { delivered: hub.send(order.target, order.notification) });
+        sendJson(response, 200, {
+          delivered: hub.deliver(await tokensOf(order.target), order.notification),
+        });
       },
     },
   };

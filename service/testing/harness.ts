@@ -3,11 +3,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
-import { Database } from '../db/sqlite';
-
-import { DATABASE_FILE } from '../db/database';
-import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/demoMembers';
+import { openDatabase } from '../db/database';
+import type { Engine, Store } from '../db/store/store';
+import { DEMO_MEMBERS, demoMemberId, type DemoUserName } from '../db/seed/demoMembers';
 import { startService, type RunningService, type ServiceOptions } from '../server';
+import { cloneTestDatabase } from './postgres/databases';
 
 export const API_ADDRESS = 'Programs/api/api.php?react=1';
 
@@ -16,29 +16,75 @@ export async function makeTempDir(): Promise<{ path: string; remove(): Promise<v
   return { path, remove: () => rm(path, { recursive: true, force: true }) };
 }
 
-export type TestService = RunningService & { dataDir: string };
+/** The engine this jest project runs the services on: the postgres project sets it. */
+export const TEST_ENGINE: Engine =
+  process.env.ORLAVO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** A running test service and where its data is, for a second service on the same data. */
+export type TestService = RunningService & { dataDir: string; databaseUrl?: string };
+
+/** Where a test's own database is: a data folder, and on PostgreSQL a database of its own. */
+export type TestLocation = { dataDir: string; databaseUrl?: string; remove(): Promise<void> };
+
+/** A new place for a database; `empty` makes it hold nothing yet, not even the schema. */
+export async function testLocation(
+  now: () => number,
+  { empty = false }: { empty?: boolean } = {},
+): Promise<TestLocation> {
+  const data = await makeTempDir();
+  const database = TEST_ENGINE === 'postgres' ? await cloneTestDatabase(now, { empty }) : undefined;
+  return {
+    dataDir: data.path,
+    databaseUrl: database?.url,
+    remove: async () => {
+      await database?.drop();
+      await data.remove();
+    },
+  };
+}
+
+export type TestStore = { store: Store; location: TestLocation; close(): Promise<void> };
 
 /**
- * A service in development mode on a free loopback port with its own data folder, removed by
- * `close`.
+ * A migrated and seeded database of the project's engine, of its own, for the tests of the
+ * database layer; `close` removes it.
+ */
+export async function openTestStore(now: () => number = Date.now): Promise<TestStore> {
+  const location = await testLocation(now);
+  const store = await openDatabase({ url: location.databaseUrl, dataDir: location.dataDir }, now);
+  return {
+    store,
+    location,
+    close: async () => {
+      await store.close();
+      await location.remove();
+    },
+  };
+}
+
+/**
+ * A service in development mode on a free loopback port with its own data folder and its own
+ * database on the project's engine, both removed by `close`.
  */
 export async function startTestService(
   options: Partial<ServiceOptions> = {},
 ): Promise<TestService> {
-  const data = await makeTempDir();
+  const location = await testLocation(options.now ?? Date.now);
   const service = await startService({
     host: '127.0.0.1',
     mode: 'development',
     port: 0,
-    dataDir: data.path,
+    dataDir: location.dataDir,
+    databaseUrl: location.databaseUrl,
     ...options,
   });
   return {
     ...service,
-    dataDir: data.path,
+    dataDir: location.dataDir,
+    databaseUrl: location.databaseUrl,
     close: async () => {
       await service.close();
-      await data.remove();
+      await location.remove();
     },
   };
 }
@@ -76,11 +122,6 @@ export async function demoToken(baseUrl: string, userName: DemoUserName): Promis
   const answer = await callOperation(baseUrl, 'l', { u: userName, p: password, d: 'test-device' });
   expect(answer.s).toBe(1);
   return answer.t as string;
-}
-
-/** The running service's database, opened beside it to look at what it stored. */
-export function readDatabase(dataDir: string): Database {
-  return new Database(join(dataDir, DATABASE_FILE), { readonly: true });
 }
 
 export type RawGetAnswer = RawAnswer & {

@@ -1,19 +1,16 @@
-import { join } from 'node:path';
-
-import { DATABASE_FILE } from '../db/database';
-import type { DemoUserName } from '../db/demoMembers';
-import { Database } from '../db/sqlite';
+import type { DemoUserName } from '../db/seed/demoMembers';
+import type { Store } from '../db/store/store';
 import type { ServiceOptions } from '../server';
-import { demoToken, readDatabase, startTestService, type TestService } from './harness';
+import { demoToken, startTestService, type TestService } from './harness';
 
 /** A test file's one service: its address, its database and the tokens of its members. */
 export type SharedService<Nick extends string> = {
   readonly url: string;
   readonly dataDir: string;
-  /** The service's database, opened beside it on first use, read only. */
-  readonly db: Database;
-  /** Runs `change` on a writable connection to the service's database, closed after it. */
-  write<T>(change: (db: Database) => T): T;
+  /** Its PostgreSQL database, on the postgres project. */
+  readonly databaseUrl: string | undefined;
+  /** The service's own database. */
+  readonly store: Store;
   /** The sign-in token of each member signed in before the tests, under the file's name for them. */
   readonly tokens: Readonly<Record<Nick, string>>;
 };
@@ -27,7 +24,6 @@ export function sharedService<Nick extends string = never>(
   signedIn: Readonly<Record<Nick, DemoUserName>> = {} as Record<Nick, DemoUserName>,
 ): SharedService<Nick> {
   let service: TestService | undefined;
-  let db: Database | undefined;
   const tokens = {} as Record<Nick, string>;
   const running = () => {
     if (!service) throw new Error('the shared service runs only inside the tests');
@@ -45,7 +41,6 @@ export function sharedService<Nick extends string = never>(
     });
   });
   afterAll(async () => {
-    db?.close();
     await service?.close();
   });
   return {
@@ -55,17 +50,11 @@ export function sharedService<Nick extends string = never>(
     get dataDir() {
       return running().dataDir;
     },
-    get db() {
-      db ??= readDatabase(running().dataDir);
-      return db;
+    get databaseUrl() {
+      return running().databaseUrl;
     },
-    write(change) {
-      const writable = new Database(join(running().dataDir, DATABASE_FILE));
-      try {
-        return change(writable);
-      } finally {
-        writable.close();
-      }
+    get store() {
+      return running().store;
     },
     tokens,
   };

@@ -1,6 +1,6 @@
 import { request, type ClientRequest } from 'node:http';
 
-import { DEFAULT_UPLOAD_WORD } from '../api/uploadAuthorization';
+import { DEFAULT_UPLOAD_WORD } from '../api/posting/uploadAuthorization';
 
 export const VIDEO_UPLOAD_ADDRESS = 'Programs/api/local_upload_video.php';
 

@@ -1,9 +1,9 @@
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { stillPathOf } from '../db/library';
+import { stillPathOf } from '../db/seed/library';
 import { websiteVideoPaths } from '../db/uploadedVideos';
-import type { Database } from '../db/sqlite';
+import type { Queries } from '../db/store/store';
 import { publishStaged, stagingFolder } from './staging';
 import { uploadedVideoPath, uploadedVideosFolder } from './videoFiles';
 
@@ -24,9 +24,12 @@ const filesIn = async (folder: string) =>
  * that a committed video names is published; every other staged file, and every file among the
  * uploaded videos that no video or still names, is removed.
  */
-export async function tidyUploads(db: Database, uploadsDir: string): Promise<TidiedUploads> {
+export async function tidyUploads(db: Queries, uploadsDir: string): Promise<TidiedUploads> {
   const named = new Set(
-    websiteVideoPaths(db, uploadedVideoPath('')).flatMap((path) => [path, stillPathOf(path)]),
+    (await websiteVideoPaths(db, uploadedVideoPath(''))).flatMap((path) => [
+      path,
+      stillPathOf(path),
+    ]),
   );
   const tidied: TidiedUploads = { removed: 0, published: 0 };
   const staging = stagingFolder(uploadsDir);

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { chmod, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { stillPathOf } from '../db/library';
-import { demoToken, makeTempDir, readDatabase, waitUntil } from '../testing/harness';
+import { stillPathOf } from '../db/seed/library';
+import { openDatabase } from '../db/database';
+import { demoToken, testLocation, waitUntil, type TestLocation } from '../testing/harness';
 import { killLeftMains, startMain, stopMain } from '../testing/mainProcess';
 import { mp4Head, openVideoUpload, uploadVideo } from '../testing/videoUploads';
 import { stagingFolder } from './staging';
@@ -41,17 +42,21 @@ const filesIn = async (folder: string) => (await readdir(folder).catch(() => [])
 afterEach(killLeftMains);
 
 describe('a service killed mid-upload', () => {
-  let data: Awaited<ReturnType<typeof makeTempDir>>;
+  let data: TestLocation;
   beforeEach(async () => {
-    data = await makeTempDir();
+    data = await testLocation(Date.now);
   });
   afterEach(() => data.remove());
 
   it(
     'starts again with no file that no video names, and every acknowledged upload whole',
     async () => {
-      const dataDir = join(data.path, 'data');
-      const env = { ORLAVO_DATA_DIR: dataDir, FFMPEG: await writeStillMaker(data.path) };
+      const { dataDir, databaseUrl } = data;
+      const env = {
+        ORLAVO_DATA_DIR: dataDir,
+        ...(databaseUrl !== undefined && { ORLAVO_DATABASE_URL: databaseUrl }),
+        FFMPEG: await writeStillMaker(dataDir),
+      };
       const uploads = join(dataDir, 'uploads');
       const staging = stagingFolder(uploads);
 
@@ -89,18 +94,12 @@ describe('a service killed mid-upload', () => {
       expect(second.printed()).toContain(
         'Uploads left by an interrupted run: 3 files that no video names removed, 0 files',
       );
-      const db = readDatabase(dataDir);
-      const rows = (() => {
-        try {
-          return db
-            .prepare(
-              'SELECT id, title, video_path AS path FROM videos JOIN video_files ON video_id = id',
-            )
-            .all() as { id: number; title: string; path: string }[];
-        } finally {
-          db.close();
-        }
-      })();
+      const db = await openDatabase({ url: databaseUrl, dataDir });
+      const rows = await db
+        .all<{ id: number; title: string; path: string }>(
+          'SELECT id, title, video_path AS path FROM videos JOIN video_files ON video_id = id',
+        )
+        .finally(() => db.close());
       const named = rows.flatMap(({ path }) => [path, stillPathOf(path)]);
       const stored = (await filesIn(join(uploads, 'videos'))).map(
         (name) => `uploads/videos/${name}`,

@@ -6,7 +6,6 @@ import {
   callOperation,
   demoToken,
   rawGet,
-  readDatabase,
   startTestService,
   waitUntil,
   type TestService,
@@ -264,21 +263,15 @@ describe('a signed-in member changing their picture', () => {
     token = await demoToken(service.url, 'lukas');
   });
 
-  const storedPicture = () => {
-    const db = readDatabase(service.dataDir);
-    try {
-      return (db.prepare('SELECT picture FROM members WHERE id = 6').get() as { picture: string })
-        .picture;
-    } finally {
-      db.close();
-    }
-  };
+  const storedPicture = async () =>
+    (await service.store.one<{ picture: string }>('SELECT picture FROM members WHERE id = 6'))!
+      .picture;
 
   it('stores the picture under the member id and makes it the member picture', async () => {
     const answer = await upload(`?t=${token}`, { t: token }, { bytes: png, type: 'image/png' });
     expect(answer).toEqual({ s: 1, r: expect.stringMatching(/^[0-9a-f]{32}\.png$/) });
     expect(await memberFiles('6')).toEqual([answer.r]);
-    expect(storedPicture()).toBe(`uploads/users/6/${answer.r}`);
+    expect(await storedPicture()).toBe(`uploads/users/6/${answer.r}`);
     const signIn = await callOperation(service.url, 'l', { t: token, d: 'd' });
     expect(signIn).toMatchObject({ s: 1, i: { p: `uploads/users/6/${answer.r}` } });
   });
@@ -313,13 +306,13 @@ describe('a signed-in member changing their picture', () => {
     'refuses %s, keeping the files and the picture',
     async (_case, query, fields, file, message) => {
       const withToken = (text: string) => text.replace('TOKEN', token);
-      const before = { files: await memberFiles('6'), picture: storedPicture() };
+      const before = { files: await memberFiles('6'), picture: await storedPicture() };
       const form = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, withToken(v)]));
       expect(await upload(withToken(query), form, file)).toEqual({
         s: 0,
         message: expect.stringMatching(message),
       });
-      expect({ files: await memberFiles('6'), picture: storedPicture() }).toEqual(before);
+      expect({ files: await memberFiles('6'), picture: await storedPicture() }).toEqual(before);
     },
   );
 });

@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { resolveBelow } from '../http/staticFiles';
-import { stillPathOf } from '../db/library';
+import { stillPathOf } from '../db/seed/library';
 import type { StoredVideo } from '../db/videos';
 
 const UPLOADED_PREFIX = 'uploads/';

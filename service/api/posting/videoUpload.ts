@@ -1,0 +1,137 @@
+import { rm } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { sqliteTime } from '../../db/time';
+import { insertUploadedVideo } from '../../db/uploadedVideos';
+import { discardBody } from '../../http/body';
+import { queryOf } from '../../http/query';
+import { sendJson } from '../../http/respond';
+import { receiveFile, type FileRule, type UploadRefusal } from '../../uploads/receiveFile';
+import { isDeviceId } from '../../uploads/userPicture';
+import { publishStaged, stagingFolder, syncFile } from '../../uploads/staging';
+import { uploadedVideoPath, uploadedVideosFolder } from '../../uploads/videoFiles';
+import { makeStill, type StillMaker } from '../../uploads/videoStill';
+import type { OperationContext } from '../operation';
+import { carriesUploadWord } from './uploadAuthorization';
+import { SIGN_IN_EXPIRED } from '../signedIn';
+import { taggedMemberIds, tellTagged } from './tagging';
+import { lengthProblem } from '../textLimits';
+
+export const VIDEO_UPLOAD_PATH = '/Programs/api/local_upload_video.php';
+
+export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
+
+/** An MP4 (or any ISO media file) opens with its `ftyp` box: a size, then the type. */
+const MP4: FileRule = {
+  field: 'upl',
+  maxBytes: VIDEO_MAX_BYTES,
+  headBytes: 8,
+  extensionOf: (head) => (head.toString('latin1', 4, 8) === 'ftyp' ? 'mp4' : undefined),
+};
+
+/** The client compares every value as text. */
+type VideoAnswer =
+  { s: '1'; video_id: string } | { s: '0'; r: '1' | '2' | '3' | '4'; message: string };
+
+const refusedAs = (r: '1' | '2' | '3' | '4', message: string): VideoAnswer => ({
+  s: '0',
+  r,
+  message,
+});
+
+const refusals: Record<UploadRefusal, VideoAnswer> = {
+  notAForm: refusedAs('1', 'Send the video as a multipart form'),
+  incomplete: refusedAs('1', 'The upload was not a complete form'),
+  noFile: refusedAs('1', `The upload has no video in field ${MP4.field}`),
+  notOneFile: refusedAs('1', `Send exactly one file, the video in field ${MP4.field}`),
+  wrongType: refusedAs('2', 'The video must be an MP4 file'),
+  tooLarge: refusedAs(
+    '1',
+    `The video must not be larger than ${VIDEO_MAX_BYTES / (1024 * 1024)} MB`,
+  ),
+  fieldTooLong: refusedAs('1', 'A text field of the form is longer than the service takes'),
+};
+
+const DUPLICATE = refusedAs('4', 'You have already posted this video');
+
+const UNAUTHORIZED = refusedAs('1', "The upload does not carry the app's authorization");
+
+export type VideoUploadSettings = {
+  readonly stills: StillMaker;
+  /** The word the `Authorization: Bearer` header must carry; undefined accepts no upload. */
+  readonly word: string | undefined;
+};
+
+/**
+ * A member's video upload: the address names the device and the sign-in token, which the form's
+ * `u` and `t` repeat; `upl` is the MP4 file, `desc` its title and `taggers` the comma-joined ids
+ * of the members tagged. The video is published at once, with its still beside it; neither file
+ * appears before the video's row is committed.
+ */
+export async function handleVideoUpload(
+  request: IncomingMessage,
+  response: ServerResponse,
+  context: OperationContext,
+  { stills, word }: VideoUploadSettings,
+): Promise<void> {
+  const answer = (body: VideoAnswer) => sendJson(response, 200, body);
+  if (!carriesUploadWord(request, word)) {
+    await discardBody(request);
+    response.setHeader('WWW-Authenticate', 'Bearer');
+    return sendJson(response, 401, UNAUTHORIZED);
+  }
+  const query = queryOf(request);
+  const device = query.get('u');
+  const token = query.get('t') ?? '';
+  if (!isDeviceId(device)) {
+    await discardBody(request);
+    return answer(refusedAs('3', 'The upload names no valid device'));
+  }
+  const member = await context.sessions.memberOf(context.db, token);
+  if (!member) {
+    await discardBody(request);
+    return answer(refusedAs('3', SIGN_IN_EXPIRED));
+  }
+  const received = await receiveFile(request, stagingFolder(context.uploadsDir), MP4);
+  if (received.kind === 'refused') return answer(refusals[received.refusal]);
+  const still = received.path.replace(/\.mp4$/, '.jpg');
+  const discard = () =>
+    Promise.all([rm(received.path, { force: true }), rm(still, { force: true })]);
+  const { fields } = received;
+  if (fields.get('u') !== device || fields.get('t') !== token) {
+    await discard();
+    return answer(refusedAs('3', 'The form and the address name different devices or sign-ins'));
+  }
+  const title = fields.get('desc') ?? '';
+  const titleProblem = lengthProblem('title', title);
+  if (titleProblem !== undefined) {
+    await discard();
+    return answer(refusedAs('1', titleProblem));
+  }
+  const tagged = await taggedMemberIds(context.db, fields.get('taggers') ?? '');
+  if (tagged.kind === 'invalid') {
+    await discard();
+    return answer(refusedAs('1', tagged.reason));
+  }
+  await makeStill(received.path, still, stills);
+  await syncFile(still);
+  // The row first, then the files: after a crash between the two, the next start finds the staged
+  // files of a committed row and publishes them.
+  const published = await insertUploadedVideo(context.db, {
+    ownerId: member.id,
+    title,
+    path: uploadedVideoPath(received.fileName),
+    sha256: received.sha256,
+    taggedIds: tagged.ids,
+    at: sqliteTime(context.now()),
+  });
+  if (!published) {
+    await discard();
+    return answer(DUPLICATE);
+  }
+  const folder = uploadedVideosFolder(context.uploadsDir);
+  await publishStaged(still, folder);
+  await publishStaged(received.path, folder);
+  await tellTagged(context, member, published.told);
+  answer({ s: '1', video_id: String(published.videoId) });
+}

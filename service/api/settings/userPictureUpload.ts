@@ -1,0 +1,92 @@
+import { rm } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { setPicture } from '../../db/memberSettings';
+import { discardBody } from '../../http/body';
+import { queryOf } from '../../http/query';
+import { sendJson } from '../../http/respond';
+import { receivePicture } from '../../uploads/receivePicture';
+import { publishStaged, stagingFolder } from '../../uploads/staging';
+import {
+  DEVICE_PICTURE_PREFIX,
+  devicePictureFolder,
+  isDeviceId,
+  memberPictureFolder,
+} from '../../uploads/userPicture';
+import { failure, type OperationContext } from '../operation';
+import { SIGN_IN_EXPIRED } from '../signedIn';
+
+export const USER_PICTURE_UPLOAD_PATH = '/Programs/api/upload_user_pic.php';
+
+type Uploader = {
+  /** The form field that must repeat the address's value. */
+  field: 'u' | 't';
+  value: string;
+  folder: string;
+  /** The name the picture is stored and answered under. */
+  nameOf: (fileName: string) => string;
+  mismatch: string;
+  /** Runs once the picture is stored, before the answer. */
+  stored?: (name: string) => Promise<void>;
+};
+
+async function refuse(request: IncomingMessage, response: ServerResponse, message: string) {
+  await discardBody(request);
+  sendJson(response, 200, failure(message));
+}
+
+/** The uploader the address names, or the reason it names none. */
+async function uploaderOf(
+  request: IncomingMessage,
+  { db, uploadsDir, sessions }: OperationContext,
+): Promise<Uploader | string> {
+  const query = queryOf(request);
+  const token = query.get('t');
+  if (token !== null) {
+    const member = token === '' ? undefined : await sessions.memberOf(db, token);
+    if (!member) return SIGN_IN_EXPIRED;
+    const owner = String(member.id);
+    return {
+      field: 't',
+      value: token,
+      folder: memberPictureFolder(uploadsDir, owner),
+      nameOf: (fileName) => fileName,
+      mismatch: 'The form and the address carry different sign-ins',
+      stored: (name) => setPicture(db, member.id, `uploads/users/${owner}/${name}`),
+    };
+  }
+  const device = query.get('u');
+  if (!isDeviceId(device)) return 'The upload names no valid device';
+  return {
+    field: 'u',
+    value: device,
+    folder: devicePictureFolder(uploadsDir, device),
+    nameOf: (fileName) => `${DEVICE_PICTURE_PREFIX}${fileName}`,
+    mismatch: 'The form and the address name different devices',
+  };
+}
+
+/**
+ * A picture in the `upl` field of a multipart form: a signed-in member's new picture
+ * (`?t=<token>`, stored as the member's picture) or one a device uploads while its member signs up
+ * (`?u=<device>`). The form's `t` or `u` field repeats the address's. Answers
+ * `{ s: 1, r: <stored file name> }`.
+ */
+export async function handlePictureUpload(
+  request: IncomingMessage,
+  response: ServerResponse,
+  context: OperationContext,
+): Promise<void> {
+  const uploader = await uploaderOf(request, context);
+  if (typeof uploader === 'string') return refuse(request, response, uploader);
+  const received = await receivePicture(request, stagingFolder(context.uploadsDir));
+  if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
+  if (received.fields.get(uploader.field) !== uploader.value) {
+    await rm(received.path, { force: true });
+    return sendJson(response, 200, failure(uploader.mismatch));
+  }
+  const name = uploader.nameOf(received.fileName);
+  await publishStaged(received.path, uploader.folder, name);
+  await uploader.stored?.(name);
+  sendJson(response, 200, { s: 1, r: name });
+}

@@ -1,0 +1,64 @@
+import { CreateBucketCommand } from '@aws-sdk/client-s3';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { s3ClientFromEnvironment } from '../../storage/s3Store';
+import { setEngines, stopEngines, type EngineRun } from './engineRun';
+import { firstMissing } from './processes';
+import { startRedis } from './redisServer';
+import { startSwift, SWIFT_PROGRAMS, SWIFT_S3_CREDENTIALS } from './swiftServer';
+
+const TEST_BUCKET = 'orlavo-test';
+
+/**
+ * Only where a program is missing outside CI are its tests skipped, and that is said in one
+ * line; CI installs them, so there a missing one fails the run.
+ */
+async function installed(engine: string, programs: readonly string[]): Promise<boolean> {
+  const missing = await firstMissing(programs);
+  if (missing === undefined) return true;
+  const line = `${missing} is not installed, so the ${engine} tests are skipped (CI installs it)`;
+  if (process.env.CI) throw new Error(`service-engines: ${line.split(',')[0]}`);
+  console.log(`\nservice-engines: ${line}`);
+  return false;
+}
+
+async function startRedisEngine(run: EngineRun): Promise<void> {
+  if (!(await installed('Redis', ['redis-server']))) return;
+  const redis = await startRedis(run.scratch);
+  run.servers.push(redis.server);
+  process.env.ORLAVO_TEST_REDIS_URL = redis.url;
+}
+
+async function startSwiftEngine(run: EngineRun): Promise<void> {
+  if (!(await installed('S3 (Swift)', SWIFT_PROGRAMS))) return;
+  const swift = await startSwift(join(run.scratch, 'swift'));
+  run.servers.push(...swift.servers);
+  Object.assign(process.env, {
+    AWS_ENDPOINT_URL_S3: swift.endpoint,
+    AWS_REGION: 'us-east-1',
+    AWS_ACCESS_KEY_ID: SWIFT_S3_CREDENTIALS.accessKeyId,
+    AWS_SECRET_ACCESS_KEY: SWIFT_S3_CREDENTIALS.secretAccessKey,
+  });
+  const client = s3ClientFromEnvironment(process.env);
+  await client.send(new CreateBucketCommand({ Bucket: TEST_BUCKET }));
+  client.destroy();
+  process.env.ORLAVO_TEST_STORAGE_URL = `s3://${TEST_BUCKET}/uploads`;
+}
+
+/** Starts Redis and Swift with its S3 layer on free loopback ports in one scratch folder. */
+export default async function globalSetup(): Promise<void> {
+  const run: EngineRun = {
+    scratch: await mkdtemp(join(tmpdir(), 'orlavo-engines-')),
+    servers: [],
+  };
+  setEngines(run);
+  const results = await Promise.allSettled([startRedisEngine(run), startSwiftEngine(run)]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) {
+    // The teardown does not run after a failed setup.
+    await stopEngines();
+    throw failed.reason;
+  }
+}

@@ -1,0 +1,5 @@
+import { stopEngines } from './engineRun';
+
+export default function globalTeardown(): Promise<void> {
+  return stopEngines();
+}
