@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setSplashState, storeDemoToken } from './appControl';
+import { setSplashState, storeDemoToken, untilScreenSettled } from './appControl';
 import { expectNoAxeViolations } from './axe';
 import { appForEachTest } from './harness';
 import { waitForShown } from './wallControl';
@@ -148,6 +148,8 @@ describe('accessibility', () => {
   it.each(laterScreens)('%s', async (_screen, open) => {
     await openWall();
     await open(app.page);
+    // The page as the member sees it once the screen has slid in.
+    await untilScreenSettled(app.page);
     await expectNoAxeViolations(app.page);
   });
 

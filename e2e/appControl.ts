@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RouteRecord } from '../src/root/navigation/routeRecord';
 import { storedDatabase, tableNames, writeStoredImage } from './browserStore';
 import type { AppSession } from './harness';
+import { until } from './until';
 
 /**
  * Pushes a route record as a screen would, for screens that no visible control opens: finds the
@@ -35,6 +36,10 @@ export async function pushRoute(page: Page, route: RouteRecord, fromTestId = 'sp
 /** How many screens the stack holds, on view or covered. */
 export const mountedScreens = (page: Page) =>
   page.locator('[data-testid="scene-visible"], [data-testid="scene-covered"]').count();
+
+/** Waits until one screen is on view: the screen pushed last has slid in over the one below. */
+export const untilScreenSettled = (page: Page) =>
+  until(async () => (await page.getByTestId('scene-visible').count()) === 1);
 
 /** Sets state on the splash screen on view, as a control it keeps hidden would. */
 export async function setSplashState(page: Page, state: Record<string, unknown>) {

@@ -4,8 +4,8 @@ import { pushRoute } from './appControl';
 import { openApp, type AppSession } from './harness';
 import { until } from './until';
 
-// The password screen's own file of the web build.
-const LOGIN_SCREEN_CODE = /\/LoginPage-[0-9a-f]+\.js$/;
+// The file of the web build that holds every screen but the splash, the password screen's too.
+const LATER_SCREENS_CODE = /\/laterScreens-[0-9a-f]+\.js$/;
 
 describe('a screen whose code cannot be fetched', () => {
   let app: AppSession | undefined;
@@ -20,7 +20,7 @@ describe('a screen whose code cannot be fetched', () => {
     };
     app = await openApp({
       beforeLoad: async (context) => {
-        await context.route(LOGIN_SCREEN_CODE, block);
+        await context.route(LATER_SCREENS_CODE, block);
       },
     });
     const { page } = app;

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { Database } from 'sql.js';
 
 import { pushRoute, recordRequests, storeDemoToken } from './appControl';
@@ -103,7 +104,41 @@ describe('the password sign-in screen', () => {
   });
 });
 
+/** Counts, from the next load on, every blank page shown while a screen's code loads. */
+async function countLoadingPages(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    Object.assign(window, { loadingPagesSeen: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const loading = '[data-testid="scene-loading"]';
+          if (node.matches(loading) || node.querySelector(loading)) seen.count += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { loadingPagesSeen: { count: number } }).loadingPagesSeen.count,
+    );
+}
+
 describe('automatic sign-in', () => {
+  it('goes from the splash straight to the wall, with no blank page between', async () => {
+    const { page } = app;
+    await storeDemoToken(app);
+    const loadingPages = await countLoadingPages(page);
+    await page.reload();
+    await splashWall().waitFor();
+    await homeScreen().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="card-still"]:visible').first().waitFor();
+
+    expect(await loadingPages()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('offline at the 3000 ms mark asks to try later; a picture tap signs in once online', async () => {
     const { page, context } = app;
     await storeDemoToken(app);

@@ -1,4 +1,4 @@
-import { mountedScreens, setSplashState, storeDemoToken } from './appControl';
+import { mountedScreens, setSplashState, storeDemoToken, untilScreenSettled } from './appControl';
 import { storedDatabase } from './browserStore';
 import { appForEachTest } from './harness';
 import { until } from './until';
@@ -23,7 +23,7 @@ async function pushesReaching(memberId: number): Promise<number> {
 async function open(control: string, screen: string) {
   await shown(control).click();
   await shown(screen).waitFor();
-  await until(async () => (await app.page.getByTestId('scene-visible').count()) === 1);
+  await untilScreenSettled(app.page);
 }
 
 /** Opens the member's own screens one over the other, then signs out from the settings. */

@@ -48,7 +48,15 @@ export function buildWeb(): void {
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', webBuildDir], {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Leaves out the exports that nothing imports, most of all the unused parts of the video
+      // library.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
   paintSplashFromPage(webBuildDir);

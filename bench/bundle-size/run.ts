@@ -28,8 +28,13 @@ const add = (size: Size, raw: number, gzip: number): Size => ({
   gzip: size.gzip + gzip,
   files: size.files + 1,
 });
-const line = (label: string, size: Size) =>
-  `${label}\t${kib(size.raw)}\tgzip ${kib(size.gzip)}\t(${size.files} files)`;
+// The gzip sizes the first screen's code and the whole app's may reach.
+const FIRST_SCREEN_TARGET_KIB = 150;
+const WHOLE_APP_TARGET_KIB = 400;
+
+const line = (label: string, size: Size, targetKib: number) =>
+  `${label}\t${kib(size.raw)}\tgzip ${kib(size.gzip)}\t(${size.files} files)\t` +
+  `target ≤ ${targetKib} KiB gzip: ${size.gzip / 1024 <= targetKib ? 'met' : 'not met'}`;
 
 buildWeb();
 const first = firstScreenScripts();
@@ -46,5 +51,5 @@ for (const path of scripts) {
     `${relative(webBuildDir, path)}\t${kib(contents.length)}\tgzip ${kib(zipped)}\t${loaded}`,
   );
 }
-console.log(line('first screen JS', firstScreen));
-console.log(line('total JS', whole));
+console.log(line('first screen JS', firstScreen, FIRST_SCREEN_TARGET_KIB));
+console.log(line('total JS', whole, WHOLE_APP_TARGET_KIB));

@@ -20,6 +20,8 @@ const METRICS = {
 export type PageAudit = {
   readonly scores: Record<(typeof CATEGORIES)[number], number>;
   readonly metrics: { readonly name: string; readonly value: string }[];
+  readonly totalBlockingTimeMs: number;
+  readonly layoutShift: number;
   /** Audits of the three categories that did not pass, worst first, with what they would save. */
   readonly shortfalls: string[];
   /** Addresses the page asked for while it was audited. */
@@ -98,5 +100,12 @@ export async function auditPage(
   const requests = lhr.audits['network-requests']?.details;
   const requested =
     requests?.type === 'table' ? requests.items.map((item) => String(item.url)) : [];
-  return { scores, metrics, shortfalls, requested };
+  return {
+    scores,
+    metrics,
+    totalBlockingTimeMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    layoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    shortfalls,
+    requested,
+  };
 }

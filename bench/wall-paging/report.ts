@@ -1,12 +1,7 @@
+import { median } from '../stats';
 import type { AppendedPage } from './paging';
 
 export type Heap = { before: number; after: number };
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(1));
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -84,11 +79,14 @@ export function summary(
   ].join('; ');
 }
 
-/** What the screens pushed on top of a wall cost: heap in all and per screen. */
-export function stackSummary(screens: number, heap: Heap): string {
-  const growth = heap.after - heap.before;
+// The heap that appending a card may cost, at about 100 cards.
+const CARD_HEAP_TARGET_KIB = 35;
+
+/** The heap the appended cards cost, each, beside its target. */
+export function heapPerCard(list: string, appendedCards: number, heap: Heap): string {
+  const perCard = (heap.after - heap.before) / 1024 / appendedCards;
   return (
-    `${screens} member pages pushed: JS heap ${mib(heap.before)} -> ${mib(heap.after)} ` +
-    `(${signedMib(growth)}, ${signedMib(growth / screens)} a screen)`
+    `${list}: JS heap per appended card ${perCard.toFixed(1)} KiB over ${appendedCards} cards; ` +
+    `target ≤ ${CARD_HEAP_TARGET_KIB} KiB: ${perCard <= CARD_HEAP_TARGET_KIB ? 'met' : 'not met'}`
   );
 }

@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, utimes, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -148,6 +148,56 @@ describe('the web build', () => {
     expect(answer.headers).not.toHaveProperty('content-encoding');
     expect(answer.headers).not.toHaveProperty('vary');
   });
+});
+
+describe('a reload', () => {
+  const page = { '/': 'index.html', '/favicon.ico': 'favicon.ico' } as const;
+  let web: Awaited<ReturnType<typeof makeTempDir>>;
+  let site: TestService;
+  beforeAll(async () => {
+    web = await makeTempDir();
+    await writeFile(join(web.path, page['/']), files['web/index.html']);
+    await writeFile(join(web.path, page['/favicon.ico']), png);
+    compressWebBuild(web.path);
+    site = await startTestService({ webDir: web.path });
+  });
+  afterAll(async () => {
+    await site.close();
+    await web.remove();
+  });
+
+  it.each(Object.entries(page))(
+    'answers %s with 304 while the browser holds it, and in full once it changed',
+    async (path, name) => {
+      const first = await rawGet(site.url, path, { headers: { 'Accept-Encoding': 'br' } });
+      const etag = String(first.headers.etag);
+      const lastModified = String(first.headers['last-modified']);
+      expect(first.status).toBe(200);
+
+      const holds: Record<string, string>[] = [
+        { 'If-None-Match': etag },
+        { 'If-Modified-Since': lastModified },
+      ];
+      for (const held of holds) {
+        const again = await rawGet(site.url, path, {
+          headers: { 'Accept-Encoding': 'br', ...held },
+        });
+        expect(again).toMatchObject({ status: 304, text: '' });
+        expect(again.headers).toMatchObject({ etag, 'cache-control': 'no-cache' });
+      }
+
+      const file = join(web.path, name);
+      await writeFile(file, 'a new build');
+      const later = new Date(Date.now() + 60_000);
+      await utimes(file, later, later);
+      compressWebBuild(web.path);
+      const changed = await rawGet(site.url, path, {
+        headers: { 'If-None-Match': etag, 'If-Modified-Since': lastModified },
+      });
+      expect(changed).toMatchObject({ status: 200, text: 'a new build' });
+      expect(changed.headers.etag).not.toBe(etag);
+    },
+  );
 });
 
 describe('paths that would leave a root', () => {

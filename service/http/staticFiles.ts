@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, sep } from 'node:path';
 
 import { parseByteRange } from './byteRange';
+import { isNotModified, validatorsOf } from './conditionalGet';
 import { chooseEncoding, PRECOMPRESSED } from './contentEncoding';
 import { contentTypeOf } from './contentTypes';
 import { sendNotFound, sendText } from './respond';
@@ -114,7 +115,8 @@ function sendBody(
 
 /**
  * Answers with the file, or with its compressed form that the request accepts, honouring a byte
- * range of the file itself; false when there is no such regular file.
+ * range of the file itself and answering 304 to a request that holds it already; false when
+ * there is no such regular file.
  */
 async function sendFile(
   file: string,
@@ -125,12 +127,19 @@ async function sendFile(
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return false;
   const forms = precompressed ? await compressedForms(file) : [];
-  const headers = {
-    'Content-Type': contentTypeOf(file),
-    'Last-Modified': info.mtime.toUTCString(),
+  const validators = validatorsOf(info);
+  const cacheHeaders = {
+    ETag: validators.etag,
+    'Last-Modified': validators.lastModified.toUTCString(),
     ...(cacheControl !== undefined && { 'Cache-Control': cacheControl }),
     ...(forms.length > 0 && { Vary: 'Accept-Encoding' }),
   };
+  if (isNotModified(request.method, request.headers, validators)) {
+    response.writeHead(304, cacheHeaders);
+    response.end();
+    return true;
+  }
+  const headers = { 'Content-Type': contentTypeOf(file), ...cacheHeaders };
   // A byte range counts in the file's own bytes, so it is always answered from the file.
   const encoding =
     request.headers.range === undefined

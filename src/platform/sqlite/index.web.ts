@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { Sqlite } from '.';
 import type { SqlConnection } from './connection';
@@ -15,6 +15,8 @@ let engine: Promise<SqlJsStatic> | undefined;
 
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= (async () => {
+    // The engine's loader is a file of its own, fetched after the first screen's code.
+    const { default: initSqlJs } = await import('sql.js');
     // Metro turns the wasm file into an asset; only require() names it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm.wasm'));

@@ -1,13 +1,17 @@
 import {
-  ALL_FORMATS,
   BlobSource,
   BufferTarget,
   EncodedPacket,
   EncodedVideoPacketSource,
   Input,
+  MATROSKA,
+  MP4,
+  MPEG_TS,
   Mp4OutputFormat,
   Output,
+  QTFF,
   VideoSampleSink,
+  WEBM,
   type InputVideoTrack,
 } from 'mediabunny';
 
@@ -20,6 +24,10 @@ export type CompressionTarget = {
   /** Bits per second. */
   readonly bitrate: number;
 };
+
+// The containers that galleries and browser recorders keep video in; naming them, rather than
+// every format the library reads, leaves the audio-only and streaming readers out of the build.
+const VIDEO_FORMATS = [MP4, QTFF, MATROSKA, WEBM, MPEG_TS];
 
 /** Packets looked at to learn the input's frame rate. */
 const FRAME_RATE_SAMPLE = 120;
@@ -54,7 +62,7 @@ async function frameSizeOf(track: InputVideoTrack): Promise<FrameSize> {
  * rate, in an MP4 without sound. The input is read in slices, never whole.
  */
 export async function compressInBrowser(file: Blob, target: CompressionTarget): Promise<Blob> {
-  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  const input = new Input({ source: new BlobSource(file), formats: VIDEO_FORMATS });
   try {
     const track = await videoTrackOf(input);
     const config = await h264Config({

@@ -128,4 +128,14 @@ describe('a screen whose code loads on first use', () => {
     expect(await screen.findByText('late one')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('shows a screen whose code has arrived at once, without the blank page', async () => {
+    const LateScreen = lazyScreen(flakyLoad(0));
+    await preloadScreens();
+    stackWith(LateScreen);
+    fireEvent.press(screen.getByTestId('push-late'));
+
+    expect(screen.getByText('late one')).toBeTruthy();
+    expect(screen.queryByTestId('scene-loading')).toBeNull();
+  });
 });

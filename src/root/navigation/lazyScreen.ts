@@ -1,24 +1,28 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 const screenLoads: (() => Promise<unknown>)[] = [];
 const failedScreens = new Set<() => void>();
 
 /**
  * A screen whose code is not in the first bundle, so that the first screen's code stays small.
- * It loads at its first render, or earlier through `preloadScreens`. A lazy component keeps a
+ * It loads at its first render, or earlier through `preloadScreens`. A screen whose code has
+ * arrived renders at once: a lazy component made after the load would still suspend once, and
+ * React holds a suspended screen back for a while before showing it. A lazy component keeps a
  * failed load's error for good, so `forgetFailedScreenLoads` replaces the ones that failed.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | undefined;
-  let waiting: LazyExoticComponent<ComponentType<Props>> | undefined;
+  let loaded: ComponentType<Props> | undefined;
+  let waiting: ComponentType<Props> | undefined;
   const forget = () => {
     waiting = undefined;
   };
   const loadOnce = () =>
     (loading ??= load().then(
       (screen) => {
+        loaded = screen;
         failedScreens.delete(forget);
         return { default: screen };
       },
@@ -30,8 +34,9 @@ export function lazyScreen<Props extends object>(
     ));
   screenLoads.push(loadOnce);
   return function LazyScreen(props: Props) {
-    waiting ??= lazy(loadOnce);
-    return createElement(waiting, props);
+    // Chosen once per mounted screen: changing the element type later would remount it.
+    const [Screen] = useState(() => loaded ?? (waiting ??= lazy(loadOnce)));
+    return createElement(Screen, props);
   };
 }
 
@@ -46,8 +51,13 @@ export function forgetFailedScreenLoads() {
 
 /**
  * Fetches the code of every lazy screen while the first one shows, so that a screen opened
- * later does not wait for it, nor fail to open when the connection has gone meanwhile.
+ * later does not wait for it, nor fail to open when the connection has gone meanwhile. One
+ * screen's code runs per task, so that no long task holds the page while the splash shows.
  */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled(screenLoads.map((load) => load()));
+export async function preloadScreens(): Promise<void> {
+  for (const load of screenLoads) {
+    // A failed load is tried again when its screen is pushed.
+    await load().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

@@ -45,6 +45,8 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
 
 const FOOTER = 0.08;
 
+const loadLaterScreens = () => import('./laterScreens');
+
 const noParams = () => ({});
 
 const heldProfile = (held: HeldValues) => ({
@@ -53,21 +55,22 @@ const heldProfile = (held: HeldValues) => ({
 });
 
 export const routeTable: RouteTable = {
-  // The first screen is in the first bundle; every other one loads when first pushed. It starts
-  // each visit, so nothing of the member who signed out is held for the next one.
+  // The first screen is in the first bundle; every other one loads with the others, when first
+  // pushed or while the splash shows. It starts each visit, so nothing of the member who signed
+  // out is held for the next one.
   SplashPage: entry({ screen: SplashPage, held: 'forget', params: noParams }),
   SignUpPage: entry({
-    screen: lazyScreen(() => import('@/signin/SignUpPage').then((m) => m.SignUpPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.SignUpPage())),
     held: 'none',
     params: noParams,
   }),
   LoginPage: entry({
-    screen: lazyScreen(() => import('@/signin/LoginPage').then((m) => m.LoginPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.LoginPage())),
     held: 'none',
     params: noParams,
   }),
   ShowVideo: entry({
-    screen: lazyScreen(() => import('@/feeds/ShowVideo').then((m) => m.ShowVideo)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.ShowVideo())),
     held: 'none',
     params: ({ token, id_youtube, id_video, path, title }: RouteOf<'ShowVideo'>) => ({
       token,
@@ -78,7 +81,7 @@ export const routeTable: RouteTable = {
     }),
   }),
   MyAlbum: entry({
-    screen: lazyScreen(() => import('@/feeds/MyAlbum').then((m) => m.MyAlbum)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.MyAlbum())),
     held: 'none',
     params: (_route: RouteOf<'MyAlbum'>, held) => ({
       token: held.token,
@@ -89,7 +92,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   SendVideo: entry({
-    screen: lazyScreen(() => import('@/posting/SendVideo').then((m) => m.SendVideo)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.SendVideo())),
     held: 'tokenAndMember',
     params: ({ token, id_user, from, what }: RouteOf<'SendVideo'>) => ({
       token,
@@ -100,7 +103,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   HomePage: entry({
-    screen: lazyScreen(() => import('@/feeds/HomePage').then((m) => m.HomePage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.HomePage())),
     held: 'home',
     params: ({ token, id_user }: RouteOf<'HomePage'>, held) => ({
       token,
@@ -110,13 +113,13 @@ export const routeTable: RouteTable = {
     }),
   }),
   Likers: entry({
-    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Likers)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Likers())),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Likers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   Awards: entry({
-    screen: lazyScreen(() => import('@/feeds/Awards').then((m) => m.Awards)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Awards())),
     held: 'token',
     params: ({ token, id_user }: RouteOf<'Awards'>, held) => ({
       token,
@@ -127,13 +130,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Taggers: entry({
-    screen: lazyScreen(() => import('@/feeds/LikersAndTaggers').then((m) => m.Taggers)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Taggers())),
     held: 'token',
     params: ({ token, id_video, user_id }: RouteOf<'Taggers'>) => ({ token, id_video, user_id }),
     footerWeight: FOOTER,
   }),
   PageUser: entry({
-    screen: lazyScreen(() => import('@/feeds/PageUser').then((m) => m.PageUser)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.PageUser())),
     held: 'token',
     params: ({ token, id_user, me, name_user }: RouteOf<'PageUser'>, held) => ({
       token,
@@ -147,7 +150,7 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   Setting: entry({
-    screen: lazyScreen(() => import('@/settings/Setting').then((m) => m.Setting)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Setting())),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'Setting'>, held) => ({
       token,
@@ -160,13 +163,13 @@ export const routeTable: RouteTable = {
     footerWeight: FOOTER,
   }),
   About: entry({
-    screen: lazyScreen(() => import('@/settings/About').then((m) => m.About)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.About())),
     held: 'token',
     params: ({ token }: RouteOf<'About'>, held) => ({ token, user_id: held.memberId }),
     footerWeight: FOOTER,
   }),
   NotificationPage: entry({
-    screen: lazyScreen(() => import('@/settings/NotificationPage').then((m) => m.NotificationPage)),
+    screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.NotificationPage())),
     held: 'tokenAndMember',
     params: ({ token, id_user }: RouteOf<'NotificationPage'>) => ({ token, id_user }),
     footerWeight: 0.1,
