@@ -249,6 +249,18 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
 
   it('stops an upload that is cancelled, and the service publishes nothing', async () => {
     const before = await newestVideo(service);
+    // Loopback takes the whole file before the first progress report; at 8 MB/s the cancel
+    // after the first mebibyte comes while most of it is still to be sent.
+    const network = await media.page.context().newCDPSession(media.page);
+    await network.send('Network.enable');
+    const uploadAt = (uploadThroughput: number) =>
+      network.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput,
+      });
+    await uploadAt(8 * 1024 * 1024);
     const result = await media.page.evaluate(
       async ({ url, token, device }) => {
         const head = [0, 0, 0, 0x18, ...new TextEncoder().encode('ftypisom')];
@@ -266,6 +278,8 @@ describeWithFfmpeg('the browser compressor and uploader in Chromium', () => {
       },
       { url: `${service.url}${UPLOAD}?u=${DEVICE}&t=${token}`, token, device: DEVICE },
     );
+    await uploadAt(-1);
+    await network.detach();
     expect(result.outcome).toEqual({ kind: 'failed' });
     expect(result.progress.at(-1)![0]).toBeLessThan(64 * 1024 * 1024);
     expect(result.cancelledAfterEnd).toBe(false);
