@@ -24,6 +24,10 @@ function fromSeries(insert: string, columns: (engine: Engine) => string): Sql {
   };
 }
 
+/** `i` as ten digits, zeros first: PostgreSQL's substr counts a negative start differently. */
+const lastTenDigits = (engine: Engine) =>
+  engine === 'sqlite' ? `substr('0000000000' || i, -10, 10)` : `right('0000000000' || i, 10)`;
+
 /** Datetime text `minutes` (an SQL expression) before the bound base time. */
 const minutesBefore = (engine: Engine, minutes: string) =>
   engine === 'sqlite'
@@ -51,7 +55,7 @@ export async function addCommunity(db: Queries, base: string, nowMs: number): Pr
       fromSeries(
         'INSERT INTO videos (owner_id, title, youtube_id, upload_time, views)',
         (engine) =>
-          `i % ${members} + 1, 'Video ' || i, 'b' || substr('0000000000' || i, -10, 10),
+          `i % ${members} + 1, 'Video ' || i, 'b' || ${lastTenDigits(engine)},
            ${minutesBefore(engine, `i + 600`)}, i % 500`,
       ),
       [COMMUNITY.videos, base],
@@ -81,6 +85,11 @@ export async function addCommunity(db: Queries, base: string, nowMs: number): Pr
       [SIGNED_IN_MEMBERS],
     );
   });
-  // As autovacuum would in a while: index-only scans then skip the table.
-  if (db.engine === 'postgres') await db.script('VACUUM ANALYZE');
+  if (db.engine === 'postgres') {
+    // As autovacuum would in a while: index-only scans then skip the table.
+    await db.script('VACUUM ANALYZE');
+    // As the checkpointer would in a while: writing the loaded pages out then does not fall
+    // in the middle of a measurement.
+    await db.script('CHECKPOINT');
+  }
 }

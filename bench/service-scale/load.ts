@@ -43,23 +43,28 @@ function post(agent: Agent, url: string, body: string): Promise<void> {
   });
 }
 
-/** Runs `connections` request loops for `seconds`; prints `{ count, latencies }` as JSON. */
+/**
+ * Runs request loops `first` to `first + connections - 1` of the whole load for `seconds`, loop n
+ * on keep-alive connection n to the `n % addresses`th address; prints `{ latencies }` as JSON.
+ */
 async function main(): Promise<void> {
-  const [address, scenario, connections, seconds] = process.argv.slice(2);
-  const url = new URL('Programs/api/api.php?react=1', address).href;
-  const agent = new Agent({ keepAlive: true, maxSockets: Number(connections) });
+  const [scenario, first, connections, seconds, ...addresses] = process.argv.slice(2);
   const latencies: number[] = [];
   const until = Date.now() + Number(seconds) * 1000;
-  const loop = async () => {
+  const loop = async (n: number) => {
+    // One socket per loop: the connection stays with its service process, as a balancer
+    // handing each new connection to the next process would leave it.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const url = new URL('Programs/api/api.php?react=1', addresses[n % addresses.length]).href;
     while (Date.now() < until) {
       const body = bodyOf(scenario as Scenario);
       const started = performance.now();
       await post(agent, url, body);
       latencies.push(performance.now() - started);
     }
+    agent.destroy();
   };
-  await Promise.all(Array.from({ length: Number(connections) }, loop));
-  agent.destroy();
+  await Promise.all(Array.from({ length: Number(connections) }, (_, k) => loop(Number(first) + k)));
   process.stdout.write(JSON.stringify({ latencies }));
 }
 

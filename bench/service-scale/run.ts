@@ -45,13 +45,17 @@ function startChild(
 
 type Setup = { name: string; engine: 'sqlite' | 'postgres'; processes: number };
 
-/** Service processes on one database, behind the balancer when there are several. */
+/**
+ * Service processes on one database, each on its own port. The load spreads its connections over
+ * them in turn, as a round-robin balancer handing each new connection to the next process would,
+ * without a relay between: relaying the wall's answers would take cores the services need.
+ */
 async function startSetup(
   setup: Setup,
   location: DatabaseLocation,
-): Promise<{ url: string; stop(): void }> {
+): Promise<{ urls: string[]; stop(): void }> {
   const children: ChildProcess[] = [];
-  const ports: string[] = [];
+  const urls: string[] = [];
   for (let n = 0; n < setup.processes; n += 1) {
     const { child, match } = await startChild(
       [join(__dirname, '..', '..', 'service', 'main.ts')],
@@ -67,38 +71,33 @@ async function startSetup(
       /service: http:\/\/127\.0\.0\.1:(\d+)\//,
     );
     children.push(child);
-    ports.push(match);
+    urls.push(`http://127.0.0.1:${match}/`);
   }
-  let port = ports[0];
-  if (setup.processes > 1) {
-    const balancer = await startChild(
-      [join(__dirname, 'balancer.ts'), ...ports],
-      {},
-      /balancer (\d+)/,
-    );
-    children.push(balancer.child);
-    port = balancer.match;
-  }
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    stop: () => children.forEach((child) => child.kill('SIGTERM')),
-  };
+  return { urls, stop: () => children.forEach((child) => child.kill('SIGTERM')) };
 }
 
 type Figures = { perSecond: number; p99: number };
 
 /** One run of the scenario with 50 connections from several load processes. */
-async function loadRun(url: string, scenario: Scenario, seconds: number): Promise<Figures> {
+async function loadRun(urls: string[], scenario: Scenario, seconds: number): Promise<Figures> {
   const shares = Array.from({ length: LOAD_PROCESSES }, (_, n) =>
     Math.floor((CONNECTIONS + n) / LOAD_PROCESSES),
   );
+  const firsts = shares.map((_, n) => shares.slice(0, n).reduce((sum, share) => sum + share, 0));
   const outputs = await Promise.all(
     shares.map(
-      (connections) =>
+      (connections, n) =>
         new Promise<number[]>((resolve, reject) => {
           const child = spawn(
             tsx,
-            [join(__dirname, 'load.ts'), url, scenario, String(connections), String(seconds)],
+            [
+              join(__dirname, 'load.ts'),
+              scenario,
+              String(firsts[n]),
+              String(connections),
+              String(seconds),
+              ...urls,
+            ],
             { stdio: ['ignore', 'pipe', 'inherit'] },
           );
           let printed = '';
@@ -121,10 +120,10 @@ async function loadRun(url: string, scenario: Scenario, seconds: number): Promis
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(url: string, scenario: Scenario): Promise<Figures> {
-  await loadRun(url, scenario, WARM_UP_SECONDS);
+async function measure(urls: string[], scenario: Scenario): Promise<Figures> {
+  await loadRun(urls, scenario, WARM_UP_SECONDS);
   const runs: Figures[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await loadRun(url, scenario, SECONDS));
+  for (let run = 0; run < RUNS; run += 1) runs.push(await loadRun(urls, scenario, SECONDS));
   return {
     perSecond: median(runs.map((r) => r.perSecond)),
     p99: median(runs.map((r) => r.p99)),
@@ -172,7 +171,7 @@ async function main(): Promise<void> {
       const running = await startSetup(setup, locations[setup.engine]);
       try {
         const figures = {} as Record<Scenario, Figures>;
-        for (const scenario of SCENARIOS) figures[scenario] = await measure(running.url, scenario);
+        for (const scenario of SCENARIOS) figures[scenario] = await measure(running.urls, scenario);
         results.set(setup.name, figures);
       } finally {
         running.stop();

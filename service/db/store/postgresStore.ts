@@ -43,6 +43,23 @@ export function numberedPlaceholders(sql: string): string {
   return out;
 }
 
+/** A statement as PostgreSQL reads it; a named one is parsed once per connection, then reused. */
+type Statement = { readonly name?: string; readonly text: string };
+
+/** Past this many texts, statements go unnamed: texts built from a count stay a bounded set. */
+const NAMED_STATEMENTS = 1000;
+const statements = new Map<string, Statement>();
+
+function statementOf(sql: string): Statement {
+  const known = statements.get(sql);
+  if (known) return known;
+  const text = numberedPlaceholders(sql);
+  if (statements.size >= NAMED_STATEMENTS) return { text };
+  const statement = { name: `orlavo_${statements.size + 1}`, text };
+  statements.set(sql, statement);
+  return statement;
+}
+
 type Client = pg.Pool | pg.PoolClient;
 
 class PostgresQueries extends QueryShortcuts {
@@ -57,7 +74,7 @@ class PostgresQueries extends QueryShortcuts {
 
   async query<Row>(sql: Sql, values: readonly SqlValue[] = []): Promise<QueryResult<Row>> {
     const result = await this.client.query({
-      text: numberedPlaceholders(sqlFor(this.engine, sql)),
+      ...statementOf(sqlFor(this.engine, sql)),
       values: [...values],
       types,
     });
