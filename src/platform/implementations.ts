@@ -85,6 +85,9 @@ export type CheckedImplementations = [
   Implements<typeof import('./videoCompressor'), typeof import('./videoCompressor/index.web')>,
   Implements<typeof import('./videoCompressor'), typeof import('./testing/videoCompressor')>,
 
+  Implements<typeof import('./slidingScene'), typeof import('./slidingScene.native')>,
+  Implements<typeof import('./slidingScene'), typeof import('./slidingScene.web')>,
+
   Implements<typeof import('./videoPlayer'), typeof import('./videoPlayer.native')>,
   Implements<typeof import('./videoPlayer'), typeof import('./videoPlayer.web')>,
   Implements<typeof import('./videoPlayer'), typeof import('./testing/videoPlayer')>,

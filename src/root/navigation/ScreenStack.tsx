@@ -1,22 +1,22 @@
 import { Component, Suspense, type ReactElement } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SceneBoundary } from './SceneBoundary';
 import { forgetFailedScreenLoads } from './lazyScreen';
 import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
 import { handleBackKey } from '@/platform/backKey';
+import { SlidingScene, type SlideMotion } from '@/platform/slidingScene';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
 export const PUSH_FROM_RIGHT: SceneConfig = { from: 'right', durationMs: 300 };
-
-type Motion = 'entering' | 'leaving' | 'still';
 
 type Entry = {
   readonly key: number;
   readonly scene: ReactElement;
   readonly transition: SceneConfig;
-  readonly progress: Animated.Value;
-  readonly motion: Motion;
+  readonly motion: SlideMotion;
+  /** Set for the screen of a reset: once it is in place, every screen under it goes. */
+  readonly startsOver: boolean;
   /** Gives the back key back; the bottom screen has none, so Back there leaves the app. */
   readonly releaseBackKey?: () => void;
 };
@@ -28,8 +28,6 @@ type ScreenStackProps = {
 };
 
 type ScreenStackState = { entries: readonly Entry[] };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The app's one stack. It grows with every push until a reset leaves one screen; covered screens
@@ -50,7 +48,7 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
 
   constructor(props: ScreenStackProps) {
     super(props);
-    this.staying = [this.entryFor(props.initialRoute, 'still', 'bottom')];
+    this.staying = [this.entryFor(props.initialRoute, 'still', 'bottom', false)];
     this.state = { entries: this.staying };
   }
 
@@ -58,7 +56,12 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
     this.staying.forEach((entry) => entry.releaseBackKey?.());
   }
 
-  private entryFor(route: RouteRecord, motion: Motion, place: 'bottom' | 'over'): Entry {
+  private entryFor(
+    route: RouteRecord,
+    motion: SlideMotion,
+    place: 'bottom' | 'over',
+    startsOver: boolean,
+  ): Entry {
     const transition = route.sceneConfig ?? PUSH_FROM_RIGHT;
     const animated = motion === 'entering' && transition.from !== 'none';
     return {
@@ -67,35 +70,33 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
       releaseBackKey: place === 'over' ? handleBackKey(() => this.pop()) : undefined,
       scene: this.props.renderScene(route, this.navigator),
       transition,
-      progress: new Animated.Value(animated ? 0 : 1),
       motion: animated ? 'entering' : 'still',
+      startsOver,
     };
   }
 
-  private setMotion(key: number, motion: Motion) {
-    this.setState(({ entries }) => ({
-      entries: entries.map((entry) => (entry.key === key ? { ...entry, motion } : entry)),
-    }));
+  private remove(key: number) {
+    this.setState(({ entries }) => ({ entries: entries.filter((entry) => entry.key !== key) }));
   }
 
-  private animate(entry: Entry, toValue: 0 | 1, done: () => void) {
-    Animated.timing(entry.progress, {
-      toValue,
-      duration: entry.transition.durationMs,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished) done();
-    });
+  private slideEnded(entry: Entry) {
+    if (entry.motion === 'leaving') {
+      this.remove(entry.key);
+      return;
+    }
+    this.setState(({ entries }) => ({
+      entries: entries
+        .filter((e) => !entry.startsOver || e.key >= entry.key)
+        .map((e) => (e.key === entry.key ? { ...e, motion: 'still' } : e)),
+    }));
   }
 
   private push(route: RouteRecord) {
     // A screen whose code failed to load before tries again.
     forgetFailedScreenLoads();
-    const entry = this.entryFor(route, 'entering', 'over');
+    const entry = this.entryFor(route, 'entering', 'over', false);
     this.staying = [...this.staying, entry];
     this.setState(({ entries }) => ({ entries: [...entries, entry] }));
-    if (entry.motion === 'entering')
-      this.animate(entry, 1, () => this.setMotion(entry.key, 'still'));
   }
 
   private pop() {
@@ -103,15 +104,13 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
     const top = this.staying[this.staying.length - 1];
     this.staying = this.staying.slice(0, -1);
     top.releaseBackKey?.();
-    const remove = () =>
-      this.setState((state) => ({ entries: state.entries.filter((e) => e.key !== top.key) }));
     if (top.transition.from === 'none') {
-      remove();
+      this.remove(top.key);
       return;
     }
-    top.progress.stopAnimation();
-    this.setMotion(top.key, 'leaving');
-    this.animate(top, 0, remove);
+    this.setState(({ entries }) => ({
+      entries: entries.map((e) => (e.key === top.key ? { ...e, motion: 'leaving' } : e)),
+    }));
   }
 
   /**
@@ -121,32 +120,13 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private resetTo(route: RouteRecord) {
     forgetFailedScreenLoads();
     this.staying.forEach((entry) => entry.releaseBackKey?.());
-    const entry = this.entryFor(route, 'entering', 'bottom');
+    const entry = this.entryFor(route, 'entering', 'bottom', true);
     this.staying = [entry];
     if (entry.motion !== 'entering') {
       this.setState({ entries: [entry] });
       return;
     }
     this.setState(({ entries }) => ({ entries: [...entries.slice(-1), entry] }));
-    this.animate(entry, 1, () =>
-      this.setState(({ entries }) => ({
-        entries: entries
-          .filter((e) => e.key >= entry.key)
-          .map((e) => (e.key === entry.key ? { ...e, motion: 'still' } : e)),
-      })),
-    );
-  }
-
-  private motionStyle(entry: Entry) {
-    if (entry.motion === 'still') return null;
-    const { width, height } = Dimensions.get('window');
-    const distance = entry.transition.from === 'bottom' ? height : width;
-    const offset = entry.progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
-    return {
-      transform: [
-        entry.transition.from === 'bottom' ? { translateY: offset } : { translateX: offset },
-      ],
-    };
   }
 
   render() {
@@ -158,13 +138,18 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
         {entries.map((entry, index) => {
           // Only the top screen is laid out, and the one under it while the top slides.
           const visible = index === topIndex || (index === topIndex - 1 && topMoving);
+          const { from, durationMs } = entry.transition;
           return (
-            <Animated.View
+            <SlidingScene
               key={entry.key}
+              from={from === 'bottom' ? 'bottom' : 'right'}
+              durationMs={durationMs}
+              motion={entry.motion}
+              onSlideEnd={() => this.slideEnded(entry)}
               testID={visible ? 'scene-visible' : 'scene-covered'}
               style={[
                 styles.scene,
-                visible ? this.motionStyle(entry) : styles.covered,
+                visible ? null : styles.covered,
                 index === topIndex ? null : styles.inert,
               ]}
             >
@@ -174,7 +159,7 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
                   {entry.scene}
                 </Suspense>
               </SceneBoundary>
-            </Animated.View>
+            </SlidingScene>
           );
         })}
       </View>
