@@ -95,13 +95,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/platform/**', 'src/components/Glyph.tsx'],
+    ignores: ['src/platform/**', 'src/components/Glyph.tsx', 'src/components/Glyph.web.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: outsidePlatform(everyScreenLibraries) }],
     },
   },
   {
-    files: ['src/components/Glyph.tsx'],
+    files: ['src/components/Glyph.tsx', 'src/components/Glyph.web.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,21 +1,20 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { SlidingScene, type SlideMotion, type SlidingSceneProps } from './slidingScene';
 import { allByTestId, renderInDocument } from './testing/renderInDocument';
 
-type Controls = { setMotion?: (motion: SlideMotion) => void };
+/** Changes the motion of the scene drawn last, as the stack does. */
+let changeMotion: (motion: SlideMotion) => void = () => {};
 
-/** A scene whose motion the test changes, as the stack does. */
-function Scene(
-  props: Omit<SlidingSceneProps, 'motion' | 'children'> & {
-    start: SlideMotion;
-    controls: Controls;
-  },
-) {
-  const { start, controls, ...rest } = props;
+function Scene({
+  start,
+  ...rest
+}: Omit<SlidingSceneProps, 'motion' | 'children'> & { start: SlideMotion }) {
   const [motion, setMotion] = useState(start);
-  controls.setMotion = setMotion;
+  useEffect(() => {
+    changeMotion = setMotion;
+  }, []);
   return (
     <SlidingScene {...rest} motion={motion} testID="scene">
       <Text>inside</Text>
@@ -40,14 +39,15 @@ describe('sliding scene in the browser', () => {
       const seen: string[] = [];
       const computed = window.getComputedStyle.bind(window);
       jest.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
-        seen.push((element as HTMLElement).style.transform);
+        const { transform, transition } = (element as HTMLElement).style;
+        seen.push(`${transform} ${transition}`);
         return computed(element);
       });
       const ended = jest.fn();
       const remove = renderInDocument(
-        <Scene from={from} durationMs={300} start="entering" onSlideEnd={ended} controls={{}} />,
+        <Scene from={from} durationMs={300} start="entering" onSlideEnd={ended} />,
       );
-      expect(seen).toEqual([`${axis}(100%)`]);
+      expect(seen).toEqual([`${axis}(100%) none`]);
       expect(scene().style.transform).toBe(`${axis}(0)`);
       expect(scene().style.transitionProperty).toBe('transform');
       expect(scene().style.transitionDuration).toBe('300ms');
@@ -61,18 +61,11 @@ describe('sliding scene in the browser', () => {
 
   it('turns back from where it is when it leaves, and ends only the leaving slide', () => {
     const ended = jest.fn();
-    const controls: Controls = {};
     const remove = renderInDocument(
-      <Scene
-        from="right"
-        durationMs={300}
-        start="entering"
-        onSlideEnd={ended}
-        controls={controls}
-      />,
+      <Scene from="right" durationMs={300} start="entering" onSlideEnd={ended} />,
     );
     act(() => jest.advanceTimersByTime(200));
-    act(() => controls.setMotion?.('leaving'));
+    act(() => changeMotion('leaving'));
     expect(scene().style.transform).toBe('translateX(100%)');
     act(() => jest.advanceTimersByTime(200));
     // The entering slide was taken over: it does not end.
@@ -85,7 +78,7 @@ describe('sliding scene in the browser', () => {
   it('stands in place without a transform when still, and reports nothing', () => {
     const ended = jest.fn();
     const remove = renderInDocument(
-      <Scene from="right" durationMs={300} start="still" onSlideEnd={ended} controls={{}} />,
+      <Scene from="right" durationMs={300} start="still" onSlideEnd={ended} />,
     );
     expect(scene().style.transform).toBe('');
     act(() => jest.advanceTimersByTime(1000));

@@ -24,32 +24,35 @@ export function SlidingScene({
   children,
 }: SlidingSceneProps) {
   const box = useRef<View>(null);
-  // An entering scene is first drawn at the edge, then moved into place.
-  const [atEdge, setAtEdge] = useState(motion === 'entering');
+  const [startsAtEdge] = useState(motion === 'entering');
   const slideEnd = useRef(onSlideEnd);
   useEffect(() => {
     slideEnd.current = onSlideEnd;
   });
+  const axis = from === 'bottom' ? 'translateY' : 'translateX';
   useLayoutEffect(() => {
-    if (!atEdge) return;
-    // Makes the browser take in the place at the edge, so that the move from it transitions.
+    if (!startsAtEdge) return;
+    // Drawn in place with its transition; put at the edge for a moment, without one, and the
+    // browser made to take that in, so that the move back into place transitions.
     const element = box.current as unknown as HTMLElement;
+    const { transform, transition } = element.style;
+    element.style.transition = 'none';
+    element.style.transform = `${axis}(100%)`;
     window.getComputedStyle(element).getPropertyValue('transform');
-    setAtEdge(false);
-  }, [atEdge]);
+    element.style.transition = transition;
+    element.style.transform = transform;
+  }, [startsAtEdge, axis]);
   useEffect(() => {
     if (motion === 'still') return;
     const timer = setTimeout(() => slideEnd.current(), durationMs);
     return () => clearTimeout(timer);
   }, [motion, durationMs]);
 
-  const offset = atEdge || motion === 'leaving' ? '100%' : '0';
-  const axis = from === 'bottom' ? 'translateY' : 'translateX';
   const motionStyle: (ViewStyle & CssTransition) | null =
     motion === 'still'
       ? null
       : {
-          transform: `${axis}(${offset})`,
+          transform: `${axis}(${motion === 'leaving' ? '100%' : '0'})`,
           transitionProperty: 'transform',
           transitionDuration: `${durationMs}ms`,
           transitionTimingFunction: EASE_IN_OUT,
