@@ -274,13 +274,13 @@ export class SplashPage extends Component<SplashProps, SplashState> implements S
 
   // Layout
 
+  /** One function for the screen's life, so that the picture wall is not drawn again for it. */
+  private readonly tapPicture = () => splashShared.current?.showLogin();
+
   render() {
     return (
       <View style={styles.screen}>
-        <SplashWall
-          loading={this.state.loading}
-          onPictureTap={() => splashShared.current?.showLogin()}
-        />
+        <SplashWall loading={this.state.loading} onPictureTap={this.tapPicture} />
         <SplashPanel
           state={this.state}
           update={this.update}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissFirstPaint } from '@/platform/firstPaint';
@@ -11,27 +11,47 @@ const logo = require('@/Orlavo11.png');
 
 type SplashWallProps = { loading: boolean; onPictureTap: () => void };
 
+type PictureGridProps = { cellWidth: number; cellHeight: number; onPictureTap: () => void };
+
+/**
+ * The 24 pictures; drawn again only when the window's size or the tap changes, not with every
+ * change of the forms over them.
+ */
+const PictureGrid = memo(function PictureGrid({
+  cellWidth,
+  cellHeight,
+  onPictureTap,
+}: PictureGridProps) {
+  const cell = { width: cellWidth, height: cellHeight };
+  return (
+    <View style={styles.grid} testID="splash-wall">
+      {splashPictures.map(({ key, picture }, index) => (
+        <Pressable
+          key={key}
+          onPress={onPictureTap}
+          testID={`splash-picture-${index + 1}`}
+          accessibilityRole="button"
+          accessibilityLabel={key}
+        >
+          <Image source={picture} style={[styles.cell, cell]} resizeMode="cover" />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
 /** The 24 pictures and the logo box over them. */
 export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
   const { width, height } = Dimensions.get('window');
-  const cell = { width: width / 4 - 8, height: height / 6 - 8 };
   // The page's own splash stays until the logo is drawn here, or this wall goes.
   useEffect(() => dismissFirstPaint, []);
   return (
     <View style={styles.fill}>
-      <View style={styles.grid} testID="splash-wall">
-        {splashPictures.map(({ key, picture }, index) => (
-          <Pressable
-            key={key}
-            onPress={onPictureTap}
-            testID={`splash-picture-${index + 1}`}
-            accessibilityRole="button"
-            accessibilityLabel={key}
-          >
-            <Image source={picture} style={[styles.cell, cell]} resizeMode="cover" />
-          </Pressable>
-        ))}
-      </View>
+      <PictureGrid
+        cellWidth={width / 4 - 8}
+        cellHeight={height / 6 - 8}
+        onPictureTap={onPictureTap}
+      />
       <View
         style={[
           styles.logoBox,
