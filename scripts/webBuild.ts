@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { compressWebBuild } from './web/compress';
 import { paintSplashFromPage } from './web/firstPaint';
 import { addToHead, PICTURE_COPY_STYLE } from './web/indexPage';
-import { preloadWebAssembly } from './web/preload';
 
 export const projectRoot = join(__dirname, '..');
 export const webBuildDir = join(projectRoot, 'dist');
@@ -40,8 +39,9 @@ export function webBuildIsStale(): boolean {
 
 /**
  * Exports the web app into dist/, without asking any outside service, then readies it for
- * serving: the splash logo painted by index.html itself, the WebAssembly preloaded, its picture
- * copies fitted, every text file compressed once.
+ * serving: the splash logo painted by index.html itself, its picture copies fitted, every text
+ * file compressed once. The SQLite WebAssembly is fetched by the app, after the logo: preloaded
+ * with the page, it was part of what the largest paint waited for.
  */
 export function buildWeb(): void {
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -60,7 +60,6 @@ export function buildWeb(): void {
   });
   if (result.status !== 0) throw new Error('The web build failed.');
   paintSplashFromPage(webBuildDir);
-  preloadWebAssembly(webBuildDir);
   addToHead(webBuildDir, [PICTURE_COPY_STYLE]);
   compressWebBuild(webBuildDir);
 }
