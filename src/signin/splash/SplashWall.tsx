@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissFirstPaint } from '@/platform/firstPaint';
@@ -43,20 +43,15 @@ const PictureGrid = memo(function PictureGrid({
 /** The 24 pictures and the logo box over them. */
 export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
   const { width, height } = Dimensions.get('window');
-  // The pictures come in a render of their own, which React splits into short tasks: the
-  // screen's first render, the logo box, stays short.
-  const picturesDrawn = useDeferredValue(true, false);
   // The page's own splash stays until the logo is drawn here, or this wall goes.
   useEffect(() => dismissFirstPaint, []);
   return (
     <View style={styles.fill}>
-      {picturesDrawn ? (
-        <PictureGrid
-          cellWidth={width / 4 - 8}
-          cellHeight={height / 6 - 8}
-          onPictureTap={onPictureTap}
-        />
-      ) : null}
+      <PictureGrid
+        cellWidth={width / 4 - 8}
+        cellHeight={height / 6 - 8}
+        onPictureTap={onPictureTap}
+      />
       <View
         style={[
           styles.logoBox,
