@@ -26,7 +26,26 @@ export type PageAudit = {
   readonly shortfalls: string[];
   /** Addresses the page asked for while it was audited. */
   readonly requested: string[];
+  /** The elements that moved, with their share of the layout shift, largest first. */
+  readonly shifted: string[];
+  /** The main thread's tasks of over 50 ms: when they started and how long they took. */
+  readonly longTasks: string[];
 };
+
+type TableItems = Record<string, unknown>[];
+
+/** The rows of an audit's table, or none. */
+function tableItems(lhr: Result, id: string): TableItems {
+  const details = lhr.audits[id]?.details;
+  return details?.type === 'table' ? (details.items as TableItems) : [];
+}
+
+const nodeLabel = (node: unknown) => {
+  const { selector, nodeLabel: label } = (node ?? {}) as { selector?: string; nodeLabel?: string };
+  return `${label ?? '?'} (${selector ?? '?'})`;
+};
+
+const fileName = (url: unknown) => String(url).split('/').pop() || String(url);
 
 const formatMetric = (id: string, value: number) =>
   id === 'cumulative-layout-shift' ? value.toFixed(3) : `${Math.round(value)} ms`;
@@ -97,9 +116,15 @@ export async function auditPage(
       (audit) =>
         `${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
     );
-  const requests = lhr.audits['network-requests']?.details;
-  const requested =
-    requests?.type === 'table' ? requests.items.map((item) => String(item.url)) : [];
+  const requested = tableItems(lhr, 'network-requests').map((item) => String(item.url));
+  const shifted = tableItems(lhr, 'layout-shifts').map(
+    (item) => `${Number(item.score).toFixed(3)} ${nodeLabel(item.node)}`,
+  );
+  const longTasks = tableItems(lhr, 'long-tasks').map(
+    (item) =>
+      `${Math.round(Number(item.duration))} ms at ${Math.round(Number(item.startTime))} ms ` +
+      `(${fileName(item.url)})`,
+  );
   return {
     scores,
     metrics,
@@ -107,5 +132,7 @@ export async function auditPage(
     layoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     shortfalls,
     requested,
+    shifted,
+    longTasks,
   };
 }
