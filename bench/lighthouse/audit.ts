@@ -26,8 +26,6 @@ export type PageAudit = {
   readonly shortfalls: string[];
   /** Addresses the page asked for while it was audited. */
   readonly requested: string[];
-  /** The elements that moved, with their share of the layout shift, largest first. */
-  readonly shifted: string[];
   /** The main thread's tasks of over 50 ms: when they started and how long they took. */
   readonly longTasks: string[];
 };
@@ -39,11 +37,6 @@ function tableItems(lhr: Result, id: string): TableItems {
   const details = lhr.audits[id]?.details;
   return details?.type === 'table' ? (details.items as TableItems) : [];
 }
-
-const nodeLabel = (node: unknown) => {
-  const { selector, nodeLabel: label } = (node ?? {}) as { selector?: string; nodeLabel?: string };
-  return `${label ?? '?'} (${selector ?? '?'})`;
-};
 
 const fileName = (url: unknown) => String(url).split('/').pop() || String(url);
 
@@ -117,9 +110,6 @@ export async function auditPage(
         `${audit.id}: ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
     );
   const requested = tableItems(lhr, 'network-requests').map((item) => String(item.url));
-  const shifted = tableItems(lhr, 'layout-shifts').map(
-    (item) => `${Number(item.score).toFixed(3)} ${nodeLabel(item.node)}`,
-  );
   const longTasks = tableItems(lhr, 'long-tasks').map(
     (item) =>
       `${Math.round(Number(item.duration))} ms at ${Math.round(Number(item.startTime))} ms ` +
@@ -132,7 +122,6 @@ export async function auditPage(
     layoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN,
     shortfalls,
     requested,
-    shifted,
     longTasks,
   };
 }

@@ -22,7 +22,6 @@ function reportRun(title: string, audit: PageAudit): void {
   for (const { name, value } of audit.metrics) console.log(`  ${name.padEnd(26)} ${value}`);
   for (const shortfall of audit.shortfalls) console.log(`  - ${shortfall}`);
   for (const task of audit.longTasks) console.log(`  long task ${task}`);
-  for (const element of audit.shifted) console.log(`  moved ${element}`);
 }
 
 /** Every run's performance score and blocking time, their minimum and median, beside the targets. */
