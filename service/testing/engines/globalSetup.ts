@@ -1,15 +1,13 @@
-import { CreateBucketCommand } from '@aws-sdk/client-s3';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { s3ClientFromEnvironment } from '../../storage/s3Store';
 import { ensureTemplate, REAL_CLOCK_TEMPLATE } from '../postgres/databases';
 import { isPostgresInstalled, startScratchServer, stopScratchServer } from '../postgres/server';
 import { setEngines, stopEngines, type EngineRun } from './engineRun';
 import { firstMissing } from './processes';
 import { startRedis } from './redisServer';
-import { startSwift, SWIFT_PROGRAMS, SWIFT_S3_CREDENTIALS } from './swiftServer';
+import { createBucket, startSwift, SWIFT_PROGRAMS } from './swiftServer';
 
 const TEST_BUCKET = 'orlavo-test';
 
@@ -39,15 +37,8 @@ async function startSwiftEngine(run: EngineRun): Promise<void> {
   if (!(await installed('S3 (Swift)', SWIFT_PROGRAMS))) return;
   const swift = await startSwift(join(run.scratch, 'swift'));
   run.servers.push(...swift.servers);
-  Object.assign(process.env, {
-    AWS_ENDPOINT_URL_S3: swift.endpoint,
-    AWS_REGION: 'us-east-1',
-    AWS_ACCESS_KEY_ID: SWIFT_S3_CREDENTIALS.accessKeyId,
-    AWS_SECRET_ACCESS_KEY: SWIFT_S3_CREDENTIALS.secretAccessKey,
-  });
-  const client = s3ClientFromEnvironment(process.env);
-  await client.send(new CreateBucketCommand({ Bucket: TEST_BUCKET }));
-  client.destroy();
+  Object.assign(process.env, swift.environment);
+  await createBucket(swift, TEST_BUCKET);
   process.env.ORLAVO_TEST_STORAGE_URL = `s3://${TEST_BUCKET}/uploads`;
 }
 
