@@ -152,10 +152,12 @@ function report(bursts: Burst[]): void {
         `${memory.map(({ before, peak }) => `${mb(before)} → ${mb(peak)}`).join(', ')} |`,
     );
   }
-  const growth = bursts.flatMap(({ memory }) => memory.map(({ before, peak }) => peak - before));
+  const peaks = bursts.map(({ sizeMb, memory }) => {
+    const each = memory.map(({ peak }) => peak);
+    return `${sizeMb} MB files ${mb(Math.min(...each))} to ${mb(Math.max(...each))} MB`;
+  });
   console.log(
-    `\nGrowth of a process's RSS during a burst: ${mb(Math.min(...growth))} to ${mb(Math.max(...growth))} MB, ` +
-      `for files of ${Math.min(...SIZES_MB)} to ${Math.max(...SIZES_MB)} MB. Target: flat, not following the file size.`,
+    `\nPeak RSS of a process during a burst: ${peaks.join('; ')}. Target: flat, not following the file size.`,
   );
 }
 
@@ -197,6 +199,8 @@ async function main(): Promise<void> {
     }
     const sources = join(folder, 'sources');
     mkdirSync(sources);
+    // A first burst warms the processes up (code loaded, pools and clients opened).
+    await burst(services, sources, 1);
     const bursts: Burst[] = [];
     for (const sizeMb of SIZES_MB) bursts.push(await burst(services, sources, sizeMb));
     report(bursts);
