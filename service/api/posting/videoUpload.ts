@@ -123,7 +123,8 @@ export async function handleVideoUpload(
     await store.put(keys[0], received.path);
     await store.put(keys[1], still);
   } catch (error) {
-    await Promise.all([discard(), removeFiles(store, keys)]);
+    // Whatever is left of them, in the store too, goes; the store's own fault is the one told.
+    await Promise.allSettled([discard(), removeFiles(store, keys)]);
     throw error;
   }
   const published = await insertUploadedVideo(context.db, {
