@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { constants } from 'node:fs';
 import { copyFile, mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -45,7 +46,7 @@ export class LocalFolderStore implements FileStore {
   private async copyIn(localFile: string, path: string): Promise<void> {
     const partial = `${path}.${randomUUID()}.partial`;
     try {
-      await copyFile(localFile, partial);
+      await copyFile(localFile, partial, constants.COPYFILE_FICLONE);
       await rename(partial, path);
     } catch (error) {
       await rm(partial, { force: true });
