@@ -22,7 +22,15 @@ function Scene({
   );
 }
 
-const scene = () => allByTestId('scene')[0];
+/** How far the scene is from its place, in percent of its size, and along which axis. */
+function offset(): { axis: string; percent: number } {
+  const transform = allByTestId('scene')[0].style.transform;
+  const match = /^(translate[XY])\((-?[\d.]+)%\)$/.exec(transform);
+  if (!match) throw new Error(`not a slide: "${transform}"`);
+  return { axis: match[1], percent: Number(match[2]) };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('sliding scene in the browser', () => {
   // Inside the block, so that the real timers are back before the test library's own cleanup.
@@ -33,27 +41,19 @@ describe('sliding scene in the browser', () => {
     ['right', 'translateX'],
     ['bottom', 'translateY'],
   ] as const)(
-    'enters from the %s: drawn at the edge first, then moved into place by a transition',
+    'enters from the %s: at the edge first, then frame by frame into place',
     (from, axis) => {
-      // What the element's transform is when the page is made to take in its style.
-      const seen: string[] = [];
-      const computed = window.getComputedStyle.bind(window);
-      jest.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
-        const { transform, transition } = (element as HTMLElement).style;
-        seen.push(`${transform} ${transition}`);
-        return computed(element);
-      });
       const ended = jest.fn();
       const remove = renderInDocument(
         <Scene from={from} durationMs={300} start="entering" onSlideEnd={ended} />,
       );
-      expect(seen).toEqual([`${axis}(100%) none`]);
-      expect(scene().style.transform).toBe(`${axis}(0)`);
-      expect(scene().style.transitionProperty).toBe('transform');
-      expect(scene().style.transitionDuration).toBe('300ms');
-      act(() => jest.advanceTimersByTime(299));
+      expect(offset()).toEqual({ axis, percent: 100 });
+      wait(150);
+      expect(offset().percent).toBeGreaterThan(5);
+      expect(offset().percent).toBeLessThan(95);
       expect(ended).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
+      wait(200);
+      expect(offset()).toEqual({ axis, percent: 0 });
       expect(ended).toHaveBeenCalledTimes(1);
       remove();
     },
@@ -64,13 +64,16 @@ describe('sliding scene in the browser', () => {
     const remove = renderInDocument(
       <Scene from="right" durationMs={300} start="entering" onSlideEnd={ended} />,
     );
-    act(() => jest.advanceTimersByTime(200));
+    wait(150);
+    const turnedAt = offset().percent;
     act(() => changeMotion('leaving'));
-    expect(scene().style.transform).toBe('translateX(100%)');
-    act(() => jest.advanceTimersByTime(200));
-    // The entering slide was taken over: it does not end.
+    expect(offset().percent).toBeCloseTo(turnedAt);
+    wait(250);
+    // The entering slide was taken over: it does not end, and the scene goes back out.
     expect(ended).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(100));
+    expect(offset().percent).toBeGreaterThan(turnedAt);
+    wait(100);
+    expect(offset().percent).toBe(100);
     expect(ended).toHaveBeenCalledTimes(1);
     remove();
   });
@@ -80,8 +83,8 @@ describe('sliding scene in the browser', () => {
     const remove = renderInDocument(
       <Scene from="right" durationMs={300} start="still" onSlideEnd={ended} />,
     );
-    expect(scene().style.transform).toBe('');
-    act(() => jest.advanceTimersByTime(1000));
+    expect(allByTestId('scene')[0].style.transform).toBe('');
+    wait(1000);
     expect(ended).not.toHaveBeenCalled();
     remove();
   });

@@ -1,19 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { SlidingSceneProps } from './slidingScene';
 
-// Animated.timing's default easing, which the phone's slide uses.
-const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+/** Eased in and out, as the phone's slide is. */
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t ** 3 : 1 - (2 - 2 * t) ** 3 / 2);
 
-/** Style properties that react-native-web hands to the page's CSS as they are. */
-type CssTransition = {
-  transitionProperty: string;
-  transitionDuration: string;
-  transitionTimingFunction: string;
-};
-
-/** A CSS transition of the transform: the browser runs it off the main thread. */
+/**
+ * Moves the box one frame at a time by its transform, which the page's layout never sees; React
+ * leaves the transform to this.
+ */
 export function SlidingScene({
   from,
   durationMs,
@@ -24,41 +20,39 @@ export function SlidingScene({
   children,
 }: SlidingSceneProps) {
   const box = useRef<View>(null);
-  const [startsAtEdge] = useState(motion === 'entering');
+  // 0 at the edge, 1 in place: where a new motion starts from, so that leaving turns back.
+  const progress = useRef(motion === 'entering' ? 0 : 1);
   const slideEnd = useRef(onSlideEnd);
   useEffect(() => {
     slideEnd.current = onSlideEnd;
   });
-  const axis = from === 'bottom' ? 'translateY' : 'translateX';
   useLayoutEffect(() => {
-    if (!startsAtEdge) return;
-    // Drawn in place with its transition; put at the edge for a moment, without one, and the
-    // browser made to take that in, so that the move back into place transitions.
     const element = box.current as unknown as HTMLElement;
-    const { transform, transition } = element.style;
-    element.style.transition = 'none';
-    element.style.transform = `${axis}(100%)`;
-    window.getComputedStyle(element).getPropertyValue('transform');
-    element.style.transition = transition;
-    element.style.transform = transform;
-  }, [startsAtEdge, axis]);
-  useEffect(() => {
-    if (motion === 'still') return;
-    const timer = setTimeout(() => slideEnd.current(), durationMs);
-    return () => clearTimeout(timer);
-  }, [motion, durationMs]);
-
-  const motionStyle: (ViewStyle & CssTransition) | null =
-    motion === 'still'
-      ? null
-      : {
-          transform: `${axis}(${motion === 'leaving' ? '100%' : '0'})`,
-          transitionProperty: 'transform',
-          transitionDuration: `${durationMs}ms`,
-          transitionTimingFunction: EASE_IN_OUT,
-        };
+    const place = (at: number) => {
+      progress.current = at;
+      const offset = `${+((1 - at) * 100).toFixed(3)}%`;
+      element.style.transform =
+        from === 'bottom' ? `translateY(${offset})` : `translateX(${offset})`;
+    };
+    if (motion === 'still') {
+      element.style.transform = '';
+      return;
+    }
+    const start = progress.current;
+    const end = motion === 'entering' ? 1 : 0;
+    place(start);
+    let startedAt: number | undefined;
+    let frame = requestAnimationFrame(function step(now) {
+      startedAt ??= now;
+      const done = Math.min(1, (now - startedAt) / durationMs);
+      place(start + (end - start) * easeInOut(done));
+      if (done < 1) frame = requestAnimationFrame(step);
+      else slideEnd.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [motion, durationMs, from]);
   return (
-    <View ref={box} style={[style, motionStyle]} testID={testID}>
+    <View ref={box} style={style} testID={testID}>
       {children}
     </View>
   );
