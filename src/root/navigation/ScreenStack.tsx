@@ -4,6 +4,7 @@ import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SceneBoundary } from './SceneBoundary';
 import { forgetFailedScreenLoads } from './lazyScreen';
 import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
+import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
@@ -168,12 +169,14 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
                 index === topIndex ? null : styles.inert,
               ]}
             >
-              <SceneBoundary onBack={index > 0 ? this.navigator.pop : undefined}>
-                {/* A screen that loads on first use shows the blank page until it arrives. */}
-                <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
-                  {entry.scene}
-                </Suspense>
-              </SceneBoundary>
+              <SceneCoverContext.Provider value={!visible}>
+                <SceneBoundary onBack={index > 0 ? this.navigator.pop : undefined}>
+                  {/* A screen that loads on first use shows the blank page until it arrives. */}
+                  <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
+                    {entry.scene}
+                  </Suspense>
+                </SceneBoundary>
+              </SceneCoverContext.Provider>
             </Animated.View>
           );
         })}

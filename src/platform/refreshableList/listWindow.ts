@@ -1,0 +1,5 @@
+/**
+ * How many screens of rows a list keeps drawn: the one on view and two each way. Rows further off
+ * are let go and drawn again when the member scrolls back to them.
+ */
+export const LIST_WINDOW_SCREENS = 5;
