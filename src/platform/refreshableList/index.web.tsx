@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { LIST_WINDOW_SCREENS } from './listWindow';
+import { LIST_WINDOW_SCREENS, ROWS_DRAWN_FIRST } from './listWindow';
 import { useRowRenderer } from './rowRenderer';
 import { SCROLL_REPORT_MS, useScrollReports } from './scrollReports';
 import type { RefreshableListProps } from '.';
@@ -67,6 +67,7 @@ export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
         renderItem={renderRow}
         keyExtractor={props.keyOf}
         windowSize={LIST_WINDOW_SCREENS}
+        initialNumToRender={ROWS_DRAWN_FIRST}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
         scrollEventThrottle={SCROLL_REPORT_MS}
