@@ -147,7 +147,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
     const videoId = video.video_id;
     const title = shownTitle(video.video_title, fulltitle);
     return (
-      <View style={styles.card}>
+      <View style={styles.card} testID="video-card">
         <CardHeader video={video} onName={this.goToPoster} />
         <Pressable
           testID="card-still"

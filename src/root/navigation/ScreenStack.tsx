@@ -35,8 +35,8 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The app's one stack. It grows with every push until a reset leaves one screen; covered screens
  * stay mounted, keeping their state, timers and listeners, but leave layout (display none) so
- * they cost no layout or paint. Every screen over the bottom one takes the back key, which
- * closes it.
+ * they cost no layout or paint, and are told so (`SceneCoverContext`) to let go of what nobody sees.
+ * Every screen over the bottom one takes the back key, which closes it.
  */
 export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private nextKey = 0;
