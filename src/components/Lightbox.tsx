@@ -81,6 +81,7 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
   );
 }
 
+/** The picture fitted into the window, following the window's size while it shows. */
 function WindowFillingPicture({ source }: { source: ImageSourcePropType }) {
   const { width, height } = useWindowDimensions();
   return <Image source={source} style={{ width, height }} resizeMode="contain" />;

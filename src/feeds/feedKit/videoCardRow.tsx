@@ -2,7 +2,6 @@ import { useContext, type ComponentProps, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { SceneCoverContext } from '@/root/navigation/sceneCover';
-
 import type { CommentRow, VideoRecord } from '@/core/records';
 import type { ServiceValue } from '@/lib/received';
 
