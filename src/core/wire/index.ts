@@ -54,3 +54,13 @@ export type {
   VideoRecord,
 } from './records';
 export type { BaseAnswer, Held, NoInput, RecordList, Version } from './shapes';
+export {
+  pictureUpload,
+  videoUpload,
+  type PictureUploadAnswer,
+  type PictureUploaderKey,
+  type ReceivedUploadAnswer,
+  type VideoRefusalReason,
+  type VideoUploadAnswer,
+  type VideoUploadFields,
+} from './uploads';
