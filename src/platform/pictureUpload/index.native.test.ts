@@ -1,6 +1,8 @@
 import type { PictureUploadForm, uploadPicture as UploadPictureFn } from '.';
 
-const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>('./index.native');
+const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>(
+  './index.native',
+);
 
 /** React Native's own FormData, which the phone uses; node's would flatten a file part. */
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

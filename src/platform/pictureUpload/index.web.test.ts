@@ -1,6 +1,8 @@
 import type { PictureUploadForm, uploadPicture as UploadPictureFn } from '.';
 
-const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>('./index.web');
+const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>(
+  './index.web',
+);
 
 const form: PictureUploadForm = {
   url: '/upload',

@@ -2,7 +2,9 @@ import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
 import type { startVideoUpload as StartVideoUpload } from './index';
 
-const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>('./index.native');
+const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>(
+  './index.native',
+);
 
 /** React Native's own FormData, which the phone uses; node's would flatten a file part. */
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;

@@ -3,7 +3,9 @@ import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
 import type { startVideoUpload as StartVideoUpload, VideoUploadPart } from './index';
 
-const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>('./index.web');
+const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>(
+  './index.web',
+);
 
 let urls = 0;
 URL.createObjectURL = () => `blob:http://app.test/${(urls += 1)}`;

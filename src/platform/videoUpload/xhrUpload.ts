@@ -1,4 +1,9 @@
-import type { VideoTransfer, VideoUploadOutcome, VideoUploadPart, VideoUploadRequest } from './index';
+import type {
+  VideoTransfer,
+  VideoUploadOutcome,
+  VideoUploadPart,
+  VideoUploadRequest,
+} from './index';
 
 type FilePart = Extract<VideoUploadPart, { kind: 'file' }>;
 
