@@ -16,7 +16,7 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
 import { initialAwardsState, type AwardsProps, type AwardsState } from './awards/awardsState';
 import { CommentComposer } from './composer/CommentComposer';
-import { BackTitleBar } from './feedKit/BackTitleBar';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './feedKit/CommentRowHeader';
 import { FeedController } from './feedKit/FeedController';
 import { shownMemberRoute, videoPeopleRoute, youtubePlayerRoute } from './feedKit/feedRoutes';

@@ -5,7 +5,7 @@ import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText } from '@/lib/received';
 
 import { CommentComposer } from './composer/CommentComposer';
-import { BackTitleBar } from './feedKit/BackTitleBar';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { FeedController } from './feedKit/FeedController';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
 import { feedTable } from './feedKit/feedTable';

@@ -15,7 +15,7 @@ import { personsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
-import { BackTitleBar } from '../feedKit/BackTitleBar';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { shownMemberRoute } from '../feedKit/feedRoutes';
 import type { PeopleList } from './peopleLists';
 import { PersonRow } from './PersonRow';
