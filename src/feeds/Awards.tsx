@@ -15,7 +15,6 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
 import { initialAwardsState, type AwardsProps, type AwardsState } from './awards/awardsState';
-import { CommentComposer } from './composer/CommentComposer';
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './feedKit/CommentRowHeader';
 import { FeedController } from './feedKit/FeedController';
@@ -137,7 +136,7 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
           }
           footer={this.feed.listEnd()}
         />
-        {this.state.addCom ? <CommentComposer {...this.feed.composerProps()} /> : null}
+        {this.add_com_template()}
       </View>
     );
   }

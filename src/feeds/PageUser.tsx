@@ -4,7 +4,6 @@ import { RefreshableList } from '@/platform/refreshableList';
 import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText } from '@/lib/received';
 
-import { CommentComposer } from './composer/CommentComposer';
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { FeedController } from './feedKit/FeedController';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
@@ -59,7 +58,7 @@ export class PageUser extends CardFeedScreen<PageUserProps, PageUserState> {
           header={<View style={styles.rule} />}
           footer={this.feed.listEnd(!this.state.data)}
         />
-        {this.state.addCom ? <CommentComposer {...this.feed.composerProps()} /> : null}
+        {this.add_com_template()}
       </View>
     );
   }

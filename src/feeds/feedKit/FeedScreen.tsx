@@ -2,6 +2,8 @@ import { Component } from 'react';
 
 import type { ServiceValue } from '@/lib/received';
 
+import { CommentComposer } from '../composer/CommentComposer';
+
 import type { FeedController } from './FeedController';
 import type { FeedRouteProps, FeedState } from './feedState';
 
@@ -32,6 +34,13 @@ export abstract class FeedScreen<
   cancel = () => this.feed.cancelComposer();
 
   sendComment = () => this.feed.sendComment();
+
+  /** The comment composer over the screen while `addCom` is set; `onEmojiScroll` as the screen needs. */
+  add_com_template(onEmojiScroll?: () => void) {
+    return this.state.addCom ? (
+      <CommentComposer {...this.feed.composerProps(onEmojiScroll)} />
+    ) : null;
+  }
 
   get navigator() {
     return this.props.navigator;
