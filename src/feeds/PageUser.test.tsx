@@ -6,6 +6,7 @@ import { pushHub } from '@/platform/testing/push';
 import type { ServiceValue } from '@/lib/received';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { PageUser } from './PageUser';
 import { videoPage } from './testing/videoRecords';
@@ -52,12 +53,6 @@ const rowIds = () =>
   );
 const refreshing = () =>
   screen.getByTestId('member-page-list').props.refreshControl.props.refreshing;
-const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
 
 describe('opening', () => {
   it('loads the member’s first page under their name and registers push with its token', async () => {
@@ -122,11 +117,11 @@ describe('failed answers', () => {
     async (_c, reply) => {
       endpoint.answer('add_comment', reply);
       await openPage();
-      fireEvent.press(onFirstCard('card-comment'));
+      fireEvent.press(firstOf('card-comment'));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'lost');
       await tap('composer-ok');
       expect(screen.queryByTestId('composer-text')).toBeNull();
-      expect(onFirstCard('card-comments')).toHaveTextContent(/1/);
+      expect(firstOf('card-comments')).toHaveTextContent(/1/);
       expect(noticeTexts()).toEqual([]);
       await tap('member-page-more');
       expect(rowIds()).toHaveLength(10);
@@ -144,9 +139,9 @@ describe('failed answers', () => {
     await openPage();
     expect(rowIds()).toEqual(['a', 'b']);
     expect(screen.getAllByTestId('card-still')).toHaveLength(2);
-    fireEvent.press(onFirstCard('card-like'));
+    fireEvent.press(firstOf('card-like'));
     await drain();
-    expect(onFirstCard('card-likes')).toHaveTextContent(/1/);
+    expect(firstOf('card-likes')).toHaveTextContent(/1/);
   });
 });
 
@@ -159,19 +154,19 @@ describe('likes and comments', () => {
     async (_case, unfolded) => {
       endpoint.answer('add_comment', { json: { s: 0 } });
       const { pushed } = await openPage();
-      if (unfolded) fireEvent.press(onFirstCard('card-comments'));
-      fireEvent.press(onFirstCard('card-comment'));
+      if (unfolded) fireEvent.press(firstOf('card-comments'));
+      fireEvent.press(firstOf('card-comment'));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'nice one');
       await tap('composer-ok');
       expect(endpoint.bodiesOf('add_comment')).toEqual([
         { op: 'add_comment', i: { t: 'tok-7', v: 301, c: 'nice one', version: 0.2 } },
       ]);
-      expect(onFirstCard('card-comments')).toHaveTextContent(/2/);
+      expect(firstOf('card-comments')).toHaveTextContent(/2/);
       if (!unfolded) {
         expect(screen.queryAllByTestId('comment-row')).toEqual([]);
         return;
       }
-      const rows = within(onFirstCard('card-comment-rows')).getAllByTestId('comment-row');
+      const rows = within(firstOf('card-comment-rows')).getAllByTestId('comment-row');
       expect(rows).toHaveLength(2);
       fireEvent.press(within(rows[0]).getByTestId('comment-name'));
       expect(within(rows[0]).getByText('nice one')).toBeOnTheScreen();

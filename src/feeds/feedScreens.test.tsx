@@ -7,6 +7,7 @@ import { noticeTexts } from '@/platform/testing/notices';
 import { videoServerUrlPrefix } from '@/core/config';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { Awards } from './Awards';
 import { feedList, type FeedName } from './feedKit/feedTable';
@@ -238,12 +239,6 @@ const list = (feed: Feed) => screen.getByTestId(feed.list);
 const rowCount = (feed: Feed) => (list(feed).props.data as unknown[]).length;
 const refreshing = (feed: Feed) => list(feed).props.refreshControl.props.refreshing;
 const likeBodies = () => endpoint.bodiesOf('like_video').map((body) => body.i);
-const onFirstRow = (testID: string) => screen.getAllByTestId(testID)[0];
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
 
 async function refresh(feed: Feed) {
   fireEvent(list(feed), 'refresh');
@@ -348,11 +343,11 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
     it('offline warns, keeps the like and sends it at the next connected change', async () => {
       await open(feed);
       fakeConnectivity.setConnected(false);
-      fireEvent.press(onFirstRow(feed.like));
+      fireEvent.press(firstOf(feed.like));
       await drain();
       expect(noticeTexts()).toEqual([NOT_CONNECTED]);
       expect(likeBodies()).toEqual([]);
-      expect(onFirstRow(feed.likes)).toHaveTextContent(/3/);
+      expect(firstOf(feed.likes)).toHaveTextContent(/3/);
       fakeConnectivity.setConnected(true);
       await drain();
       expect(likeBodies()).toEqual([feed.likeFields]);
@@ -362,7 +357,7 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
   describe('comments', () => {
     it('keeps the text across Cancel for the next video', async () => {
       await open(feed);
-      fireEvent.press(onFirstRow(feed.comment));
+      fireEvent.press(firstOf(feed.comment));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
       await tap('composer-cancel');
       expect(endpoint.bodiesOf('add_comment')).toEqual([]);
@@ -379,7 +374,7 @@ describe('where the rows lead', () => {
     ),
   )('%s: a tap on %s pushes its route', async (_name, testID, feed, route) => {
     const { pushed } = await open(feed);
-    fireEvent.press(onFirstRow(testID));
+    fireEvent.press(firstOf(testID));
     expect(pushed).toEqual([route]);
   });
 });
@@ -436,10 +431,10 @@ describe('failed answers', () => {
   it.each(FAILED)('%s: a like that gets %s stays shown', async (_name, _reply, feed, answer) => {
     endpoint.answer('like_video', answer);
     await open(feed);
-    fireEvent.press(onFirstRow(feed.like));
+    fireEvent.press(firstOf(feed.like));
     await drain();
     expect(likeBodies()).toEqual([feed.likeFields]);
-    expect(onFirstRow(feed.likes)).toHaveTextContent(/3/);
+    expect(firstOf(feed.likes)).toHaveTextContent(/3/);
     expect(noticeTexts()).toEqual(feed.likeFailed);
   });
 });
@@ -456,7 +451,7 @@ describe.each(
     expect(renders.mock.calls.length - afterOpening).toBe(5);
 
     const settled = renders.mock.calls.length;
-    fireEvent.press(onFirstRow('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
     fireEvent.press(screen.getByTestId('emoji-3'));
     await tap('composer-cancel');

@@ -17,6 +17,7 @@ import { openAccountDatabase, populateDatabase, saveSignIn } from '@/core/accoun
 import { storeUrl, websiteUrlPrefix } from '@/core/config';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain } from '@/core/testing/screenClock';
+import { tap } from '@/core/testing/screenActions';
 
 import { Setting } from './Setting';
 import { pendingProfile } from './setting/pendingProfile';
@@ -88,11 +89,6 @@ async function openSettings(params: Partial<typeof PARAMS> = {}) {
   const view = render(<Setting navigator={navigator} {...PARAMS} {...params} />);
   await drain();
   return { pushed, resets, navigator, view };
-}
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
 }
 
 async function type(text: string) {
