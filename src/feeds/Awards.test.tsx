@@ -181,28 +181,6 @@ describe('drawing', () => {
     });
     expect(screen.getByLabelText('flag').props.source).toEqual(flagFor('US'));
   });
-
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      {
-        video_id: 'a',
-        likes: 'many',
-        user_picture: 'XX',
-        comments: 'none',
-        youtube_id: '<&>',
-        type: 4,
-      },
-      null,
-      7,
-      { video_id: 'b', video_path: 'clip.webm', liked: 'yes', views: { n: 1 } },
-    ];
-    endpoint.answer('get_award_videos', { json: { s: 1, r: odd } });
-    await openAwards();
-    expect(rowIds()).toEqual(['a', 'b']);
-    expect(screen.getAllByTestId('awards-comments')[0]).toHaveTextContent('0');
-    fireEvent.press(screen.getAllByTestId('awards-like')[1]);
-    expect(noticeTexts()).toEqual(['orready liked']);
-  });
 });
 
 describe('where the screen leads', () => {

@@ -37,10 +37,8 @@ async function openWall() {
 }
 
 const cards = () => screen.queryAllByTestId('card-still');
-/** Rows of the list, drawn or not: it draws only the first ones at once. */
-const rowCount = () => (screen.getByTestId('wall-list').props.data as unknown[]).length;
 const wallPages = () => endpoint.bodiesOf('get_wall_videos').map((body) => body.i);
-/** The control of the first card. */
+/** The comment rows of the first card. */
 const firstCardComments = () =>
   within(firstOf('card-comment-rows')).queryAllByTestId('comment-row');
 
@@ -73,26 +71,6 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      {
-        video_id: 'a',
-        likes: '9 likes',
-        user_picture: 'XX',
-        video_title: 'two\nlines',
-        comments: null,
-      },
-      null,
-      'junk',
-      { video_id: 'b' },
-    ];
-    endpoint.answer('get_wall_videos', { json: { s: '1', r: odd } });
-    await openWall();
-    expect(rowCount()).toBe(2);
-    expect(cards()).toHaveLength(2);
-    expect(screen.getByText(' two lines ')).toBeOnTheScreen();
-  });
-
   it('turns the state icon to refresh after 40 s and back to home with the next page', async () => {
     await openWall();
     expect(screen.getByLabelText('home')).toBeOnTheScreen();

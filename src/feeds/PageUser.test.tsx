@@ -109,8 +109,6 @@ describe('opening', () => {
   });
 });
 
-describe('paging', () => {});
-
 describe('failed answers', () => {
   it.each(FAILURES)(
     'a comment that gets %s does not appear and leaves the page usable',
@@ -127,22 +125,6 @@ describe('failed answers', () => {
       expect(rowIds()).toHaveLength(10);
     },
   );
-
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      { video_id: 'a', likes: 'nine', user_picture: 'XX', comments: 'none', youtube_id: '<&"x>' },
-      { video_id: 'b', video_path: 'videos/file.webm', video_server: '2' },
-      7,
-      null,
-    ];
-    endpoint.answer('get_user_videos', { json: { s: '1', r: odd } });
-    await openPage();
-    expect(rowIds()).toEqual(['a', 'b']);
-    expect(screen.getAllByTestId('card-still')).toHaveLength(2);
-    fireEvent.press(firstOf('card-like'));
-    await drain();
-    expect(firstOf('card-likes')).toHaveTextContent(/1/);
-  });
 });
 
 describe('likes and comments', () => {

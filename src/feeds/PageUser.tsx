@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshableList } from '@/platform/refreshableList';
 import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText } from '@/lib/received';
 
-import { BackTitleBar } from '@/components/BackTitleBar';
 import { FeedController } from './feedKit/FeedController';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
 import { feedTable } from './feedKit/feedTable';
@@ -48,23 +46,15 @@ export class PageUser extends CardFeedScreen<PageUserProps, PageUserState> {
   // Layout
 
   render() {
-    return (
-      <View style={styles.screen}>
-        <BackTitleBar title={this.state.name_user} onBack={() => this.props.navigator.pop()} />
-        <RefreshableList
-          testID="member-page-list"
-          {...this.feed.listProps()}
-          renderItem={this.renderCard}
-          header={<View style={styles.rule} />}
-          footer={this.feed.listEnd(!this.state.data)}
-        />
-        {this.add_com_template()}
-      </View>
-    );
+    return this.titledFeed(this.state.name_user, {
+      testID: 'member-page-list',
+      renderItem: this.renderCard,
+      header: <View style={styles.rule} />,
+      footer: this.feed.listEnd(!this.state.data),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.feedGround },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
 });

@@ -73,7 +73,33 @@ type Feed = {
   readonly scrollChecksConnection: boolean;
   /** What a tap on the first row's controls pushes. */
   readonly leads: readonly (readonly [string, RouteRecord])[];
+  /** Checks what the feed shows of `ODD_RECORDS` beyond its two rows. */
+  readonly showsOddRecords: () => Promise<void>;
 };
+
+/** Two records with odd fields among entries that are no records. */
+const ODD_RECORDS = [
+  {
+    video_id: 'a',
+    likes: 'nine',
+    user_picture: 'XX',
+    video_title: 'two\nlines',
+    comments: 'none',
+    youtube_id: '<&"x>',
+    type: 4,
+  },
+  null,
+  'junk',
+  7,
+  {
+    video_id: 'b',
+    video_path: 'videos/file.webm',
+    video_server: '2',
+    liked: 'yes',
+    views: { n: 1 },
+    comments: null,
+  },
+];
 
 /** The route records of the player, the likers, the taggers and the poster's page for video 1. */
 const cardLeads = (memberId: number) =>
@@ -134,6 +160,10 @@ const FEEDS: readonly Feed[] = [
     scrollDelayMs: 500,
     scrollChecksConnection: true,
     leads: cardLeads(7),
+    // The title's line break is drawn as a blank.
+    showsOddRecords: async () => {
+      expect(screen.getByText(' two lines ')).toBeOnTheScreen();
+    },
   },
   {
     feed: 'memberPage',
@@ -168,6 +198,12 @@ const FEEDS: readonly Feed[] = [
     scrollChecksConnection: false,
     // Every record is pushed for the page's member.
     leads: cardLeads(3),
+    // A count that is no number counts from 0.
+    showsOddRecords: async () => {
+      fireEvent.press(firstOf('card-like'));
+      await drain();
+      expect(firstOf('card-likes')).toHaveTextContent(/1/);
+    },
   },
   {
     feed: 'awards',
@@ -213,6 +249,12 @@ const FEEDS: readonly Feed[] = [
         },
       ],
     ],
+    // Comments that are no list count none; a `liked` other than 0 is taken as liked already.
+    showsOddRecords: async () => {
+      expect(firstOf('awards-comments')).toHaveTextContent('0');
+      fireEvent.press(screen.getAllByTestId('awards-like')[1]);
+      expect(noticeTexts()).toEqual(['orready liked']);
+    },
   },
 ];
 
@@ -236,7 +278,9 @@ async function open(feed: Feed) {
 const pages = (feed: Feed) => endpoint.bodiesOf(feed.operation).map((body) => body.i);
 const starts = (feed: Feed) => pages(feed).map((fields) => fields.start);
 const list = (feed: Feed) => screen.getByTestId(feed.list);
-const rowCount = (feed: Feed) => (list(feed).props.data as unknown[]).length;
+const rows = (feed: Feed) => list(feed).props.data as { video_id: unknown }[];
+const rowCount = (feed: Feed) => rows(feed).length;
+const rowIds = (feed: Feed) => rows(feed).map((video) => video.video_id);
 const refreshing = (feed: Feed) => list(feed).props.refreshControl.props.refreshing;
 const likeBodies = () => endpoint.bodiesOf('like_video').map((body) => body.i);
 
@@ -282,6 +326,14 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
   });
 
   describe('paging', () => {
+    it('draws odd records without a crash and leaves out entries that are not records', async () => {
+      endpoint.answer(feed.operation, { json: { s: '1', r: ODD_RECORDS } });
+      await open(feed);
+      expect(rowIds(feed)).toEqual(['a', 'b']);
+      expect(screen.getAllByTestId(feed.like)).toHaveLength(2);
+      await feed.showsOddRecords();
+    });
+
     it('asks for start 6 then 11 on two quick taps, and 6 again after a refresh', async () => {
       await open(feed);
       fireEvent.press(screen.getByTestId(feed.more));

@@ -1,4 +1,10 @@
 import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RefreshableList, type RefreshableListProps } from '@/platform/refreshableList';
+import type { VideoRecord } from '@/core/records';
+import { BackTitleBar } from '@/components/BackTitleBar';
+import { palette } from '@/components/palette';
 
 import type { ServiceValue } from '@/lib/received';
 
@@ -42,6 +48,20 @@ export abstract class FeedScreen<
     ) : null;
   }
 
+  /** The feed under a back title bar that closes the screen, with the composer over the list. */
+  protected titledFeed(
+    title: string | undefined,
+    list: Pick<RefreshableListProps<VideoRecord>, 'testID' | 'renderItem' | 'header' | 'footer'>,
+  ) {
+    return (
+      <View style={styles.screen}>
+        <BackTitleBar title={title} onBack={() => this.props.navigator.pop()} />
+        <RefreshableList {...list} {...this.feed.listProps()} />
+        {this.add_com_template()}
+      </View>
+    );
+  }
+
   get navigator() {
     return this.props.navigator;
   }
@@ -58,3 +78,5 @@ export abstract class FeedScreen<
     this.feed.close();
   }
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.feedGround } });
