@@ -6,7 +6,7 @@ import {
   commenterPicture,
   commentsOf,
   likesAfterLike,
-  peopleOf,
+  identifiedPeopleOf,
   personPictureAddress,
   playableAddress,
   posterPicture,
@@ -108,6 +108,6 @@ describe('list fields', () => {
     ],
   ])('reads people from a list %s', (_case, list, people) => {
     // The list as parsed: whatever JSON arrived.
-    expect(peopleOf(list as AnswerOf<'search_users'>['result'])).toEqual(people);
+    expect(identifiedPeopleOf(list as AnswerOf<'search_users'>['result'])).toEqual(people);
   });
 });

@@ -14,7 +14,10 @@ import type * as Wire from './wire';
 // every field but the key possibly missing or odd, so every reader is tolerant. Identifiers stay
 // in the JSON type received.
 
-/** A contract record as received: any field but `Key` may be missing; lists inside are too. */
+/**
+ * A contract record as received: any field may be missing, lists inside it too, but `Key`, which
+ * every use of the record needs, is taken as sent.
+ */
 type Tolerant<Record, Key extends keyof Record = never> = {
   readonly [Field in Key]: Record[Field];
 } & {
@@ -113,7 +116,7 @@ export const personsOf = tolerantList<Wire.PersonRecord, 'id'>();
 export const notificationsOf = tolerantList<Wire.NotificationRecord>();
 
 /** The people of a list field that carry an id, the one field every use of a person needs. */
-export const peopleOf = (list: Wire.RecordList<Wire.PersonRecord> | undefined) =>
+export const identifiedPeopleOf = (list: Wire.RecordList<Wire.PersonRecord> | undefined) =>
   personsOf(list).filter((person) => receivedId(person.id) !== undefined);
 
 const commentListOf = tolerantList<Wire.CommentRecord>();
