@@ -5,11 +5,9 @@ import { RefreshableList, type RefreshableListProps } from '@/platform/refreshab
 import type { VideoRecord } from '@/core/records';
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { palette } from '@/components/palette';
-
 import type { ServiceValue } from '@/lib/received';
 
 import { CommentComposer } from '../composer/CommentComposer';
-
 import type { FeedController } from './FeedController';
 import type { FeedRouteProps, FeedState } from './feedState';
 
