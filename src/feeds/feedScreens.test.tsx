@@ -537,7 +537,7 @@ describe.each(
     render(onStack(false));
     await drain();
     await pass(feed.openingMs);
-    fireEvent.press(onFirstRow('card-like'));
+    fireEvent.press(firstOf('card-like'));
     fireEvent.press(screen.getAllByTestId('card-comment')[1]);
     fireEvent.changeText(screen.getByTestId('composer-text'), 'mine');
     await tap('composer-ok');
@@ -552,18 +552,18 @@ describe.each(
 
     screen.rerender(onStack(false));
     expect(screen.getAllByTestId('card-still')).toHaveLength(5);
-    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'liked');
-    expect(onFirstRow('card-likes')).toHaveTextContent(/3/);
+    expect(firstOf('card-like')).toHaveProp('accessibilityLabel', 'liked');
+    expect(firstOf('card-likes')).toHaveTextContent(/3/);
     expect(screen.getAllByTestId('card-comments')[1]).toHaveTextContent(/2/);
     expect(screen.getByText('mine')).toBeOnTheScreen();
-    fireEvent.press(onFirstRow('card-like'));
+    fireEvent.press(firstOf('card-like'));
     await drain();
     expect(likeBodies()).toEqual([feed.likeFields]);
     expect(endpoint.bodiesOf('add_comment')).toHaveLength(1);
 
     // A first page starts the cards from their records again.
     await refresh(feed);
-    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'like');
-    expect(onFirstRow('card-likes')).toHaveTextContent(/2/);
+    expect(firstOf('card-like')).toHaveProp('accessibilityLabel', 'like');
+    expect(firstOf('card-likes')).toHaveTextContent(/2/);
   });
 });
