@@ -128,7 +128,7 @@ export async function encodeSamples(
   config: VideoEncoderConfig,
   isKeyFrame: (index: number) => boolean,
   sink: EncodedFrameSink,
-): Promise<number> {
+): Promise<void> {
   let encoding = new Encoding(config, sink);
   let makeFrame = fullSize;
   let count = 0;
@@ -151,7 +151,6 @@ export async function encodeSamples(
       }
     }
     await encoding.finish();
-    return count;
   } finally {
     encoding.close();
   }
