@@ -5,7 +5,8 @@ import { readServiceMode } from './mode';
 import { readServiceAccount } from './push/fcm/serviceAccount';
 import { readPushSettings } from './push/settings';
 import { startService } from './server';
-import { readSessionSettings, readUploadWord } from './settings';
+import { readSessionSettings, readUploadSweepAgeMs, readUploadWord } from './settings';
+import { readStorageAddress } from './storage/settings';
 
 async function main(): Promise<void> {
   const host = process.env.HOST || '127.0.0.1';
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
     apiUrl: push.fcm.apiUrl,
   };
   const uploadWord = readUploadWord(process.env);
+  const storage = readStorageAddress(process.env);
+  const uploadSweepAgeMs = readUploadSweepAgeMs(process.env);
   if (mode === 'production' && uploadWord === undefined) {
     console.warn('ORLAVO_UPLOAD_AUTHORIZATION is not set: every video upload is refused.');
   }
@@ -39,11 +42,16 @@ async function main(): Promise<void> {
     facebookApp: facebook.kind === 'app' ? facebook.app : undefined,
     push: { bus: push.bus, fcm },
     uploadWord,
+    storage,
+    uploadSweepAgeMs,
   });
   const { removed, published } = service.tidiedUploads;
   console.log(
-    `Uploads left by an interrupted run: ${removed} files that no video names removed, ${published} files of committed videos published.`,
+    `Uploads left by an interrupted run: ${removed} files that no video names removed, ${published} files of committed videos published (younger than ${uploadSweepAgeMs / 60_000} minutes: kept, another process may be writing them).`,
   );
+  if (storage.kind === 's3') {
+    console.log(`Uploads are kept in bucket ${storage.bucket}, under "${storage.prefix}".`);
+  }
   console.log(`Orlavo reference service: ${service.url}`);
   console.log(
     mode === 'development'

@@ -34,9 +34,10 @@ import {
   VIDEO_UPLOAD_PATH,
   type VideoUploadSettings,
 } from './api/posting/videoUpload';
-import { isStagingPath } from './uploads/staging';
-import { storedUploadPath } from './uploads/userPicture';
-import { tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
+import { openFileStore, type StorageAddress } from './storage/settings';
+import { serveUpload } from './uploads/serveUploads';
+import { stagingFolder, type UploadStorage } from './uploads/staging';
+import { DEFAULT_SWEEP_AGE_MS, tidyUploads, type TidiedUploads } from './uploads/tidyUploads';
 import { PLACEHOLDER_STILL } from './uploads/videoStill';
 import type { ServiceMode } from './mode';
 
@@ -46,7 +47,10 @@ export type ServiceOptions = {
   mode?: ServiceMode;
   /** 0 picks a free port. */
   port: number;
-  /** Holds the uploads folder and, without `databaseUrl`, the SQLite database; created when absent. */
+  /**
+   * Holds the uploads folder (the staging folder of uploads, and the uploads themselves unless
+   * `storage` names a bucket) and, without `databaseUrl`, the SQLite database; created when absent.
+   */
   dataDir: string;
   /** A `postgres://` address: the service's database is there instead of in `dataDir`. */
   databaseUrl?: string;
@@ -60,6 +64,10 @@ export type ServiceOptions = {
   youtubeStillsDir?: string;
   /** The about text; defaults to content/about.txt beside the service. */
   aboutFile?: string;
+  /** Where uploads are kept: the data folder's `uploads/` (the default) or an S3 bucket. */
+  storage?: StorageAddress;
+  /** How old a leftover upload must be for the start-up sweep to remove it; an hour by default. */
+  uploadSweepAgeMs?: number;
   /** Enables the fault-injection routes that tests use. */
   faults?: boolean;
   /** The service's clock in milliseconds since the epoch; tests pass one they can move. */
@@ -101,8 +109,8 @@ const VIDEO_SERVER_PREFIX = '/video-server';
 type Service = {
   api: ApiServices;
   devRoutes: RouteTable;
-  uploadsDir: string;
-  /** Where `/uploads/...` is looked up when the uploads folder has no such file. */
+  uploads: UploadStorage;
+  /** Where `/uploads/...` is looked up when the store has no such file. */
   publicUploadsDir: string;
   videoUploads: VideoUploadSettings;
   videoDir: string;
@@ -115,6 +123,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const uploadsDir = resolve(options.dataDir, 'uploads');
   const now = options.now ?? Date.now;
   const hub = new PushHub();
+  // Opening a store only reads settings: nothing to let go of if what follows fails.
+  const store = await openFileStore(options.storage ?? { kind: 'local' }, uploadsDir, process.env);
   const bus = await openPushBus(options.push?.bus ?? { kind: 'in-process' }, (delivery) =>
     hub.deliver(delivery.tokens, delivery.notification),
   );
@@ -128,7 +138,20 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const fcm = options.push?.fcm;
   const phones = fcm && new FcmPushSender(fcm, (token) => removePushDevice(db, token));
   const push = new PushDispatch(tokensOfMember, bus, phones);
-  const tidiedUploads = await tidyUploads(db, uploadsDir);
+  const uploads: UploadStorage = { store, stagingDir: stagingFolder(uploadsDir) };
+  const closeEngines = async () => {
+    store.close();
+    await db.close();
+    await bus.close();
+  };
+  const tidiedUploads = await tidyUploads(db, uploads, {
+    ageMs: options.uploadSweepAgeMs ?? DEFAULT_SWEEP_AGE_MS,
+    // The files' times are the world's, whatever clock the service runs on.
+    now: Date.now,
+  }).catch(async (error: unknown) => {
+    await closeEngines();
+    throw error;
+  });
   const devFacebook = new DevFacebookKit(now);
   const service: Service = {
     api: {
@@ -142,7 +165,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           ? new GraphFacebookVerifier(options.facebookApp, options.fetch)
           : devFacebook,
         push,
-        uploadsDir,
+        uploads,
         aboutFile: resolve(options.aboutFile ?? join(__dirname, 'content', 'about.txt')),
       },
       faults: options.faults ? new FaultBoard() : undefined,
@@ -156,7 +179,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           }
         : {},
     publicUploadsDir: join(publicDir, 'uploads'),
-    uploadsDir,
+    uploads,
     videoUploads: {
       stills: {
         ffmpeg: options.ffmpeg ?? (process.env.FFMPEG || 'ffmpeg'),
@@ -180,8 +203,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   try {
     await listen(server, options.port, options.host);
   } catch (error) {
-    await db.close();
-    await bus.close();
+    await closeEngines();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
@@ -196,8 +218,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         server.closeAllConnections();
       });
       await push.settle();
-      await bus.close();
-      await db.close();
+      await closeEngines();
     },
   };
 }
@@ -247,17 +268,9 @@ async function route(
   if (await answerFromTable(service.devRoutes, rawPath, request, response)) return;
   if (request.method !== 'GET' && request.method !== 'HEAD') return sendNotFound(response);
   if (rawPath.startsWith(`${UPLOADS_PREFIX}/`)) {
+    const { uploads, publicUploadsDir } = service;
     const rest = rawPath.slice(UPLOADS_PREFIX.length);
-    if (isStagingPath(rest)) return sendNotFound(response);
-    return serveFirstFound(
-      [
-        [service.uploadsDir, storedUploadPath(rest)],
-        [service.publicUploadsDir, rest],
-      ],
-      request,
-      response,
-      { cacheControl: MEDIA_CACHE_CONTROL },
-    );
+    return serveUpload(uploads.store, publicUploadsDir, rest, request, response);
   }
   if (rawPath.startsWith(`${VIDEO_SERVER_PREFIX}/`)) {
     const rest = rawPath.slice(VIDEO_SERVER_PREFIX.length);

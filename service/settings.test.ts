@@ -1,4 +1,4 @@
-import { readSessionSettings, readUploadWord } from './settings';
+import { readSessionSettings, readUploadSweepAgeMs, readUploadWord } from './settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -23,6 +23,22 @@ describe('the session settings', () => {
     ['ORLAVO_SESSIONS_PER_MEMBER', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSessionSettings({ [name]: value })).toThrow(name);
+  });
+});
+
+describe('the age of leftover uploads', () => {
+  it.each([
+    [{}, 60 * 60 * 1000],
+    [{ ORLAVO_UPLOAD_SWEEP_MINUTES: '' }, 60 * 60 * 1000],
+    [{ ORLAVO_UPLOAD_SWEEP_MINUTES: '5' }, 5 * 60 * 1000],
+  ])('%p gives %p ms', (env, ageMs) => {
+    expect(readUploadSweepAgeMs(env)).toBe(ageMs);
+  });
+
+  it.each(['0', '0.5', 'an hour'])('refuses %p', (value) => {
+    expect(() => readUploadSweepAgeMs({ ORLAVO_UPLOAD_SWEEP_MINUTES: value })).toThrow(
+      'ORLAVO_UPLOAD_SWEEP_MINUTES',
+    );
   });
 });
 

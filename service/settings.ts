@@ -1,9 +1,11 @@
 import { isBearerWord } from './api/posting/uploadAuthorization';
 import { DEFAULT_SESSION_SETTINGS, type SessionSettings } from './db/sessions';
+import { DEFAULT_SWEEP_AGE_MS } from './uploads/tidyUploads';
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** A whole number from 1 named by `name`, or `fallback` when it is unset; anything else throws. */
 export function positiveWholeSetting(env: Environment, name: string, fallback: number): number {
@@ -41,4 +43,15 @@ export function readUploadWord(env: Environment): string | undefined {
     throw new Error('ORLAVO_UPLOAD_AUTHORIZATION must be one word of letters, digits and ._~+/-');
   }
   return word;
+}
+
+/**
+ * `ORLAVO_UPLOAD_SWEEP_MINUTES`: how old a leftover upload must be for the start-up sweep to
+ * remove it, in milliseconds.
+ */
+export function readUploadSweepAgeMs(env: Environment): number {
+  return (
+    positiveWholeSetting(env, 'ORLAVO_UPLOAD_SWEEP_MINUTES', DEFAULT_SWEEP_AGE_MS / MINUTE_MS) *
+    MINUTE_MS
+  );
 }

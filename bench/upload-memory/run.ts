@@ -1,72 +1,23 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  closeSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  writeSync,
-  ftruncateSync,
-} from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 
 import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
 import { DEFAULT_UPLOAD_WORD } from '../../service/api/posting/uploadAuthorization';
-import { projectRoot } from '../../scripts/webBuild';
+import {
+  mp4OfSize,
+  residentBytes,
+  startServiceProcess,
+  stopServiceProcess,
+  type ServiceProcess as Service,
+} from '../serviceProcess';
 
 const MB = 1024 * 1024;
 /** Growing, then the smallest and the largest again: a peak that follows the size shows at once. */
 const SIZES_MB = [10, 50, 100, 200, 10, 200];
 const SAMPLE_MS = 50;
 const DEVICE = 'bench-device';
-
-/**
- * A file of `size` bytes that opens as an MP4 does, its content new for each run; the rest is a
- * hole, so making it is instant.
- */
-function mp4OfSize(folder: string, size: number, run: number): string {
-  const file = join(folder, `upload-${run}-${size}.mp4`);
-  const descriptor = openSync(file, 'w');
-  writeSync(
-    descriptor,
-    Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(`ftypisom${run}-${size}`)]),
-  );
-  ftruncateSync(descriptor, size);
-  closeSync(descriptor);
-  return file;
-}
-
-type Service = { url: string; process: ChildProcess };
-
-/** The reference service in a process of its own, so that its memory is its own. */
-function startService(dataDir: string): Promise<Service> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(projectRoot, 'service', 'main.ts')],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, PORT: '0', ORLAVO_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /service: (http\S+)/.exec(output)?.[1];
-      if (url) resolve({ url, process: child });
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped (${code}): ${output}`)));
-  });
-}
-
-/** Resident memory of a process now, in bytes (Linux). */
-function residentBytes(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)![1]) * 1024;
-}
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -143,7 +94,7 @@ const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'orlavo-bench-upload-'));
-  const service = await startService(join(folder, 'data'));
+  const service = await startServiceProcess({ ORLAVO_DATA_DIR: join(folder, 'data') });
   try {
     const signIn = await fetch(`${service.url}Programs/api/api.php?react=1`, {
       method: 'POST',
@@ -158,7 +109,7 @@ async function main() {
       const pageBefore = await usedHeap(cdp);
       const rows: Measure[] = [];
       for (const [run, sizeMb] of SIZES_MB.entries()) {
-        const file = mp4OfSize(folder, sizeMb * MB, run);
+        const file = mp4OfSize(folder, sizeMb * MB, String(run));
         rows.push(await measureUpload(media, cdp, service, token, file, sizeMb));
       }
       console.log(
@@ -190,9 +141,7 @@ async function main() {
       await media.close();
     }
   } finally {
-    const exited = new Promise((resolve) => service.process.once('exit', resolve));
-    service.process.kill('SIGTERM');
-    await exited;
+    await stopServiceProcess(service);
     rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -6,6 +6,7 @@ import { openDatabase } from '../db/database';
 import { DevFacebookKit } from '../dev/facebookKit';
 import { Sessions } from '../db/sessions';
 import { SignInThrottle } from '../db/signInThrottle';
+import { LocalFolderStore } from '../storage/localFolderStore';
 import {
   API_ADDRESS,
   callOperation,
@@ -91,7 +92,7 @@ describe('operations behind the endpoint', () => {
           throttle: new SignInThrottle(Date.now),
           facebook: new DevFacebookKit(Date.now),
           push: { sendToMember: async () => {} },
-          uploadsDir: dir.path,
+          uploads: { store: new LocalFolderStore(dir.path), stagingDir: dir.path },
           aboutFile: join(dir.path, 'about.txt'),
         },
         faults: undefined,

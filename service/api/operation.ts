@@ -12,6 +12,7 @@ import type { SignInThrottle } from '../db/signInThrottle';
 import type { Queries } from '../db/store/store';
 import type { FacebookVerifier } from '../facebook/verifier';
 import type { PushSender } from '../push/hub';
+import type { UploadStorage } from '../uploads/staging';
 import type { FieldAccess } from './fields';
 import { SIGN_IN_EXPIRED } from './signedIn';
 
@@ -34,8 +35,8 @@ export type OperationContext = {
   throttle: SignInThrottle;
   facebook: FacebookVerifier;
   push: PushSender;
-  /** Where uploaded files are kept; served at `/uploads/`. */
-  uploadsDir: string;
+  /** Where uploads are staged and then kept; served at `/uploads/`. */
+  uploads: UploadStorage;
   /** The about text `get_about` answers, read at every request. */
   aboutFile: string;
 };

@@ -36,10 +36,14 @@ const conditions: Record<VideoSelection['kind'], string> = {
 };
 
 /**
- * The page's videos are chosen first, in the index's order, and only they are counted: a deep
- * page costs little more than the first.
+ * The page's ids come first, in the index's order, and only those videos are counted: a deep page
+ * costs little more than the first. Apart, the record query has no `LIMIT` or `OFFSET`, so
+ * PostgreSQL can keep one plan for it instead of planning it for every page.
  */
-const listPage = (condition: string) => `
+const pageIds = (condition: string) =>
+  `SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?`;
+
+const videosByIds = (count: number) => `
 SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.video_server,
   v.owner_id AS video_owner, m.full_name, m.picture AS user_image, m.country AS user_picture,
   substr(v.upload_time, 1, 16) AS upload_time,
@@ -48,13 +52,8 @@ SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.v
     THEN 1 ELSE 0 END AS liked,
   (SELECT count(*) FROM tags t WHERE t.video_id = v.id) AS tagers,
   v.views
-FROM (
-  SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?
-) page
--- CROSS JOIN keeps SQLite's planner on the page's rows first; PostgreSQL's plans it as a join.
-CROSS JOIN videos v
-CROSS JOIN members m
-WHERE v.id = page.id AND m.id = v.owner_id
+FROM videos v JOIN members m ON m.id = v.owner_id
+WHERE v.id IN (${placeholders(count)})
 ORDER BY v.upload_time DESC, v.id DESC`;
 
 const commentsOfVideos = (count: number) => `
@@ -69,7 +68,6 @@ async function commentsByVideo(
   videoIds: readonly number[],
 ): Promise<Map<number, CommentRecord[]>> {
   const byVideo = new Map<number, CommentRecord[]>();
-  if (videoIds.length === 0) return byVideo;
   const rows = await db.all<CommentRecord & { videoId: number }>(
     commentsOfVideos(videoIds.length),
     videoIds,
@@ -89,15 +87,18 @@ export async function videoRecords(
   viewerId: number,
   page: Page,
 ): Promise<VideoRecord[]> {
-  const videos = await db.all<Omit<VideoRecord, 'comments'>>(listPage(conditions[selection.kind]), [
+  const ids = (
+    await db.all<{ id: number }>(pageIds(conditions[selection.kind]), [
+      ...(selection.kind === 'postedBy' ? [selection.ownerId] : []),
+      page.limit,
+      page.offset,
+    ])
+  ).map(({ id }) => id);
+  if (ids.length === 0) return [];
+  const videos = await db.all<Omit<VideoRecord, 'comments'>>(videosByIds(ids.length), [
     viewerId,
-    ...(selection.kind === 'postedBy' ? [selection.ownerId] : []),
-    page.limit,
-    page.offset,
+    ...ids,
   ]);
-  const comments = await commentsByVideo(
-    db,
-    videos.map((video) => video.video_id),
-  );
+  const comments = await commentsByVideo(db, ids);
   return videos.map((video) => ({ ...video, comments: comments.get(video.video_id) ?? [] }));
 }

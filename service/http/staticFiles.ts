@@ -2,10 +2,11 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, sep } from 'node:path';
+import { pipeline, type Readable } from 'node:stream';
 
 import { parseByteRange } from './byteRange';
 import { isNotModified, validatorsOf } from './conditionalGet';
-import { chooseEncoding, PRECOMPRESSED } from './contentEncoding';
+import { chooseEncoding, PRECOMPRESSED, type Encoding } from './contentEncoding';
 import { contentTypeOf } from './contentTypes';
 import { sendNotFound, sendText } from './respond';
 
@@ -80,43 +81,63 @@ export async function serveFirstFound(
   sendNotFound(response);
 }
 
-const fileSize = (file: string) =>
-  stat(file).then(
-    (info) => (info.isFile() ? info.size : undefined),
-    () => undefined,
-  );
+/** A file as it is answered: what its validators come from, and its bytes when sent. */
+export type ServableFile = {
+  /** Names the content type by its extension. */
+  readonly name: string;
+  readonly size: number;
+  readonly modifiedAt: Date;
+  /** The bytes from `start` to `end`, both included; undefined when the file went meanwhile. */
+  open(range: { start: number; end: number }): Promise<Readable | undefined>;
+};
 
-/** The compressed forms made beside `file`, best first, with their sizes. */
-async function compressedForms(file: string) {
-  const forms = await Promise.all(
-    PRECOMPRESSED.map(async ({ encoding, suffix }) => ({
-      encoding,
-      file: file + suffix,
-      size: await fileSize(file + suffix),
-    })),
-  );
-  return forms.filter((form): form is typeof form & { size: number } => form.size !== undefined);
+/** A compressed form of a file, made beside it beforehand. */
+type CompressedForm = { readonly encoding: Encoding; readonly file: ServableFile };
+
+async function localFile(file: string): Promise<ServableFile | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return undefined;
+  return {
+    name: file,
+    size: info.size,
+    modifiedAt: info.mtime,
+    open: (range) => Promise.resolve(createReadStream(file, range)),
+  };
 }
 
-function sendBody(
-  file: string,
+/** The compressed forms made beside `file`, best first. */
+async function compressedForms(file: string): Promise<CompressedForm[]> {
+  const forms = await Promise.all(
+    PRECOMPRESSED.map(async ({ encoding, suffix }) => {
+      const form = await localFile(file + suffix);
+      return form && { encoding, file: form };
+    }),
+  );
+  return forms.filter((form) => form !== undefined);
+}
+
+async function sendBody(
+  file: ServableFile,
   { start, end }: { start: number; end: number },
   request: IncomingMessage,
   response: ServerResponse,
-): void {
+): Promise<void> {
   if (request.method === 'HEAD' || end < start) {
     response.end();
     return;
   }
-  createReadStream(file, { start, end })
-    .on('error', () => response.destroy())
-    .pipe(response);
+  const body = await file.open({ start, end });
+  if (!body) {
+    response.destroy();
+    return;
+  }
+  // A reader that goes away stops the reading too.
+  pipeline(body, response, () => undefined);
 }
 
 /**
- * Answers with the file, or with its compressed form that the request accepts, honouring a byte
- * range of the file itself and answering 304 to a request that holds it already; false when
- * there is no such regular file.
+ * Answers with a regular file, or with its compressed form that the request accepts, honouring
+ * a byte range of the file itself and answering 304 to a request that holds it already.
  */
 async function sendFile(
   file: string,
@@ -124,10 +145,24 @@ async function sendFile(
   response: ServerResponse,
   { precompressed = false, cacheControl }: ServeOptions,
 ): Promise<boolean> {
-  const info = await stat(file).catch(() => undefined);
-  if (!info?.isFile()) return false;
+  const found = await localFile(file);
+  if (!found) return false;
   const forms = precompressed ? await compressedForms(file) : [];
-  const validators = validatorsOf(info);
+  await answerWithFile(found, request, response, { cacheControl, forms });
+  return true;
+}
+
+/**
+ * Answers with the file, or with the compressed form of it that the request accepts: its
+ * validators, a 304 to a request that holds it already, and a byte range of the file itself.
+ */
+export async function answerWithFile(
+  file: ServableFile,
+  request: IncomingMessage,
+  response: ServerResponse,
+  { cacheControl, forms = [] }: { cacheControl?: string; forms?: readonly CompressedForm[] },
+): Promise<void> {
+  const validators = validatorsOf({ size: file.size, mtime: file.modifiedAt });
   const cacheHeaders = {
     ETag: validators.etag,
     'Last-Modified': validators.lastModified.toUTCString(),
@@ -137,9 +172,9 @@ async function sendFile(
   if (isNotModified(request.method, request.headers, validators)) {
     response.writeHead(304, cacheHeaders);
     response.end();
-    return true;
+    return;
   }
-  const headers = { 'Content-Type': contentTypeOf(file), ...cacheHeaders };
+  const headers = { 'Content-Type': contentTypeOf(file.name), ...cacheHeaders };
   // A byte range counts in the file's own bytes, so it is always answered from the file.
   const encoding =
     request.headers.range === undefined
@@ -153,24 +188,22 @@ async function sendFile(
     response.writeHead(200, {
       ...headers,
       'Content-Encoding': form.encoding,
-      'Content-Length': form.size,
+      'Content-Length': form.file.size,
     });
-    sendBody(form.file, { start: 0, end: form.size - 1 }, request, response);
-    return true;
+    return sendBody(form.file, { start: 0, end: form.file.size - 1 }, request, response);
   }
   const rangeHeaders = { ...headers, 'Accept-Ranges': 'bytes' };
-  const range = parseByteRange(request.headers.range, info.size);
+  const range = parseByteRange(request.headers.range, file.size);
   if (range.kind === 'unsatisfiable') {
-    response.writeHead(416, { ...rangeHeaders, 'Content-Range': `bytes */${info.size}` });
+    response.writeHead(416, { ...rangeHeaders, 'Content-Range': `bytes */${file.size}` });
     response.end();
-    return true;
+    return;
   }
-  const { start, end } = range.kind === 'part' ? range : { start: 0, end: info.size - 1 };
+  const { start, end } = range.kind === 'part' ? range : { start: 0, end: file.size - 1 };
   response.writeHead(range.kind === 'part' ? 206 : 200, {
     ...rangeHeaders,
     'Content-Length': end - start + 1,
-    ...(range.kind === 'part' && { 'Content-Range': `bytes ${start}-${end}/${info.size}` }),
+    ...(range.kind === 'part' && { 'Content-Range': `bytes ${start}-${end}/${file.size}` }),
   });
-  sendBody(file, { start, end }, request, response);
-  return true;
+  return sendBody(file, { start, end }, request, response);
 }

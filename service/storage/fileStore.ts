@@ -13,7 +13,11 @@ export type ByteRange = { start: number; end: number };
  * `videos/12/clip.mp4`.
  */
 export interface FileStore {
-  /** Stores a copy of the finished local file under the key, replacing any file there. */
+  /**
+   * Stores the finished local file under the key, replacing any file there. The local file is
+   * taken: once this resolves it is gone (moved into the store, or sent and removed); when it
+   * fails the local file may still be there.
+   */
   put(key: string, localFile: string): Promise<void>;
   /** The file's size and time, or undefined when there is none. */
   head(key: string): Promise<StoredFile | undefined>;
@@ -23,16 +27,19 @@ export interface FileStore {
   delete(key: string): Promise<void>;
   /** Every file whose key starts with the prefix, for the start-up sweep. */
   list(prefix: string): AsyncIterable<ListedFile>;
+  /** Lets go of connections; the store is not used after this. */
+  close(): void;
 }
 
 const NAME = /^[^/\\\0]+$/;
 
+/** True for a relative path of plain names, which cannot climb out of the store. */
+export const isFileKey = (key: string) =>
+  key.split('/').every((name) => NAME.test(name) && name !== '.' && name !== '..');
+
 /** The key when it is a relative path of plain names; anything that could climb out throws. */
 export function checkedKey(key: string): string {
-  const names = key.split('/');
-  if (!names.every((name) => NAME.test(name) && name !== '.' && name !== '..')) {
-    throw new Error(`Not a file key: ${JSON.stringify(key)}`);
-  }
+  if (!isFileKey(key)) throw new Error(`Not a file key: ${JSON.stringify(key)}`);
   return key;
 }
 

@@ -33,7 +33,17 @@ export class LocalFolderStore implements FileStore {
   async put(key: string, localFile: string): Promise<void> {
     const path = this.pathOf(key);
     await mkdir(dirname(path), { recursive: true });
-    // Copied beside its place, then renamed: a reader sees the old file or the whole new one.
+    try {
+      // On the same file system a rename: a reader sees the old file or the whole new one.
+      await rename(localFile, path);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'EXDEV') throw error;
+      await this.copyIn(localFile, path);
+    }
+  }
+
+  /** From another file system: copied beside its place, then renamed, then the source removed. */
+  private async copyIn(localFile: string, path: string): Promise<void> {
     const partial = `${path}.${randomUUID()}.partial`;
     try {
       await copyFile(localFile, partial, constants.COPYFILE_FICLONE);
@@ -42,6 +52,7 @@ export class LocalFolderStore implements FileStore {
       await rm(partial, { force: true });
       throw error;
     }
+    await rm(localFile, { force: true });
   }
 
   async head(key: string): Promise<StoredFile | undefined> {
@@ -57,6 +68,10 @@ export class LocalFolderStore implements FileStore {
       return undefined;
     }
     return handle.createReadStream(range ? { start: range.start, end: range.end } : {});
+  }
+
+  close(): void {
+    // Nothing is held open between calls.
   }
 
   async delete(key: string): Promise<void> {

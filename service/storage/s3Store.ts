@@ -1,14 +1,20 @@
 import { createReadStream } from 'node:fs';
+import { rm, stat } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 
 import {
+  AbortMultipartUploadCommand,
+  CompleteMultipartUploadCommand,
+  CreateMultipartUploadCommand,
   DeleteObjectCommand,
   GetObjectCommand,
   HeadObjectCommand,
   paginateListObjectsV2,
+  PutObjectCommand,
   S3Client,
+  UploadPartCommand,
+  type CompletedPart,
 } from '@aws-sdk/client-s3';
-import { Upload } from '@aws-sdk/lib-storage';
 
 import {
   checkedKey,
@@ -25,7 +31,10 @@ type Environment = Readonly<Record<string, string | undefined>>;
 /** A bucket and the key prefix under which this service keeps its files (`''` or ending `/`). */
 export type S3Place = { bucket: string; prefix: string };
 
-/** Files above this size go up in parts of this size, a few at a time. */
+/**
+ * Files above this size go up in parts of this size, a few at a time, each part read from the
+ * file as it is sent: an upload holds no part in memory.
+ */
 const PART_SIZE = 8 * 1024 * 1024;
 const PARTS_AT_ONCE = 4;
 
@@ -64,13 +73,56 @@ export class S3Store implements FileStore {
   }
 
   async put(key: string, localFile: string): Promise<void> {
-    const upload = new Upload({
-      client: this.client,
-      params: { ...this.objectOf(key), Body: createReadStream(localFile) },
-      partSize: PART_SIZE,
-      queueSize: PARTS_AT_ONCE,
-    });
-    await upload.done();
+    const object = this.objectOf(key);
+    const { size } = await stat(localFile);
+    if (size <= PART_SIZE) {
+      await this.client.send(
+        new PutObjectCommand({
+          ...object,
+          Body: createReadStream(localFile),
+          ContentLength: size,
+        }),
+      );
+    } else {
+      await this.putInParts(object, localFile, size);
+    }
+    await rm(localFile, { force: true });
+  }
+
+  private async putInParts(
+    object: { Bucket: string; Key: string },
+    localFile: string,
+    size: number,
+  ): Promise<void> {
+    const { UploadId } = await this.client.send(new CreateMultipartUploadCommand(object));
+    const upload = { ...object, UploadId };
+    try {
+      const count = Math.ceil(size / PART_SIZE);
+      const parts: CompletedPart[] = [];
+      let next = 0;
+      const sendParts = async () => {
+        for (let index = next++; index < count; index = next++) {
+          const start = index * PART_SIZE;
+          const end = Math.min(size, start + PART_SIZE) - 1;
+          const { ETag } = await this.client.send(
+            new UploadPartCommand({
+              ...upload,
+              PartNumber: index + 1,
+              Body: createReadStream(localFile, { start, end }),
+              ContentLength: end - start + 1,
+            }),
+          );
+          parts[index] = { ETag, PartNumber: index + 1 };
+        }
+      };
+      await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, count) }, sendParts));
+      await this.client.send(
+        new CompleteMultipartUploadCommand({ ...upload, MultipartUpload: { Parts: parts } }),
+      );
+    } catch (error) {
+      await this.client.send(new AbortMultipartUploadCommand(upload)).catch(() => undefined);
+      throw error;
+    }
   }
 
   async head(key: string): Promise<StoredFile | undefined> {
@@ -111,5 +163,9 @@ export class S3Store implements FileStore {
         };
       }
     }
+  }
+
+  close(): void {
+    this.client.destroy();
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { buffer } from 'node:stream/consumers';
@@ -44,7 +44,10 @@ export function describeFileStore(name: string, open: () => Promise<FileStore>):
       store = await open();
       sources = await makeTempDir();
     });
-    afterAll(() => sources.remove());
+    afterAll(async () => {
+      store.close();
+      await sources.remove();
+    });
 
     describe('a large file, stored in parts', () => {
       const large = randomBytes(LARGE_SIZE);
@@ -77,6 +80,20 @@ export function describeFileStore(name: string, open: () => Promise<FileStore>):
         expect(range?.equals(large.subarray(start, end + 1))).toBe(true);
       });
     });
+
+    it.each([
+      ['a small file', 5],
+      ['a file in parts', PART + 1],
+    ])(
+      'takes the local file it stores: %s',
+      async (_case, size) => {
+        const path = await source('taken.bin', randomBytes(size));
+        await store.put(key('taken.bin'), path);
+        await expect(stat(path)).rejects.toMatchObject({ code: 'ENOENT' });
+        expect((await store.head(key('taken.bin')))?.size).toBe(size);
+      },
+      LARGE_BUDGET_MS,
+    );
 
     it('replaces a file stored again under the same key', async () => {
       await store.put(key('pictures/a.png'), await source('first.png', Buffer.from('first')));

@@ -1,11 +1,19 @@
-import { mkdir, open, rename } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { open } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FileStore } from '../storage/fileStore';
 
 /**
- * Below the uploads folder, so that a rename publishes a file (same file system), and never
- * served: an upload lies here until what names it has been committed.
+ * Below the local uploads folder, so that the local store takes a file in by a rename (same file
+ * system), and never served: an upload lies here until it is in the store.
  */
 const STAGING_FOLDER = '.incoming';
+
+/**
+ * Where uploads go: streamed into a local staging folder (hashing, checking and the still maker
+ * need a file), then put in the store, which serves them.
+ */
+export type UploadStorage = { readonly store: FileStore; readonly stagingDir: string };
 
 export const stagingFolder = (uploadsDir: string) => join(uploadsDir, STAGING_FOLDER);
 
@@ -19,19 +27,6 @@ function decodeURIComponentSafe(segment: string): string {
   } catch {
     return segment;
   }
-}
-
-/**
- * Moves a staged file into `folder`, under its own name unless given another: it appears there
- * whole or not at all.
- */
-export async function publishStaged(
-  stagedPath: string,
-  folder: string,
-  name = basename(stagedPath),
-): Promise<void> {
-  await mkdir(folder, { recursive: true });
-  await rename(stagedPath, join(folder, name));
 }
 
 /** Writes a file's bytes through to the disk, so that a crash after this cannot lose them. */

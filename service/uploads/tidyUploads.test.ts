@@ -1,12 +1,22 @@
-import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { startService, type RunningService } from '../server';
-import { demoToken, makeTempDir, rawGet } from '../testing/harness';
-import { mp4Head, uploadVideo } from '../testing/videoUploads';
+import { LocalFolderStore } from '../storage/localFolderStore';
+import { makeTempDir, rawGet } from '../testing/harness';
+import { describeUploadSweep } from '../testing/uploadSweep';
+import { mp4Head } from '../testing/videoUploads';
 import { stagingFolder } from './staging';
 
-const device = 'tidy-device';
+let folders: Awaited<ReturnType<typeof makeTempDir>>;
+beforeAll(async () => {
+  folders = await makeTempDir();
+});
+afterAll(() => folders.remove());
+
+describeUploadSweep('local folder', () =>
+  Promise.resolve(new LocalFolderStore(join(folders.path, 'uploads'))),
+);
 
 describe('the start after a service stopped mid-upload', () => {
   let data: Awaited<ReturnType<typeof makeTempDir>>;
@@ -21,8 +31,6 @@ describe('the start after a service stopped mid-upload', () => {
     return service;
   };
   const uploads = () => join(data.path, 'uploads');
-  const videos = () => join(uploads(), 'videos');
-  const filesIn = async (folder: string) => (await readdir(folder).catch(() => [])).sort();
 
   beforeEach(async () => {
     data = await makeTempDir();
@@ -31,40 +39,6 @@ describe('the start after a service stopped mid-upload', () => {
     await service?.close();
     service = undefined;
     await data.remove();
-  });
-
-  it('publishes the staged files of committed videos and removes every file no video names', async () => {
-    const first = await start();
-    const token = await demoToken(first.url, 'demo');
-    const kept = mp4Head('kept whole');
-    for (const title of ['Committed, then cut off', 'Published']) {
-      const file = title === 'Published' ? kept : mp4Head(title);
-      expect(await uploadVideo(first.url, { token, device, file, title })).toMatchObject({
-        s: '1',
-      });
-    }
-    await first.close();
-    const published = await filesIn(videos());
-    expect(published).toHaveLength(4);
-
-    // A stop between a video's commit and its renames leaves its files staged.
-    const staging = stagingFolder(uploads());
-    const video = published.find((name) => name.endsWith('.mp4'))!;
-    const cutOff = [video, video.replace('.mp4', '.jpg')];
-    await mkdir(staging, { recursive: true });
-    for (const name of cutOff) await rename(join(videos(), name), join(staging, name));
-    await writeFile(join(staging, `${'a'.repeat(32)}.mp4`), mp4Head('no row was written'));
-    await writeFile(join(videos(), `${'b'.repeat(32)}.mp4`), mp4Head('an orphan'));
-    await writeFile(join(videos(), `${'b'.repeat(32)}.jpg`), 'an orphan still');
-
-    const second = await start();
-    expect(second.tidiedUploads).toEqual({ removed: 3, published: 2 });
-    expect(await filesIn(videos())).toEqual(published);
-    expect(await filesIn(staging)).toEqual([]);
-    for (const name of published) {
-      const served = await rawGet(second.url, `/uploads/videos/${name}`);
-      expect(served.body.equals(await readFile(join(videos(), name)))).toBe(true);
-    }
   });
 
   it('starts on an empty folder with nothing to tidy', async () => {

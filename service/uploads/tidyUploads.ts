@@ -1,52 +1,69 @@
-import { readdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readdir, rm, stat } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 
-import { stillPathOf } from '../db/seed/library';
 import { websiteVideoPaths } from '../db/uploadedVideos';
 import type { Queries } from '../db/store/store';
-import { publishStaged, stagingFolder } from './staging';
-import { uploadedVideoPath, uploadedVideosFolder } from './videoFiles';
+import type { UploadStorage } from './staging';
+import {
+  UPLOADED_VIDEOS_PREFIX,
+  uploadedKeysOf,
+  uploadedVideoKey,
+  uploadedVideoPath,
+} from './videoFiles';
+
+/** How old a leftover must be before the sweep takes it for one: an hour unless set. */
+export const DEFAULT_SWEEP_AGE_MS = 60 * 60 * 1000;
+
+export type SweepSettings = {
+  /** A file younger than this may be an upload another process is still working on. */
+  readonly ageMs: number;
+  /** The clock the files' times are compared with. */
+  readonly now: () => number;
+};
 
 export type TidiedUploads = {
-  /** Files no video names: a staged upload that never got its row, or a published orphan. */
+  /** Leftovers past the age: a staged upload that never got its row, a stored file no row names. */
   removed: number;
-  /** Staged files of a committed video, moved to where its row says. */
+  /** Staged files of a committed video (left by a version that committed first), now stored. */
   published: number;
 };
 
-const filesIn = async (folder: string) =>
+const stagedFiles = async (folder: string) =>
   (await readdir(folder, { withFileTypes: true }).catch(() => []))
     .filter((entry) => entry.isFile())
-    .map((entry) => entry.name);
+    .map((entry) => join(folder, entry.name));
 
 /**
- * Run at start, before any upload: what a service stopped mid-upload left behind. A staged file
- * that a committed video names is published; every other staged file, and every file among the
- * uploaded videos that no video or still names, is removed.
+ * Run at start, before any upload: what stopped uploads left behind. Several processes may share
+ * the store (and a data folder), and a restarting one must not take another's upload in progress,
+ * so only leftovers older than the age go: a staged file, or a file among the stored videos that
+ * no video names as its file or still. A staged file that a committed video names is stored.
  */
-export async function tidyUploads(db: Queries, uploadsDir: string): Promise<TidiedUploads> {
+export async function tidyUploads(
+  db: Queries,
+  { store, stagingDir }: UploadStorage,
+  { ageMs, now }: SweepSettings,
+): Promise<TidiedUploads> {
   const named = new Set(
-    (await websiteVideoPaths(db, uploadedVideoPath(''))).flatMap((path) => [
-      path,
-      stillPathOf(path),
-    ]),
+    (await websiteVideoPaths(db, uploadedVideoPath(''))).flatMap(uploadedKeysOf),
   );
+  const isLeftOver = (modifiedAt: Date) => modifiedAt.getTime() <= now() - ageMs;
   const tidied: TidiedUploads = { removed: 0, published: 0 };
-  const staging = stagingFolder(uploadsDir);
-  const videos = uploadedVideosFolder(uploadsDir);
-  for (const name of await filesIn(staging)) {
-    const path = join(staging, name);
-    if (named.has(uploadedVideoPath(name))) {
-      await publishStaged(path, videos);
+  for (const path of await stagedFiles(stagingDir)) {
+    const key = uploadedVideoKey(basename(path));
+    const info = await stat(path).catch(() => undefined);
+    if (!info) continue;
+    if (named.has(key)) {
+      await store.put(key, path);
       tidied.published += 1;
-    } else {
+    } else if (isLeftOver(info.mtime)) {
       await rm(path, { force: true });
       tidied.removed += 1;
     }
   }
-  for (const name of await filesIn(videos)) {
-    if (named.has(uploadedVideoPath(name))) continue;
-    await rm(join(videos, name), { force: true });
+  for await (const file of store.list(UPLOADED_VIDEOS_PREFIX)) {
+    if (named.has(file.key) || !isLeftOver(file.modifiedAt)) continue;
+    await store.delete(file.key);
     tidied.removed += 1;
   }
   return tidied;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { chmod, readdir, writeFile } from 'node:fs/promises';
+import { chmod, readdir, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { stillPathOf } from '../db/seed/library';
@@ -49,7 +49,7 @@ describe('a service killed mid-upload', () => {
   afterEach(() => data.remove());
 
   it(
-    'starts again with no file that no video names, and every acknowledged upload whole',
+    'starts again without the leftovers past the age, and every acknowledged upload whole',
     async () => {
       const { dataDir, databaseUrl } = data;
       const env = {
@@ -87,12 +87,17 @@ describe('a service killed mid-upload', () => {
       await stopMain(first.child, 'SIGKILL');
       cutOff.destroy();
       expect(await held).toBe('no answer');
-      expect(await filesIn(staging)).toHaveLength(3);
+      const staged = await filesIn(staging);
+      expect(staged).toHaveLength(3);
+      // Two leftovers past the sweep's age; the third might be another process's upload.
+      const [young, ...old] = staged;
+      const longAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+      for (const name of old) await utimes(join(staging, name), longAgo, longAgo);
 
       const second = startMain(env);
       const again = await second.address;
       expect(second.printed()).toContain(
-        'Uploads left by an interrupted run: 3 files that no video names removed, 0 files',
+        'Uploads left by an interrupted run: 2 files that no video names removed, 0 files',
       );
       const db = await openDatabase({ url: databaseUrl, dataDir });
       const rows = await db
@@ -105,7 +110,7 @@ describe('a service killed mid-upload', () => {
         (name) => `uploads/videos/${name}`,
       );
       expect(stored).toEqual(named.sort());
-      expect(await filesIn(staging)).toEqual([]);
+      expect(await filesIn(staging)).toEqual([young]);
       expect(rows.map(({ title }) => title).sort()).toEqual(files.map((_, n) => `Kept ${n}`));
       for (const [n, answer] of answers.entries()) {
         const row = rows.find(({ id }) => String(id) === answer.video_id)!;

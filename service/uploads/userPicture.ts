@@ -1,6 +1,4 @@
-import { stat } from 'node:fs/promises';
-import { join } from 'node:path';
-
+import type { FileStore } from '../storage/fileStore';
 import { STORED_PICTURE_NAME } from './receivePicture';
 
 const DEVICE_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -8,24 +6,24 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 export const isDeviceId = (value: unknown): value is string =>
   typeof value === 'string' && DEVICE_ID.test(value);
 
-/** A member's pictures: `uploads/users/<member id>/<random>.jpg|png`. */
-export const memberPictureFolder = (uploadsDir: string, memberId: string) =>
-  join(uploadsDir, 'users', memberId);
+/** A member's pictures: `uploads/users/<member id>/<random>.jpg|png`, by key below `uploads/`. */
+export const memberPictureKey = (memberId: string, fileName: string) =>
+  `users/${memberId}/${fileName}`;
 
 /**
  * A device's pictures, uploaded while its member signs up, live apart from members' pictures
  * (a device may call itself "2"): named with this prefix, which no member picture carries, and
- * stored below `uploads/devices/<device>/`. Their address is still `uploads/users/<device>/<name>`,
- * the one the app builds.
+ * stored below `devices/<device>/`. Their address is still `uploads/users/<device>/<name>`, the
+ * one the app builds.
  */
 export const DEVICE_PICTURE_PREFIX = 'd-';
 
-export const devicePictureFolder = (uploadsDir: string, device: string) =>
-  join(uploadsDir, 'devices', device);
+export const devicePictureKey = (device: string, fileName: string) =>
+  `devices/${device}/${fileName}`;
 
 const DEVICE_PICTURE_ADDRESS = new RegExp(`^/users/([^/]+)/(${DEVICE_PICTURE_PREFIX}[^/]+)$`);
 
-/** Where below the uploads folder the file of `/uploads<rawPath>` is stored. */
+/** Where below the uploads the file of `/uploads<rawPath>` is stored, as a raw path. */
 export const storedUploadPath = (rawPath: string) =>
   rawPath.replace(DEVICE_PICTURE_ADDRESS, '/devices/$1/$2');
 
@@ -35,7 +33,7 @@ export const storedUploadPath = (rawPath: string) =>
  * device pictures had their own names cannot be told from a member's, and is not taken.
  */
 export async function devicePicturePath(
-  uploadsDir: string,
+  store: FileStore,
   device: string,
   address: string,
 ): Promise<string | undefined> {
@@ -50,8 +48,6 @@ export async function devicePicturePath(
   const fileName = named[2];
   if (!fileName.startsWith(DEVICE_PICTURE_PREFIX)) return undefined;
   if (!STORED_PICTURE_NAME.test(fileName.slice(DEVICE_PICTURE_PREFIX.length))) return undefined;
-  const info = await stat(join(devicePictureFolder(uploadsDir, device), fileName)).catch(
-    () => undefined,
-  );
-  return info?.isFile() ? `uploads/users/${device}/${fileName}` : undefined;
+  const found = await store.head(devicePictureKey(device, fileName));
+  return found ? `uploads/users/${device}/${fileName}` : undefined;
 }

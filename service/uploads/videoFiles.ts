@@ -1,35 +1,42 @@
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-
-import { resolveBelow } from '../http/staticFiles';
 import { stillPathOf } from '../db/seed/library';
 import type { StoredVideo } from '../db/videos';
+import { isFileKey, type FileStore } from '../storage/fileStore';
 
 const UPLOADED_PREFIX = 'uploads/';
 const VIDEOS_FOLDER = 'videos';
 
-/** Where uploaded videos and their stills are stored. */
-export const uploadedVideosFolder = (uploadsDir: string) => join(uploadsDir, VIDEOS_FOLDER);
+/** The store's key prefix of uploaded videos and their stills. */
+export const UPLOADED_VIDEOS_PREFIX = `${VIDEOS_FOLDER}/`;
+
+/** The store's key of an uploaded video file, or of its still. */
+export const uploadedVideoKey = (fileName: string) => `${UPLOADED_VIDEOS_PREFIX}${fileName}`;
+
+/** The keys of a video file and of its still beside it. */
+const withStill = (key: string): [video: string, still: string] => [key, stillPathOf(key)];
+
+/** The store's keys of an uploaded video file and of its still. */
+export const uploadedVideoKeys = (fileName: string) => withStill(uploadedVideoKey(fileName));
 
 /** Website path of an uploaded video file, as the wall's records carry it. */
 export const uploadedVideoPath = (fileName: string) =>
-  `${UPLOADED_PREFIX}${VIDEOS_FOLDER}/${fileName}`;
+  `${UPLOADED_PREFIX}${uploadedVideoKey(fileName)}`;
 
-/**
- * The files of a video that were uploaded to this service: a website path below `uploads/`,
- * with its still beside it. Files of the video server and of the committed library are not ours
- * to remove.
- */
-export function uploadedFilesOf(uploadsDir: string, { path, server }: StoredVideo): string[] {
-  if (server !== 1 || !path.startsWith(UPLOADED_PREFIX)) return [];
-  const below = `/${path.slice(UPLOADED_PREFIX.length)}`;
-  return [below, stillPathOf(below)].flatMap((rawPath) => {
-    const file = resolveBelow(uploadsDir, rawPath);
-    return file === undefined ? [] : [file];
-  });
+/** The store's keys of the uploaded video at a website path and of its still; none elsewhere. */
+export function uploadedKeysOf(path: string): string[] {
+  if (!path.startsWith(UPLOADED_PREFIX)) return [];
+  const key = path.slice(UPLOADED_PREFIX.length);
+  return isFileKey(key) ? withStill(key) : [];
 }
 
-/** Removes the files; one already gone is no failure. */
-export async function removeFiles(files: readonly string[]): Promise<void> {
-  await Promise.all(files.map((file) => rm(file, { force: true })));
+/**
+ * The store's keys of a video that was uploaded to this service: a website path below
+ * `uploads/`, with its still beside it. Files of the video server and of the committed library
+ * are not ours to remove.
+ */
+export const uploadedFilesOf = ({ path, server }: StoredVideo): string[] =>
+  server === 1 ? uploadedKeysOf(path) : [];
+
+/** Removes the files from the store; one already gone is no failure. */
+export async function removeFiles(store: FileStore, keys: readonly string[]): Promise<void> {
+  await Promise.all(keys.map((key) => store.delete(key)));
 }

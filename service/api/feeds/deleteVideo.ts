@@ -22,7 +22,7 @@ const readDelete = (fields: FieldsOf<'delete_video'>): DeleteInput => ({
 async function deleteVideo(
   { videoId }: DeleteInput,
   member: Member,
-  { db, uploadsDir }: OperationContext,
+  { db, uploads }: OperationContext,
 ): Promise<Served<'delete_video'>> {
   const removal = await removeOwnVideo(db, videoId, member.id);
   if (removal.kind === 'gone') return failure(VIDEO_GONE);
@@ -30,10 +30,10 @@ async function deleteVideo(
   const { video } = removal;
   // Seeded videos share clips; a file goes only with the last video that plays it.
   if (!(await fileStillUsed(db, video.path, video.server))) {
-    await removeFiles(uploadedFilesOf(uploadsDir, video));
+    await removeFiles(uploads.store, uploadedFilesOf(video));
   }
   return { s: 1 };
 }
 
-/** Operation `delete_video`: the poster deletes a video, from every list and from disk. */
+/** Operation `delete_video`: the poster deletes a video, from every list and from the store. */
 export const deleteVideoOperation = forMember(readDelete, deleteVideo);

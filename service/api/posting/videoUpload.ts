@@ -8,8 +8,8 @@ import { queryOf } from '../../http/query';
 import { sendJson } from '../../http/respond';
 import { receiveFile, type FileRule, type UploadRefusal } from '../../uploads/receiveFile';
 import { isDeviceId } from '../../uploads/userPicture';
-import { publishStaged, stagingFolder, syncFile } from '../../uploads/staging';
-import { uploadedVideoPath, uploadedVideosFolder } from '../../uploads/videoFiles';
+import { syncFile } from '../../uploads/staging';
+import { removeFiles, uploadedVideoKeys, uploadedVideoPath } from '../../uploads/videoFiles';
 import { makeStill, type StillMaker } from '../../uploads/videoStill';
 import type { OperationContext } from '../operation';
 import { carriesUploadWord } from './uploadAuthorization';
@@ -65,8 +65,8 @@ export type VideoUploadSettings = {
 /**
  * A member's video upload: the address names the device and the sign-in token, which the form's
  * `u` and `t` repeat; `upl` is the MP4 file, `desc` its title and `taggers` the comma-joined ids
- * of the members tagged. The video is published at once, with its still beside it; neither file
- * appears before the video's row is committed.
+ * of the members tagged. The video and its still go into the store first; only then is the
+ * video's row committed (it is published at once) and the upload answered.
  */
 export async function handleVideoUpload(
   request: IncomingMessage,
@@ -92,7 +92,8 @@ export async function handleVideoUpload(
     await discardBody(request);
     return answer(refusedAs('3', SIGN_IN_EXPIRED));
   }
-  const received = await receiveFile(request, stagingFolder(context.uploadsDir), MP4);
+  const { store, stagingDir } = context.uploads;
+  const received = await receiveFile(request, stagingDir, MP4);
   if (received.kind === 'refused') return answer(refusals[received.refusal]);
   const still = received.path.replace(/\.mp4$/, '.jpg');
   const discard = () =>
@@ -115,8 +116,17 @@ export async function handleVideoUpload(
   }
   await makeStill(received.path, still, stills);
   await syncFile(still);
-  // The row first, then the files: after a crash between the two, the next start finds the staged
-  // files of a committed row and publishes them.
+  const keys = uploadedVideoKeys(received.fileName);
+  // The files first, then the row: after a crash between the two, the files no row names are
+  // left for the start-up sweep.
+  try {
+    await store.put(keys[0], received.path);
+    await store.put(keys[1], still);
+  } catch (error) {
+    // Whatever is left of them, in the store too, goes; the store's own fault is the one told.
+    await Promise.allSettled([discard(), removeFiles(store, keys)]);
+    throw error;
+  }
   const published = await insertUploadedVideo(context.db, {
     ownerId: member.id,
     title,
@@ -126,12 +136,9 @@ export async function handleVideoUpload(
     at: sqliteTime(context.now()),
   });
   if (!published) {
-    await discard();
+    await removeFiles(store, keys);
     return answer(DUPLICATE);
   }
-  const folder = uploadedVideosFolder(context.uploadsDir);
-  await publishStaged(still, folder);
-  await publishStaged(received.path, folder);
   await tellTagged(context, member, published.told);
   answer({ s: '1', video_id: String(published.videoId) });
 }

@@ -6,12 +6,11 @@ import { discardBody } from '../../http/body';
 import { queryOf } from '../../http/query';
 import { sendJson } from '../../http/respond';
 import { receivePicture } from '../../uploads/receivePicture';
-import { publishStaged, stagingFolder } from '../../uploads/staging';
 import {
   DEVICE_PICTURE_PREFIX,
-  devicePictureFolder,
+  devicePictureKey,
   isDeviceId,
-  memberPictureFolder,
+  memberPictureKey,
 } from '../../uploads/userPicture';
 import { failure, type OperationContext } from '../operation';
 import { SIGN_IN_EXPIRED } from '../signedIn';
@@ -22,9 +21,10 @@ type Uploader = {
   /** The form field that must repeat the address's value. */
   field: 'u' | 't';
   value: string;
-  folder: string;
-  /** The name the picture is stored and answered under. */
+  /** The name the picture is answered under, for the name it was received under. */
   nameOf: (fileName: string) => string;
+  /** Where in the store the picture of that name is kept. */
+  keyOf: (name: string) => string;
   mismatch: string;
   /** Runs once the picture is stored, before the answer. */
   stored?: (name: string) => Promise<void>;
@@ -38,7 +38,7 @@ async function refuse(request: IncomingMessage, response: ServerResponse, messag
 /** The uploader the address names, or the reason it names none. */
 async function uploaderOf(
   request: IncomingMessage,
-  { db, uploadsDir, sessions }: OperationContext,
+  { db, sessions }: OperationContext,
 ): Promise<Uploader | string> {
   const query = queryOf(request);
   const token = query.get('t');
@@ -49,8 +49,8 @@ async function uploaderOf(
     return {
       field: 't',
       value: token,
-      folder: memberPictureFolder(uploadsDir, owner),
       nameOf: (fileName) => fileName,
+      keyOf: (name) => memberPictureKey(owner, name),
       mismatch: 'The form and the address carry different sign-ins',
       stored: (name) => setPicture(db, member.id, `uploads/users/${owner}/${name}`),
     };
@@ -60,8 +60,8 @@ async function uploaderOf(
   return {
     field: 'u',
     value: device,
-    folder: devicePictureFolder(uploadsDir, device),
     nameOf: (fileName) => `${DEVICE_PICTURE_PREFIX}${fileName}`,
+    keyOf: (name) => devicePictureKey(device, name),
     mismatch: 'The form and the address name different devices',
   };
 }
@@ -79,14 +79,19 @@ export async function handlePictureUpload(
 ): Promise<void> {
   const uploader = await uploaderOf(request, context);
   if (typeof uploader === 'string') return refuse(request, response, uploader);
-  const received = await receivePicture(request, stagingFolder(context.uploadsDir));
+  const received = await receivePicture(request, context.uploads.stagingDir);
   if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
   if (received.fields.get(uploader.field) !== uploader.value) {
     await rm(received.path, { force: true });
     return sendJson(response, 200, failure(uploader.mismatch));
   }
   const name = uploader.nameOf(received.fileName);
-  await publishStaged(received.path, uploader.folder, name);
+  try {
+    await context.uploads.store.put(uploader.keyOf(name), received.path);
+  } catch (error) {
+    await rm(received.path, { force: true });
+    throw error;
+  }
   await uploader.stored?.(name);
   sendJson(response, 200, { s: 1, r: name });
 }

@@ -37,7 +37,7 @@ function readSignUp(fields: FieldsOf<'s'>): SignUpInput {
 
 async function signUp(
   input: SignUpInput,
-  { db, sessions, uploadsDir }: OperationContext,
+  { db, sessions, uploads }: OperationContext,
 ): Promise<Served<'s'>> {
   if (!isPlausibleEmail(input.email)) return failure('Please enter a valid e-mail address');
   const weakPassword = passwordProblem(input.password);
@@ -47,7 +47,7 @@ async function signUp(
   const picture =
     input.image === undefined
       ? undefined
-      : await devicePicturePath(uploadsDir, input.device, input.image);
+      : await devicePicturePath(uploads.store, input.device, input.image);
   return db.transaction(async (tx): Promise<Served<'s'>> => {
     const { userName, fullName, email, country } = input;
     const joined = await addMember(tx, { userName, fullName, email, country, password, picture });

@@ -1,9 +1,11 @@
+import { CreateBucketCommand } from '@aws-sdk/client-s3';
 import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { userInfo } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { s3ClientFromEnvironment } from '../../storage/s3Store';
 import {
   acceptsConnections,
   answersOk,
@@ -25,7 +27,7 @@ export const SWIFT_PROGRAMS = [
 ] as const;
 
 /** The test account that the proxy's own user list holds: S3 key `<account>:<user>`. */
-export const SWIFT_S3_CREDENTIALS = { accessKeyId: 'test:tester', secretAccessKey: 'testing' };
+const SWIFT_S3_CREDENTIALS = { accessKeyId: 'test:tester', secretAccessKey: 'testing' };
 
 type Ring = 'account' | 'container' | 'object';
 const RINGS: readonly Ring[] = ['account', 'container', 'object'];
@@ -106,7 +108,22 @@ async function makeRing(etc: string, ring: Ring, port: number): Promise<void> {
   await run('swift-ring-builder', [builder, 'rebalance']);
 }
 
-export type RunningSwift = { endpoint: string; servers: ServerProcess[] };
+export type RunningSwift = {
+  endpoint: string;
+  /** The SDK's settings that reach it as the test account. */
+  environment: Record<string, string>;
+  servers: ServerProcess[];
+};
+
+/** Makes a bucket in the Swift through its S3 layer; its `environment` must be this process's. */
+export async function createBucket(swift: RunningSwift, bucket: string): Promise<void> {
+  const client = s3ClientFromEnvironment(swift.environment);
+  try {
+    await client.send(new CreateBucketCommand({ Bucket: bucket }));
+  } finally {
+    client.destroy();
+  }
+}
 
 /**
  * A one-device Swift with its S3 layer in `folder`: memcached, the account, container and object
@@ -157,7 +174,13 @@ export async function startSwift(folder: string): Promise<RunningSwift> {
         answersOk(`${endpoint}/healthcheck`),
       ),
     );
-    return { endpoint, servers };
+    const environment = {
+      AWS_ENDPOINT_URL_S3: endpoint,
+      AWS_REGION: 'us-east-1',
+      AWS_ACCESS_KEY_ID: SWIFT_S3_CREDENTIALS.accessKeyId,
+      AWS_SECRET_ACCESS_KEY: SWIFT_S3_CREDENTIALS.secretAccessKey,
+    };
+    return { endpoint, environment, servers };
   } catch (error) {
     await Promise.all(servers.map((server) => server.stop()));
     throw error;

@@ -27,6 +27,16 @@ function binFolder(): string {
   return join(root, versions[0], 'bin');
 }
 
+/** Whether PostgreSQL's programs are where `startScratchServer` looks for them. */
+export function isPostgresInstalled(): boolean {
+  try {
+    binFolder();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** PostgreSQL refuses to run as root: root runs it as the `postgres` user. */
 const SERVER_USER = 'postgres';
 const runsAsRoot = () => process.getuid?.() === 0;
