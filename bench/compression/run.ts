@@ -130,19 +130,25 @@ async function timeBrowser(
   return best!;
 }
 
+type DecodeRun = { ms: number; lanes: number };
+
 /**
- * The compressor's decoding alone, with `lanes` decoders at once, on the clip chosen in the file
- * input; the fastest run counts.
+ * The compressor's decoding alone, in its lanes or with one decoder, on the clip chosen in the
+ * file input; the fastest run counts.
  */
-async function timeDecoding(media: MediaPage, name: string, lanes: number): Promise<number> {
-  let best = Infinity;
+async function timeDecoding(
+  media: MediaPage,
+  name: string,
+  oneDecoder: boolean,
+): Promise<DecodeRun> {
+  let best: DecodeRun = { ms: Infinity, lanes: 1 };
   for (let run = 0; run < RUNS; run += 1) {
-    const { ms, frames } = await media.page.evaluate(
-      (lanes) => window.orlavoDecode.decodeOnly(window.orlavoMedia.pickChosen(), lanes),
-      lanes,
+    const { ms, frames, lanes } = await media.page.evaluate(
+      (oneDecoder) => window.orlavoDecode.decodeOnly(window.orlavoMedia.pickChosen(), oneDecoder),
+      oneDecoder,
     );
     if (frames === 0) throw new Error(`The browser decoded no frame of ${name}`);
-    best = Math.min(best, ms);
+    if (ms < best.ms) best = { ms, lanes };
   }
   return best;
 }
@@ -172,7 +178,6 @@ async function main() {
       await media.page.addScriptTag({
         content: await browserBundle(join(__dirname, 'decodePage.ts')),
       });
-      const lanes = await media.page.evaluate(() => window.orlavoDecode.compressorLanes());
       const cores = await media.page.evaluate(() => navigator.hardwareConcurrency);
       // The first compression in a page also starts the codecs; it is not measured.
       await timeBrowser(media, files[CLIPS[0].name], CLIPS[0].name, folder);
@@ -181,8 +186,8 @@ async function main() {
         const input = files[clip.name];
         const size = compressedFrameSize(clip, FRAME_BOX);
         const browser = await timeBrowser(media, input, clip.name, folder);
-        const decoded = await timeDecoding(media, clip.name, lanes);
-        const decodedByOne = await timeDecoding(media, clip.name, 1);
+        const decoded = await timeDecoding(media, clip.name, false);
+        const decodedByOne = await timeDecoding(media, clip.name, true);
         const native = timeFfmpeg(
           ffmpeg,
           singleThreaded(input, join(folder, `${clip.name}-1t.mp4`), size),
@@ -195,9 +200,9 @@ async function main() {
         rows.push({ clip, browser, decoded, decodedByOne, native, nativeFacts, threaded });
       }
       console.log('');
-      console.log(`The browser: ${cores} cores, ${lanes} segments decoded and encoded at once.`);
+      console.log(`The browser reports ${cores} cores.`);
       console.log(
-        'clip                 | browser | decode only | one decoder | ffmpeg 1 thread | ratio        | bit rate (±10 % of 350k)     | frame rate      | ffmpeg default threads, ratio',
+        'clip                 | browser | decode only, lanes | one decoder | ffmpeg 1 thread | ratio        | bit rate (±10 % of 350k)     | frame rate      | ffmpeg default threads, ratio',
       );
       for (const { clip, browser, decoded, decodedByOne, native, nativeFacts, threaded } of rows) {
         const ratio = browser.ms / native;
@@ -207,8 +212,8 @@ async function main() {
           [
             clip.name.padEnd(20),
             seconds(browser.ms).padStart(7),
-            seconds(decoded).padStart(11),
-            seconds(decodedByOne).padStart(11),
+            `${seconds(decoded.ms)}, ${decoded.lanes}`.padStart(18),
+            seconds(decodedByOne.ms).padStart(11),
             seconds(native).padStart(15),
             `${ratio.toFixed(2)}× ${mark(ratio <= TARGET_TIME_RATIO)}`.padEnd(12),
             `${kbps(bitrate)} (${(deviation * 100).toFixed(1)} %) ${mark(Math.abs(deviation) <= BITRATE_TOLERANCE)}; ffmpeg ${kbps(nativeFacts.bitsPerSecond)}`.padEnd(
@@ -224,7 +229,7 @@ async function main() {
         `Targets: browser time at most ${TARGET_TIME_RATIO}× ffmpeg on one thread; bit rate within ±10 % of 350 kbit/s.`,
       );
       console.log(
-        `Decode only: the compressor's decoding with nothing after it, in its ${lanes} lanes (the floor of its time), and with one decoder.`,
+        `Decode only: the compressor's decoding with nothing after it, in its lanes (the floor of its time: segments decoded and encoded at once), and with one decoder.`,
       );
       console.log(
         `Output: ${rows.map(({ browser: { facts } }) => `${facts.videoCodec} ${facts.width}×${facts.height}, ${facts.audioTracks} audio`).join('; ')}`,

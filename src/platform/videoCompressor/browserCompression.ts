@@ -10,7 +10,7 @@ import {
 import { addSegments, segmentsAgree, type EncodedSegment } from './encodedSegments';
 import { compressedFrameSize, type FrameSize } from './frameSize';
 import { encodeSamples, h264Config } from './h264Encoding';
-import { inLanes, laneCount } from './segmentLanes';
+import { inLanes } from './segmentLanes';
 import { isKeyFrame } from './segmentPlan';
 import { withVideoInput, type VideoInput } from './videoInput';
 
@@ -77,7 +77,7 @@ async function mp4Of(video: VideoInput, segments: readonly EncodedSegment[]): Pr
 /**
  * Decodes the video of `file` and encodes it again as H.264 fitted into the target box at its bit
  * rate, in an MP4 without sound. Segments between key frames are decoded and encoded side by side,
- * as many as the machine's cores allow; where the browser's encoders do not write the same stream
+ * as many as the machine's cores and the picture's size allow; where the browser's encoders do not write the same stream
  * header, the video is encoded again in one piece.
  */
 export function compressInBrowser(file: Blob, target: CompressionTarget): Promise<Blob> {
@@ -87,9 +87,10 @@ export function compressInBrowser(file: Blob, target: CompressionTarget): Promis
       bitrate: target.bitrate,
       framerate: video.framerate,
     });
-    const lanes = laneCount(navigator.hardwareConcurrency || 1);
-    let segments = await encodeInLanes(video, config, lanes);
-    if (lanes > 1 && !segmentsAgree(segments)) segments = await encodeInLanes(video, config, 1);
+    let segments = await encodeInLanes(video, config, video.lanes);
+    if (video.lanes > 1 && !segmentsAgree(segments)) {
+      segments = await encodeInLanes(video, config, 1);
+    }
     return mp4Of(video, segments);
   });
 }

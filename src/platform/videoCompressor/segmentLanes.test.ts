@@ -1,4 +1,4 @@
-import { inLanes } from './segmentLanes';
+import { inLanes, laneCount } from './segmentLanes';
 
 /** Work whose items end when the test says, recording what runs at once. */
 function controlledWork() {
@@ -72,5 +72,19 @@ describe('work in lanes', () => {
       'ONLY',
     ]);
     await expect(inLanes([], 4, async () => 'never')).resolves.toEqual([]);
+  });
+});
+
+describe('lanes for a video', () => {
+  it.each<[string, number, number, number, number]>([
+    ['a 720p video on 15 cores: at most four', 15, 1280, 720, 4],
+    ['a full HD video on 15 cores', 15, 1920, 1080, 4],
+    ['a small video on 64 cores', 64, 640, 480, 4],
+    ['a full HD video on 8 cores: three cores a lane', 8, 1920, 1080, 2],
+    ['any video on 2 cores', 2, 640, 480, 1],
+    ['a 1440p video on 15 cores: fewer lanes for larger frames', 15, 2560, 1440, 2],
+    ['a 4K video on 15 cores', 15, 3840, 2160, 1],
+  ])('%s (%i cores, %i×%i): %i', (_case, cores, width, height, lanes) => {
+    expect(laneCount(cores, width * height)).toBe(lanes);
   });
 });

@@ -1,10 +1,19 @@
 /** Cores one lane keeps busy: its decoder takes two or three threads, its encoder one more. */
 const CORES_PER_LANE = 3;
 const MAX_LANES = 4;
+/**
+ * Decoded pixels the lanes hold frames of, all together: each lane keeps its decoder's reference
+ * frames and a few more queued, so a larger picture gets fewer lanes (4K video, one); its decoder
+ * takes more threads of its own anyway.
+ */
+const LANE_PIXELS = MAX_LANES * 1920 * 1080;
 
-/** How many segments are decoded and encoded at once on a machine with `cores` cores. */
-export const laneCount = (cores: number) =>
-  Math.max(1, Math.min(MAX_LANES, Math.floor(cores / CORES_PER_LANE)));
+/** How many segments of frames of `framePixels` pixels are decoded at once on `cores` cores. */
+export const laneCount = (cores: number, framePixels: number) =>
+  Math.max(
+    1,
+    Math.min(MAX_LANES, Math.floor(cores / CORES_PER_LANE), Math.floor(LANE_PIXELS / framePixels)),
+  );
 
 /**
  * Runs `work` on each item, at most `lanes` at a time, taking them in order; answers the results

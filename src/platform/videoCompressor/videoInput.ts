@@ -13,6 +13,7 @@ import {
 } from 'mediabunny';
 
 import type { FrameSize } from './frameSize';
+import { laneCount } from './segmentLanes';
 import { planSegments, type PacketTiming, type Segment } from './segmentPlan';
 
 // The containers that galleries and browser recorders keep video in; naming them, rather than
@@ -33,6 +34,8 @@ export type VideoInput = {
   readonly framerate: number;
   /** The stored frame in square pixels, so that a source with wide or tall pixels keeps its shape. */
   readonly frameSize: FrameSize;
+  /** How many segments this machine decodes at once for this video. */
+  readonly lanes: number;
   /** The video cut at key frames so that `lanes` segments can be decoded at once (one for one lane). */
   segments(lanes: number): readonly Segment[];
   /**
@@ -114,9 +117,11 @@ export async function withVideoInput<T>(
     const framerate = await frameRateOf(track);
     const timings = await packetTimingsOf(track);
     const sink = new VideoSampleSink(track);
+    const pixels = (await track.getCodedWidth()) * (await track.getCodedHeight());
     return await readVideo({
       track,
       framerate,
+      lanes: laneCount(navigator.hardwareConcurrency || 1, pixels),
       frameSize: {
         width: await track.getSquarePixelWidth(),
         height: await track.getSquarePixelHeight(),
