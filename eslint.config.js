@@ -130,7 +130,11 @@ module.exports = defineConfig([
             {
               target: screenFolders,
               from: './src/root',
-              except: ['./navigation/routeRecord.ts', './navigation/routes.ts'],
+              except: [
+                './navigation/routeRecord.ts',
+                './navigation/routes.ts',
+                './navigation/sceneCover.ts',
+              ],
               message:
                 'Screens use the platform layer and the route records, not the root around them.',
             },

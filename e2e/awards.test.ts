@@ -1,7 +1,7 @@
 import { callService, recordRequests } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { openWall, scrollToEnd, waitForShown } from './wallControl';
+import { listedRows, openWall, scrollToEnd, waitForShown } from './wallControl';
 
 const app = appForEachTest();
 
@@ -17,7 +17,7 @@ describe('the awards screen', () => {
 
     await scrollToEnd(page, 'awards-list');
     await until(() => awardPages.length === 2);
-    await waitForShown(page, 'awards-still', 10);
+    await until(async () => (await listedRows(page, 'awards-list')) === 10);
     expect(awardPages.map((body) => body.i)).toEqual([
       { t: expect.any(String), large: true },
       { t: expect.any(String), start: 6, large: true },

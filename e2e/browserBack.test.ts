@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { mountedScreens, storeDemoToken } from './appControl';
 import { appForEachTest } from './harness';
 import { until } from './until';
+import { listedRows } from './wallControl';
 
 // The browser's Back button closes the screen on top, as a phone's back key does.
 
@@ -12,14 +13,16 @@ const app = appForEachTest();
 const shown = (testID: string) => app.page.getByTestId(testID).filter({ visible: true });
 
 /** How far the list on view is scrolled, and how many cards it has loaded. */
-const listState = (testID: string) =>
-  app.page.evaluate((id) => {
-    const list = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
-      (element) => element.offsetParent !== null,
-    );
-    const cards = list?.querySelectorAll('[data-testid="card-still"]').length ?? 0;
-    return { scrollTop: list?.scrollTop ?? -1, cards };
-  }, testID);
+const listState = async (testID: string) => ({
+  scrollTop: await app.page.evaluate(
+    (id) =>
+      Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
+        (element) => element.offsetParent !== null,
+      )?.scrollTop ?? -1,
+    testID,
+  ),
+  cards: await listedRows(app.page, testID),
+});
 
 async function scrollToEnd(testID: string) {
   await app.page.evaluate((id) => {

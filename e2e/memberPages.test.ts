@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { recordRequests, storeDemoToken } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
+import { listedRows } from './wallControl';
 
 const app = appForEachTest();
 
@@ -91,13 +92,15 @@ describe('from the wall', () => {
       });
     }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
-    await until(async () => (await shown('card-still').count()) >= 11);
+    await until(async () => (await listedRows(page, 'member-page-list')) >= 11);
 
     const likes = recordRequests(page, 'like_video');
-    const liked = shown('card-like').and(page.locator('[aria-label="liked"]'));
-    const before = await liked.count();
-    await shown('card-like').and(page.locator('[aria-label="like"]')).first().click();
-    expect(await liked.count()).toBe(before + 1);
+    const heart = await shown('card-like')
+      .and(page.locator('[aria-label="like"]'))
+      .first()
+      .elementHandle();
+    await heart?.click();
+    expect(await heart?.getAttribute('aria-label')).toBe('liked');
     await until(() => likes.length === 1);
 
     await shown('card-comment').first().click();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { callService, recordRequests, storeDemoToken } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { openWall as openSignedInWall, scrollToEnd, waitForShown } from './wallControl';
+import { listedRows, openWall as openSignedInWall, scrollToEnd, waitForShown } from './wallControl';
 
 const app = appForEachTest();
 
@@ -37,13 +37,51 @@ async function pullToRefresh(page: Page, refreshed: () => boolean) {
   });
 }
 
+/** A scroll offset of the wall at which its sixth card shows, cards being about 520 high. */
+const SIXTH_CARD_IN_VIEW = 2200;
+
+/** Scrolls the wall on view to `top`. */
+async function scrollWallTo(page: Page, top: number) {
+  await page.evaluate((y) => {
+    document.querySelectorAll<HTMLElement>('[data-testid="wall-list"]').forEach((list) => {
+      if (list.offsetParent !== null) list.scrollTop = y;
+    });
+  }, top);
+}
+
+const wallScrollTop = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="wall-list"]')).find(
+        (list) => list.offsetParent !== null,
+      )?.scrollTop ?? -1,
+  );
+
+/** Whether the card titled `title` shows a like and the comment; undefined while it is not drawn. */
+const cardState = (page: Page, title: string) =>
+  page.evaluate((shownTitle) => {
+    const card = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="video-card"]'),
+    ).find(
+      (drawn) =>
+        drawn.offsetParent !== null &&
+        drawn.querySelector('[data-testid="card-title"]')?.textContent === shownTitle,
+    );
+    if (!card) return undefined;
+    const like = card.querySelector('[data-testid="card-like"]');
+    return {
+      liked: like?.getAttribute('aria-label') === 'liked',
+      comment: card.textContent?.includes('kept on the card') ?? false,
+    };
+  }, title);
+
 describe('the home wall', () => {
   it('shows five cards, pages on to fifteen by scrolling, and a pull refreshes it to five', async () => {
     const pages = await openWall();
     for (const expected of [2, 3]) {
       await scrollToEnd(app.page, 'wall-list');
       await until(() => pages.length === expected);
-      await waitForCards(expected * 5);
+      await until(async () => (await listedRows(app.page, 'wall-list')) === expected * 5);
     }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
 
@@ -87,6 +125,58 @@ describe('the home wall', () => {
     await page.getByTestId('composer-text').fill('7');
     await page.getByTestId('composer-ok').click();
     await page.getByTestId('card-comment-rows').nth(1).getByLabel('sticker 7').first().waitFor();
+  });
+
+  it('keeps a like and a comment on a card drawn again, scrolled back to or under a member page', async () => {
+    const { page } = app;
+    const pages = await openWall();
+    const likes = recordRequests(page, 'like_video');
+    await scrollToEnd(page, 'wall-list');
+    await until(() => pages.length === 2);
+    await until(async () => (await listedRows(page, 'wall-list')) === 10);
+    // The sixth card, past the first page that the list keeps drawn, with the cards above it.
+    await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
+    await until(async () => (await page.locator('[data-testid="card-like"]:visible').count()) > 6);
+    const sixthLike = page.locator('[data-testid="card-like"]:visible').nth(5);
+    const title = await sixthLike.evaluate(
+      (like) =>
+        like.closest('[data-testid="video-card"]')?.querySelector('[data-testid="card-title"]')
+          ?.textContent ?? '',
+    );
+    expect(title).not.toBe('');
+    await sixthLike.click();
+    await page.locator('[data-testid="card-comment"]:visible').nth(5).click();
+    await page.getByTestId('composer-text').fill('kept on the card');
+    await page.getByTestId('composer-ok').click();
+    await until(async () => (await cardState(page, title))?.comment === true);
+    expect(await cardState(page, title)).toEqual({ liked: true, comment: true });
+
+    // Two pages further on the card is let go, and drawn again on the way back.
+    for (let expected = 3; expected <= 4; expected += 1) {
+      await scrollToEnd(page, 'wall-list');
+      await until(() => pages.length === expected);
+    }
+    await until(async () => (await cardState(page, title)) === undefined);
+    await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
+    await until(async () => (await cardState(page, title)) !== undefined);
+    expect(await cardState(page, title)).toEqual({ liked: true, comment: true });
+
+    // Covered by a member page the wall lets its cards go; back, it is as it was left.
+    const scrolled = await wallScrollTop(page);
+    // A click in the page itself: the browser scrolls nothing into view first.
+    await page
+      .locator('[data-testid="card-poster-name"]:visible')
+      .first()
+      .evaluate((name) => (name as HTMLElement).click());
+    await page.getByTestId('member-page-list').filter({ visible: true }).waitFor();
+    const coveredCards = page.locator('[data-testid="scene-covered"] [data-testid="card-still"]');
+    await until(async () => (await coveredCards.count()) === 0);
+    await page.getByTestId('title-back').filter({ visible: true }).click();
+    await wall().waitFor();
+    expect(await wallScrollTop(page)).toBe(scrolled);
+    expect(await cardState(page, title)).toEqual({ liked: true, comment: true });
+    expect(likes).toHaveLength(1);
+    expect(app.errors).toEqual([]);
   });
 
   it('reports a video with the notice', async () => {

@@ -35,3 +35,22 @@ export async function scrollToEnd(page: Page, testID: string) {
     if (list) list.scrollTop = list.scrollHeight;
   }, testID);
 }
+
+/**
+ * How many rows the list on view with this test id holds, drawn or not: a list draws only the rows
+ * within a few screens of the one on view. Read from the list's own props.
+ */
+export function listedRows(page: Page, testID: string): Promise<number> {
+  return page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)).find(
+      (element) => element.offsetParent !== null,
+    );
+    if (!list) return -1;
+    type Fiber = { memoizedProps?: { data?: unknown }; return?: Fiber };
+    const fiberKey = Object.keys(list).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey ? (list as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+    while (fiber && !Array.isArray(fiber.memoizedProps?.data)) fiber = fiber.return;
+    const rows = fiber?.memoizedProps?.data;
+    return Array.isArray(rows) ? rows.length : -1;
+  }, testID);
+}

@@ -24,10 +24,15 @@ type LightboxProps = {
   testID?: string;
 };
 
+/**
+ * Whether the picture fills the window. The window-filling view is built at the first tap only and
+ * then kept, so that it fades out as it faded in: a list of pictures holds none of them until then.
+ */
+type Enlargement = 'never' | 'shown' | 'closed';
+
 /** A picture that, once tapped, fills the window until it is tapped again or back is pressed. */
 export function Lightbox({ source, style, disabled, accessibilityLabel, testID }: LightboxProps) {
-  const [enlarged, setEnlarged] = useState(false);
-  const window = useWindowDimensions();
+  const [enlargement, setEnlargement] = useState<Enlargement>('never');
   const picture = <Image source={source} style={style} resizeMode="cover" />;
 
   if (disabled) {
@@ -42,7 +47,7 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
       </View>
     );
   }
-  const close = () => setEnlarged(false);
+  const close = () => setEnlargement('closed');
   return (
     <>
       <Pressable
@@ -50,27 +55,36 @@ export function Lightbox({ source, style, disabled, accessibilityLabel, testID }
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint="enlarges the picture"
-        onPress={() => setEnlarged(true)}
+        onPress={() => setEnlargement('shown')}
       >
         {picture}
       </Pressable>
-      <Modal visible={enlarged} transparent animationType="fade" onRequestClose={close}>
-        <Pressable
-          testID={testID === undefined ? undefined : `${testID}-enlarged`}
-          accessibilityRole="button"
-          accessibilityLabel="close picture"
-          onPress={close}
-          style={styles.backdrop}
+      {enlargement === 'never' ? null : (
+        <Modal
+          visible={enlargement === 'shown'}
+          transparent
+          animationType="fade"
+          onRequestClose={close}
         >
-          <Image
-            source={source}
-            style={{ width: window.width, height: window.height }}
-            resizeMode="contain"
-          />
-        </Pressable>
-      </Modal>
+          <Pressable
+            testID={testID === undefined ? undefined : `${testID}-enlarged`}
+            accessibilityRole="button"
+            accessibilityLabel="close picture"
+            onPress={close}
+            style={styles.backdrop}
+          >
+            <WindowFillingPicture source={source} />
+          </Pressable>
+        </Modal>
+      )}
     </>
   );
+}
+
+/** The picture fitted into the window, following the window's size while it shows. */
+function WindowFillingPicture({ source }: { source: ImageSourcePropType }) {
+  const { width, height } = useWindowDimensions();
+  return <Image source={source} style={{ width, height }} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({

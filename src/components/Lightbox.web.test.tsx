@@ -17,6 +17,21 @@ describe('lightbox in the browser', () => {
     remove();
   });
 
+  it('adds nothing to the page for the enlarged view until the first click, and reopens it', () => {
+    const bodyChildren = () => document.body.childElementCount;
+    const before = bodyChildren();
+    const remove = renderInDocument(<Lightbox source={{ uri: ADDRESS }} testID="pic" />);
+    // The picture's own container only: a list of pictures holds no overlay per picture.
+    expect(bodyChildren()).toBe(before + 1);
+    click(allByTestId('pic')[0]);
+    expect(bodyChildren()).toBe(before + 2);
+    click(allByTestId('pic-enlarged')[0]);
+    click(allByTestId('pic')[0]);
+    expect(allByTestId('pic-enlarged')).toHaveLength(1);
+    remove();
+    expect(bodyChildren()).toBe(before);
+  });
+
   it('does not open when disabled', () => {
     const remove = renderInDocument(<Lightbox source={{ uri: ADDRESS }} disabled testID="pic" />);
     click(allByTestId('pic')[0]);

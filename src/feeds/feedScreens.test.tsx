@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Navigator, RouteRecord } from '@/root/navigation/routeRecord';
+import { SceneCoverContext } from '@/root/navigation/sceneCover';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { videoServerUrlPrefix } from '@/core/config';
@@ -450,8 +451,16 @@ describe.each(
   it('appending a page, composing and scrolling leave the existing cards alone', async () => {
     const renders = jest.spyOn(VideoCard.prototype, 'render');
     await open(feed);
+    // The list draws past its first page once it has been laid out, as on a device.
+    fireEvent(list(feed), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    fireEvent(list(feed), 'contentSizeChange', 400, 3000);
+    await drain();
     const afterOpening = renders.mock.calls.length;
     await tap(feed.more);
+    // Past the first rows, a list draws appended rows in its next batch.
+    await pass(100);
     // Only the five new cards were drawn.
     expect(renders.mock.calls.length - afterOpening).toBe(5);
 
@@ -469,5 +478,45 @@ describe.each(
     });
     await pass(250);
     expect(renders.mock.calls.length).toBe(settled);
+  });
+
+  it('covered, lets its cards go and draws them again as the member left them', async () => {
+    const opened = recordingStack();
+    const onStack = (covered: boolean) => (
+      <SceneCoverContext.Provider value={covered}>
+        {feed.screen(opened.navigator)}
+      </SceneCoverContext.Provider>
+    );
+    render(onStack(false));
+    await drain();
+    await pass(feed.openingMs);
+    fireEvent.press(onFirstRow('card-like'));
+    fireEvent.press(screen.getAllByTestId('card-comment')[1]);
+    fireEvent.changeText(screen.getByTestId('composer-text'), 'mine');
+    await tap('composer-ok');
+    // Unfolded, whether or not the new comment unfolded them on this feed.
+    if (screen.queryByText('mine') === null)
+      fireEvent.press(screen.getAllByTestId('card-comments')[1]);
+    expect(screen.getByText('mine')).toBeOnTheScreen();
+
+    screen.rerender(onStack(true));
+    expect(screen.queryAllByTestId('card-still')).toEqual([]);
+    expect(rowCount(feed)).toBe(5);
+
+    screen.rerender(onStack(false));
+    expect(screen.getAllByTestId('card-still')).toHaveLength(5);
+    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'liked');
+    expect(onFirstRow('card-likes')).toHaveTextContent(/3/);
+    expect(screen.getAllByTestId('card-comments')[1]).toHaveTextContent(/2/);
+    expect(screen.getByText('mine')).toBeOnTheScreen();
+    fireEvent.press(onFirstRow('card-like'));
+    await drain();
+    expect(likeBodies()).toEqual([feed.likeFields]);
+    expect(endpoint.bodiesOf('add_comment')).toHaveLength(1);
+
+    // A first page starts the cards from their records again.
+    await refresh(feed);
+    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'like');
+    expect(onFirstRow('card-likes')).toHaveTextContent(/2/);
   });
 });

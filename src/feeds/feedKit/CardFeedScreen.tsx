@@ -23,6 +23,8 @@ export abstract class CardFeedScreen<
   addComment = (videoId: ServiceValue, card: CommentTarget) =>
     this.feed.openComposer(videoId, card);
 
+  cardCopies = () => this.feed.cardCopies();
+
   private readonly leads = cardLeads(this);
   goToThisUser = this.leads.goToThisUser;
   showVideo = this.leads.showVideo;

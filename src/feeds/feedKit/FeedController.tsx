@@ -13,6 +13,7 @@ import { ScreenTimers } from '@/core/screenTimers';
 import type { ServiceValue } from '@/lib/received';
 
 import type { CommentComposerProps } from '../composer/CommentComposer';
+import { CardCopies } from '../videoCard/cardCopies';
 import type { CommentTarget } from '../videoCard/cardOwner';
 import { FeedListEnd } from './FeedListEnd';
 import { setStateThroughGate, type StateChanges } from './gatedState';
@@ -44,6 +45,8 @@ export class FeedController<State extends FeedState> {
   private scrolledPage: 'free' | 'taken' = 'free';
   private waitingForConnection?: ConnectionChangeHandler;
   private commentTarget?: CommentTarget;
+  /** What the member changed on the cards of the rows of one first page (one generation). */
+  private copies = { generation: 0, cards: new CardCopies() };
   private readonly gate = new UpdateGate();
   private readonly listeners = new ConnectionListeners();
   readonly timers = new ScreenTimers();
@@ -219,6 +222,14 @@ export class FeedController<State extends FeedState> {
   }
 
   // Likes and comments
+
+  /** Where the cards of the rows on view keep what the member changes on them. */
+  cardCopies(): CardCopies {
+    const { generation } = this.screen.state;
+    if (this.copies.generation !== generation)
+      this.copies = { generation, cards: new CardCopies() };
+    return this.copies.cards;
+  }
 
   likeWhenConnected = (videoId: ServiceValue) =>
     this.listeners.sendAndAgainOnReconnect(

@@ -10,6 +10,7 @@ import { appLogoPicture, type CommentRow, type VideoRecord } from '@/core/record
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, setUpFakeScreenClock } from '@/core/testing/screenClock';
 
+import { CardCopies } from './cardCopies';
 import type { CardCallbacks } from './cardOwner';
 import { VideoCard } from './VideoCard';
 
@@ -55,8 +56,22 @@ function fakeOwner() {
   } satisfies CardCallbacks;
 }
 
+/** The owning screen's copies of its cards, new for each test. */
+let copies = new CardCopies();
+beforeEach(() => {
+  copies = new CardCopies();
+});
+
 const card = (video: VideoRecord, owner: CardCallbacks, width = WIDTH, ref?: Ref<VideoCard>) => (
-  <VideoCard ref={ref} video={video} reporterId="member-3" {...owner} width={width} height={800} />
+  <VideoCard
+    ref={ref}
+    video={video}
+    copies={copies}
+    reporterId="member-3"
+    {...owner}
+    width={width}
+    height={800}
+  />
 );
 
 async function renderCard(video: VideoRecord = VIDEO) {
@@ -367,6 +382,76 @@ describe('redraw rule', () => {
     expect(jest.getTimerCount()).toBe(othersPending + 1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(othersPending);
+  });
+});
+
+describe('a card built again for the same video', () => {
+  const mine = { name: 'Me', pic: '', content: 'again', co: 'LB', id: 3 };
+
+  /** Takes the card away, as a list does with a card scrolled far off, and builds it again. */
+  async function buildAgain(owner: CardCallbacks, video = VIDEO) {
+    screen.unmount();
+    render(card(video, owner));
+    await drain();
+  }
+
+  it('shows the like, the comments, their folding and the whole title the member left', async () => {
+    const longTitle = { ...VIDEO, video_title: 'a long title '.repeat(7) };
+    const { owner, card: first } = await renderCard(longTitle);
+    fireEvent.press(screen.getByTestId('card-like'));
+    fireEvent.press(screen.getByTestId('card-title'));
+    act(() => first.showNewComment(mine, 'unfold'));
+    await buildAgain(owner, longTitle);
+
+    expect(glyphIn('card-like')).toBe('heart');
+    expect(countOf('card-likes')).toBe('10');
+    expect(countOf('card-comments')).toBe('3');
+    expect(commentRows()).toEqual(['Me: again', 'Bob: nice', 'Cy: 12']);
+    expect(titleText()).toBe(` ${longTitle.video_title} `);
+    fireEvent.press(screen.getByTestId('card-like'));
+    expect(owner.onLike.mock.calls).toEqual([[41]]);
+  });
+
+  it('shows a comment the service took after the card had gone', async () => {
+    const { owner, card: first } = await renderCard();
+    screen.unmount();
+    first.showNewComment(mine, 'keep');
+    render(card(VIDEO, owner));
+    expect(countOf('card-comments')).toBe('3');
+    fireEvent.press(screen.getByTestId('card-comments'));
+    expect(commentRows()).toEqual(['Me: again', 'Bob: nice', 'Cy: 12']);
+  });
+
+  it('waits for a report sent before the card went, and sends no second one meanwhile', async () => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    endpoint.answer('report_video', { json: { s: '1' } });
+    const answering = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (...args: Parameters<typeof fetch>) => {
+      await held;
+      return answering(...args);
+    });
+    const { owner } = await renderCard();
+    fireEvent.press(screen.getByTestId('card-report'));
+    await buildAgain(owner);
+    const busy = () => screen.getByTestId('card-report').props.accessibilityState.busy;
+    expect(busy()).toBe(true);
+    fireEvent.press(screen.getByTestId('card-report'));
+
+    release();
+    await drain();
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(noticeTexts()).toEqual([REPORTED]);
+    expect(busy()).toBe(false);
+  });
+
+  it('starts from the record again in a new set of copies, as after a first page', async () => {
+    const { owner } = await renderCard();
+    fireEvent.press(screen.getByTestId('card-like'));
+    copies = new CardCopies();
+    await buildAgain(owner);
+    expect(glyphIn('card-like')).toBe('heart-o');
+    expect(countOf('card-likes')).toBe('9');
   });
 });
 

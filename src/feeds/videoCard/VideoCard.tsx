@@ -6,9 +6,6 @@ import { FoldablePanel } from '@/components/FoldablePanel';
 import { showNotice } from '@/platform/notices';
 import { texts } from '@/core/texts';
 import {
-  commentRow,
-  commentsOf,
-  isLiked,
   likesAfterLike,
   videoStillAddress,
   type CommentRow,
@@ -16,6 +13,7 @@ import {
 } from '@/core/records';
 
 import { ActionRow } from './ActionRow';
+import type { CardCopies, CardCopy } from './cardCopies';
 import { CardHeader } from './CardHeader';
 import { CommentRows } from './CommentRows';
 import type { CardCallbacks, CommentTarget, NewCommentFolding } from './cardOwner';
@@ -26,6 +24,8 @@ import { palette } from '@/components/palette';
 
 type VideoCardProps = CardCallbacks & {
   video: VideoRecord;
+  /** Where the owning screen keeps what the member changed on its cards. */
+  copies: CardCopies;
   /** The member id the feed was opened with, sent in a report. */
   reporterId: ServiceValue | undefined;
   /** The window's size; the card is as wide as the window. */
@@ -33,16 +33,7 @@ type VideoCardProps = CardCallbacks & {
   height: number;
 };
 
-type VideoCardState = {
-  video: VideoRecord;
-  sections: readonly CommentRow[];
-  nbCom: number;
-  liked: boolean;
-  likes: number | string | undefined;
-  commentsCollapsed: boolean;
-  flagLoading: boolean;
-  fulltitle: boolean;
-};
+type VideoCardState = CardCopy & { video: VideoRecord };
 
 /** The state keys whose change redraws a card. */
 const REDRAWING_KEYS = ['liked', 'nbCom', 'commentsCollapsed', 'flagLoading'] as const;
@@ -59,27 +50,25 @@ const REPORT_NOTICES: Record<ReportOutcome, string | undefined> = {
 
 const backgroundLogo = require('@/images/Orlavo.png');
 
-/** One video on a feed, with its own copy of what the member can change on it. */
+/**
+ * One video on a feed. It shows its copy of what the member can change on it, which the owning
+ * screen keeps, so that the card built again after its list let it go shows the same.
+ */
 export class VideoCard extends Component<VideoCardProps, VideoCardState> implements CommentTarget {
   static displayName = 'VideoCard';
 
   private updateGateOpen = false;
   private gateTimer?: ReturnType<typeof setTimeout>;
+  private stopWatching?: () => void;
 
   constructor(props: VideoCardProps) {
     super(props);
-    const { video } = props;
-    const sections = commentsOf(video).map(commentRow);
-    this.state = {
-      video,
-      sections,
-      nbCom: sections.length,
-      liked: isLiked(video),
-      likes: video.likes,
-      commentsCollapsed: true,
-      flagLoading: false,
-      fulltitle: false,
-    };
+    const { video, copies } = props;
+    this.state = { video, ...copies.copyOf(video) };
+  }
+
+  componentDidMount() {
+    this.stopWatching = this.props.copies.watch(this.state.video, (copy) => this.setState(copy));
   }
 
   // A new record handed to the card does not redraw it: the card shows its own state only.
@@ -89,39 +78,52 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
 
   componentWillUnmount() {
     clearTimeout(this.gateTimer);
+    this.stopWatching?.();
   }
 
+  /** The kept copy, ahead of the state while a change waits to be drawn. */
+  private get copy() {
+    return this.props.copies.copyOf(this.state.video);
+  }
+
+  /** Changes the card's kept copy; the card takes it as its state. */
+  private changeCopy(changes: (copy: CardCopy) => Partial<CardCopy>) {
+    this.props.copies.change(this.state.video, changes);
+  }
+
+  // The kept copy changes even after the card is unmounted: a card built later shows the comment.
   showNewComment(row: CommentRow, folding: NewCommentFolding) {
-    this.setState((state) => {
-      const sections = [row, ...state.sections];
-      const commentsCollapsed = folding === 'unfold' ? false : state.commentsCollapsed;
+    this.changeCopy((copy) => {
+      const sections = [row, ...copy.sections];
+      const commentsCollapsed = folding === 'unfold' ? false : copy.commentsCollapsed;
       return { sections, nbCom: sections.length, commentsCollapsed };
     });
   }
 
   likedThis = (videoId: ServiceValue) => {
     // A video cannot be unliked.
-    if (this.state.liked) return;
-    this.setState((state) => ({ liked: true, likes: likesAfterLike(state.likes) }));
+    if (this.copy.liked) return;
+    this.changeCopy((copy) => ({ liked: true, likes: likesAfterLike(copy.likes) }));
     this.props.onLike(videoId);
   };
 
+  // A report under way goes on when the card is unmounted: the card built again waits for it.
   reportVideo = async (videoId: ServiceValue) => {
-    if (this.state.flagLoading) return;
-    this.setState({ flagLoading: true });
+    if (this.copy.flagLoading) return;
+    this.changeCopy(() => ({ flagLoading: true }));
     const notice = REPORT_NOTICES[await sendReport(videoId, this.props.reporterId)];
     if (notice !== undefined) showNotice(notice);
-    this.setState({ flagLoading: false });
+    this.changeCopy(() => ({ flagLoading: false }));
   };
 
   collapseUncollapseComments = () => {
-    this.setState((state) => ({ commentsCollapsed: !state.commentsCollapsed }));
+    this.changeCopy((copy) => ({ commentsCollapsed: !copy.commentsCollapsed }));
   };
 
   // `fulltitle` is not a redrawing key, so the gate lets this change through.
   viewTitle = () => {
     this.updateGateOpen = true;
-    this.setState({ fulltitle: true });
+    this.changeCopy(() => ({ fulltitle: true }));
     clearTimeout(this.gateTimer);
     this.gateTimer = setTimeout(() => {
       this.updateGateOpen = false;
@@ -145,7 +147,7 @@ export class VideoCard extends Component<VideoCardProps, VideoCardState> impleme
     const videoId = video.video_id;
     const title = shownTitle(video.video_title, fulltitle);
     return (
-      <View style={styles.card}>
+      <View style={styles.card} testID="video-card">
         <CardHeader video={video} onName={this.goToPoster} />
         <Pressable
           testID="card-still"

@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl } from 'react-native';
 
+import { LIST_WINDOW_SCREENS, ROWS_DRAWN_FIRST } from './listWindow';
 import { useRowRenderer } from './rowRenderer';
 import { SCROLL_REPORT_MS, useScrollReports } from './scrollReports';
 import type { RefreshableListProps } from '.';
@@ -15,6 +16,8 @@ export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
       data={props.data}
       renderItem={renderRow}
       keyExtractor={props.keyOf}
+      windowSize={LIST_WINDOW_SCREENS}
+      initialNumToRender={ROWS_DRAWN_FIRST}
       ListHeaderComponent={props.header}
       ListFooterComponent={props.footer}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}

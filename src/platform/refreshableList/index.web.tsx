@@ -7,6 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { LIST_WINDOW_SCREENS, ROWS_DRAWN_FIRST } from './listWindow';
 import { useRowRenderer } from './rowRenderer';
 import { SCROLL_REPORT_MS, useScrollReports } from './scrollReports';
 import type { RefreshableListProps } from '.';
@@ -65,6 +66,8 @@ export function RefreshableList<Item>(props: RefreshableListProps<Item>) {
         data={props.data}
         renderItem={renderRow}
         keyExtractor={props.keyOf}
+        windowSize={LIST_WINDOW_SCREENS}
+        initialNumToRender={ROWS_DRAWN_FIRST}
         ListHeaderComponent={props.header}
         ListFooterComponent={props.footer}
         scrollEventThrottle={SCROLL_REPORT_MS}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component } from 'react';
+import { Component, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ScreenStack } from './ScreenStack';
 import type { Navigator, RouteRecord, StackNavigator } from './routeRecord';
+import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
 import { backKeyHandlerCount, pressBackKey } from '@/platform/testing/backKey';
 
@@ -148,6 +149,36 @@ describe('screen stack', () => {
       'unmount next-next-a',
       'unmount next-a',
     ]);
+  });
+
+  it('tells a screen it is covered once the one over it has slid in, until that one leaves', () => {
+    /** What a screen is told about being covered. */
+    function CoverReport({ label }: { label: string }) {
+      return <Text>{`${label} covered: ${String(useContext(SceneCoverContext))}`}</Text>;
+    }
+    const navigator: { current?: StackNavigator } = {};
+    render(
+      <ScreenStack
+        initialRoute={{ id: 'a' }}
+        renderScene={(route, nav) => {
+          navigator.current = nav;
+          return <CoverReport label={route.id} />;
+        }}
+      />,
+    );
+    const told = (label: string) =>
+      screen.getByText(new RegExp(`^${label} covered`), { includeHiddenElements: true }).props
+        .children;
+    expect(told('a')).toBe('a covered: false');
+    act(() => navigator.current!.push({ id: 'b' }));
+    expect([told('a'), told('b')]).toEqual(['a covered: false', 'b covered: false']);
+    finishTransitions();
+    expect([told('a'), told('b')]).toEqual(['a covered: true', 'b covered: false']);
+    act(() => navigator.current!.pop());
+    // Uncovered as the top one starts to leave, so it shows in full while that one slides away.
+    expect(told('a')).toBe('a covered: false');
+    finishTransitions();
+    expect(screen.queryByText(/^b covered/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('uses the record scene config instead of the slide from the right', () => {

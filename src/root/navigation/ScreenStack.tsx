@@ -4,6 +4,7 @@ import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SceneBoundary } from './SceneBoundary';
 import { forgetFailedScreenLoads } from './lazyScreen';
 import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
+import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
@@ -34,8 +35,8 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The app's one stack. It grows with every push until a reset leaves one screen; covered screens
  * stay mounted, keeping their state, timers and listeners, but leave layout (display none) so
- * they cost no layout or paint. Every screen over the bottom one takes the back key, which
- * closes it.
+ * they cost no layout or paint, and are told so (`SceneCoverContext`) to let go of what nobody sees.
+ * Every screen over the bottom one takes the back key, which closes it.
  */
 export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private nextKey = 0;
@@ -168,12 +169,14 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
                 index === topIndex ? null : styles.inert,
               ]}
             >
-              <SceneBoundary onBack={index > 0 ? this.navigator.pop : undefined}>
-                {/* A screen that loads on first use shows the blank page until it arrives. */}
-                <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
-                  {entry.scene}
-                </Suspense>
-              </SceneBoundary>
+              <SceneCoverContext.Provider value={!visible}>
+                <SceneBoundary onBack={index > 0 ? this.navigator.pop : undefined}>
+                  {/* A screen that loads on first use shows the blank page until it arrives. */}
+                  <Suspense fallback={<View style={styles.loading} testID="scene-loading" />}>
+                    {entry.scene}
+                  </Suspense>
+                </SceneBoundary>
+              </SceneCoverContext.Provider>
             </Animated.View>
           );
         })}
