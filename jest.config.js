@@ -69,6 +69,8 @@ module.exports = {
           },
         ],
       },
+      // The service, started in the tests' process, takes its upload paths from the wire contract.
+      moduleNameMapper: alias,
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       setupFilesAfterEnv: ['<rootDir>/e2e/timeouts.ts'],
     },

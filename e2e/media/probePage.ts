@@ -1,7 +1,7 @@
 // Runs in the browser: the app's own compressor, uploader and deletion, for tests and benchmarks.
 import { blobAt, objectUrlOf } from '@/platform/browser/objectUrls';
 import { deleteFile } from '@/platform/fileDeletion';
-import { startUpload, type TransferPart } from '@/platform/fileTransfer';
+import { startVideoUpload, type VideoUploadPart } from '@/platform/videoUpload';
 import { compressVideo, type VideoCompressionSettings } from '@/platform/videoCompressor';
 
 /** What the upload panel asks of the compressor. */
@@ -30,11 +30,11 @@ async function compress(path: string) {
 async function upload(
   url: string,
   headers: Record<string, string>,
-  parts: TransferPart[],
+  parts: VideoUploadPart[],
   cancelAfterBytes?: number,
 ) {
   const progress: [number, number][] = [];
-  const transfer = startUpload({
+  const transfer = startVideoUpload({
     url,
     headers,
     parts,

@@ -1,27 +1,13 @@
+import type { NotificationRecord, NotificationType } from '@/core/wire';
+
 import type { Queries } from './store/store';
 
 import type { NotificationKind } from './notifications';
 
-/** A notification as the client's list reads it; the field names are the client's. */
-export type NotificationRecord = {
-  /** 1 a like, 2 a comment, 3 a tag */
-  type: 1 | 2 | 3;
-  /** the member who did it */
-  owner: number;
-  full_name: string;
-  picture: string;
-  video_id: number;
-  video_path: string;
-  video_server: number;
-  youtube_id: string;
-  video_title: string;
-  social: string;
-};
-
 /** The list has no paging: the newest ones are enough to look back on. */
 export const NOTIFICATION_LIST_LIMIT = 100;
 
-const TYPES: Record<NotificationKind, NotificationRecord['type']> = { like: 1, comment: 2, tag: 3 };
+const TYPES: Record<NotificationKind, NotificationType> = { like: 1, comment: 2, tag: 3 };
 
 const VERBS: Record<NotificationKind, string> = {
   like: 'liked it',

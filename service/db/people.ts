@@ -1,14 +1,6 @@
-import type { Queries, Sql } from './store/store';
+import type { PersonRecord } from '@/core/wire';
 
-/** A member as the client's person lists read it. */
-export type PersonRecord = {
-  id: number;
-  full_name: string;
-  picture: string;
-  country: string;
-  /** A short line about the member's videos. */
-  social: string;
-};
+import type { Queries, Sql } from './store/store';
 
 const SEARCH_RESULT_LIMIT = 20;
 

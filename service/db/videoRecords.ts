@@ -1,27 +1,9 @@
+import type { CommentRecord, VideoRecord } from '@/core/wire';
+
 import { placeholders, type Queries } from './store/store';
 
-/** A comment as the client reads it inside a video record. */
-export type CommentRecord = { f: string; p: string; c: string; co: string; u: number };
-
-/** A video as the client reads it; the field names are the client's. */
-export type VideoRecord = {
-  video_id: number;
-  video_title: string;
-  youtube_id: string;
-  video_path: string;
-  video_server: number;
-  video_owner: number;
-  full_name: string;
-  user_image: string;
-  /** The poster's country key: the client names it so. */
-  user_picture: string;
-  upload_time: string;
-  likes: number;
-  liked: 0 | 1;
-  tagers: number;
-  views: number;
-  comments: CommentRecord[];
-};
+/** A video record as its page's query gives it: the service's ids are numbers. */
+type VideoRow = Omit<VideoRecord, 'comments'> & { video_id: number };
 
 export type Page = { offset: number; limit: number };
 
@@ -95,10 +77,7 @@ export async function videoRecords(
     ])
   ).map(({ id }) => id);
   if (ids.length === 0) return [];
-  const videos = await db.all<Omit<VideoRecord, 'comments'>>(videosByIds(ids.length), [
-    viewerId,
-    ...ids,
-  ]);
+  const videos = await db.all<VideoRow>(videosByIds(ids.length), [viewerId, ...ids]);
   const comments = await commentsByVideo(db, ids);
   return videos.map((video) => ({ ...video, comments: comments.get(video.video_id) ?? [] }));
 }

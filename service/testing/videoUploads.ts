@@ -1,8 +1,10 @@
 import { request, type ClientRequest } from 'node:http';
 
+import { videoUpload } from '@/core/wire';
+
 import { DEFAULT_UPLOAD_WORD } from '../api/posting/uploadAuthorization';
 
-export const VIDEO_UPLOAD_ADDRESS = 'Programs/api/local_upload_video.php';
+export const VIDEO_UPLOAD_ADDRESS = videoUpload.path;
 
 /** The header the app sends with every video upload by default. */
 export const APP_AUTHORIZATION = { Authorization: `Bearer ${DEFAULT_UPLOAD_WORD}` };

@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 
+import { pictureUpload } from '@/core/wire';
+
 import { pictureTypeOf } from './pictureFormat';
 import { receiveFile, type FileRule, type UploadRefusal } from './receiveFile';
 
@@ -17,7 +19,7 @@ const signatures = [
 
 /** A JPEG or PNG of at most 5 MB in field `upl`. */
 const PICTURE: FileRule = {
-  field: 'upl',
+  field: pictureUpload.filePart,
   maxBytes: PICTURE_MAX_BYTES,
   headBytes: Math.max(...signatures.map((signature) => signature.bytes.length)),
   extensionOf: (head) =>

@@ -16,10 +16,14 @@ export const palette = {
   black: '#000000',
   /** Half-transparent black under popups and panels. */
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the transient notices. */
+  noticeGround: 'rgba(0,0,0,0.8)',
   ink: '#222222',
   charcoal: '#333333',
   darkGrey: '#555555',
   dimGrey: '#666666',
+  /** The failed screen's back button. */
+  neutralGrey: '#808080',
   midGrey: '#888888',
   grey: '#999999',
   /** Rules and field borders. */

@@ -1,10 +1,14 @@
 import { readList } from './listAnswer';
-import { recordsOf, type VideoRecord } from './records';
+import { videosOf } from './records';
 import type { AnswerOf } from './wire';
 
 type WallAnswer = AnswerOf<'get_wall_videos'>;
-const rowsOf = (answer: WallAnswer) => recordsOf<VideoRecord>(answer.r);
-const answered = (answer: WallAnswer) => ({ kind: 'answer' as const, answer });
+const rowsOf = (answer: WallAnswer) => videosOf(answer.r);
+// The answer as parsed: its list field is whatever JSON arrived.
+const answered = (answer: { s: unknown; r: unknown }) => ({
+  kind: 'answer' as const,
+  answer: answer as WallAnswer,
+});
 
 describe('reading a list answer', () => {
   it('passes a failure on', () => {

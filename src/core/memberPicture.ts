@@ -1,4 +1,4 @@
-import { uploadForm, type UploadForm } from '@/platform/fileUpload';
+import { uploadPicture, type PictureUploadForm } from '@/platform/pictureUpload';
 import {
   mediaPicker,
   type PickedFile,
@@ -9,6 +9,12 @@ import {
 
 import { websiteUrlPrefix } from './config';
 import { isSuccess, parseAnswer } from './protocol';
+import {
+  pictureUpload,
+  type PictureUploadAnswer,
+  type PictureUploaderKey,
+  type ReceivedUploadAnswer,
+} from './wire';
 import { receivedText } from '@/lib/received';
 
 const PICTURE_OPTIONS: PickOptions = {
@@ -21,7 +27,7 @@ const PICTURE_OPTIONS: PickOptions = {
 const PICTURE_STORAGE: PickStorage = { folder: 'images' };
 
 /** Whose picture it is: a device before its member signs up (`u`), or a signed-in member (`t`). */
-export type PictureUploader = { readonly key: 'u' | 't'; readonly value: string };
+export type PictureUploader = { readonly key: PictureUploaderKey; readonly value: string };
 
 /** Takes a photo or picks one; undefined when the member cancels or the picker fails. */
 export async function pickMemberPicture(source: PickSource): Promise<PickedFile | undefined> {
@@ -30,12 +36,15 @@ export async function pickMemberPicture(source: PickSource): Promise<PickedFile 
 }
 
 /** The uploader goes in the address and again in the form. */
-export function memberPictureForm(picked: PickedFile, { key, value }: PictureUploader): UploadForm {
+export function memberPictureForm(
+  picked: PickedFile,
+  { key, value }: PictureUploader,
+): PictureUploadForm {
   return {
-    url: `${websiteUrlPrefix}Programs/api/upload_user_pic.php?${key}=${encodeURIComponent(value)}`,
+    url: `${websiteUrlPrefix}${pictureUpload.path}?${key}=${encodeURIComponent(value)}`,
     headers: { Accept: 'application/json' },
     fields: { [key]: value },
-    file: { field: 'upl', name: 'one.jpg', picked },
+    file: { field: pictureUpload.filePart, name: pictureUpload.fileName, picked },
   };
 }
 
@@ -47,8 +56,8 @@ export async function uploadMemberPicture(
   picked: PickedFile,
   uploader: PictureUploader,
 ): Promise<string | undefined> {
-  const outcome = await uploadForm(memberPictureForm(picked, uploader));
+  const outcome = await uploadPicture(memberPictureForm(picked, uploader));
   if (outcome.kind === 'failed') return undefined;
-  const answer = parseAnswer(outcome.body);
+  const answer: ReceivedUploadAnswer<PictureUploadAnswer> | undefined = parseAnswer(outcome.body);
   return answer !== undefined && isSuccess(answer.s) ? receivedText(answer.r) : undefined;
 }

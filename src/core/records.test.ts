@@ -6,13 +6,14 @@ import {
   commenterPicture,
   commentsOf,
   likesAfterLike,
-  peopleOf,
+  identifiedPeopleOf,
   personPictureAddress,
   playableAddress,
   posterPicture,
   videoStillAddress,
   type VideoRecord,
 } from './records';
+import type { AnswerOf } from './wire';
 
 const video = (fields: Partial<VideoRecord>): VideoRecord => ({ video_id: 1, ...fields });
 
@@ -106,6 +107,7 @@ describe('list fields', () => {
       [{ id: 6 }],
     ],
   ])('reads people from a list %s', (_case, list, people) => {
-    expect(peopleOf(list)).toEqual(people);
+    // The list as parsed: whatever JSON arrived.
+    expect(identifiedPeopleOf(list as AnswerOf<'search_users'>['result'])).toEqual(people);
   });
 });

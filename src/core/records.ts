@@ -8,60 +8,31 @@ import {
 } from './config';
 import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
 
-// The records of the service's list answers, as they arrive. Identifiers stay in the JSON type
-// received; every field a screen reads may still be missing or odd, so readers are tolerant.
+import type * as Wire from './wire';
 
-export type CommentRecord = {
-  readonly f?: string;
-  readonly p?: string;
-  readonly c?: string;
-  readonly co?: string;
-  readonly u?: ServiceValue;
+// The records of the service's list answers, as the client reads them: the contract's records,
+// every field but the key possibly missing or odd, so every reader is tolerant. Identifiers stay
+// in the JSON type received.
+
+/**
+ * A contract record as received: any field may be missing, lists inside it too, but `Key`, which
+ * every use of the record needs, is taken as sent.
+ */
+type Tolerant<Record, Key extends keyof Record = never> = {
+  readonly [Field in Key]: Record[Field];
+} & {
+  readonly [Field in Exclude<keyof Record, Key>]?: Record[Field] extends readonly (infer Item)[]
+    ? readonly Tolerant<Item>[]
+    : Record[Field];
 };
 
-export type VideoRecord = {
-  readonly video_id: ServiceValue;
-  readonly video_title?: string;
-  readonly youtube_id?: string;
-  readonly video_path?: string;
-  readonly video_server?: ServiceValue;
-  readonly video_owner?: ServiceValue;
-  readonly full_name?: string;
-  readonly user_image?: string;
-  /** The poster's country key, despite the name. */
-  readonly user_picture?: string;
-  readonly upload_time?: string;
-  readonly likes?: number | string;
-  readonly liked?: number;
-  readonly tagers?: ServiceValue;
-  readonly views?: ServiceValue;
-  readonly comments?: readonly CommentRecord[];
-};
+export type CommentRecord = Tolerant<Wire.CommentRecord>;
 
-export type PersonRecord = {
-  readonly id: ServiceValue;
-  readonly full_name?: string;
-  readonly picture?: string;
-  readonly country?: string;
-  readonly social?: string;
-};
+export type VideoRecord = Tolerant<Wire.VideoRecord, 'video_id'>;
 
-/** What another member did to one of the signed-in member's videos. */
-export type NotificationRecord = {
-  /** 1 a like, 2 a comment, 3 a tag; as a number or as text */
-  readonly type?: ServiceValue;
-  /** the member who did it */
-  readonly owner?: ServiceValue;
-  readonly full_name?: string;
-  readonly picture?: string;
-  readonly video_id?: ServiceValue;
-  readonly video_path?: string;
-  readonly video_server?: ServiceValue;
-  readonly youtube_id?: string;
-  readonly video_title?: string;
-  /** a short text the service composes, shown as it is */
-  readonly social?: string;
-};
+export type PersonRecord = Tolerant<Wire.PersonRecord, 'id'>;
+
+export type NotificationRecord = Tolerant<Wire.NotificationRecord>;
 
 /** One comment as a card holds it for drawing. */
 export type CommentRow = {
@@ -120,20 +91,39 @@ export function likesAfterLike(likes: unknown): number {
   return (Number.isNaN(count) ? 0 : count) + 1;
 }
 
-/** The records of a list field as received: none when it is not a list; entries that are not
- * objects are left out, and each field of the rest is read tolerantly. */
-export function recordsOf<Kind extends object>(list: unknown): readonly Kind[] {
+/** The entries of a received list that are objects; none when it is not a list. */
+function objectsOf(list: unknown): readonly object[] {
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is Kind => typeof entry === 'object' && entry !== null);
+  return list.filter((entry): entry is object => typeof entry === 'object' && entry !== null);
 }
 
+/**
+ * The one reading of a list field: none when it is not a list; entries that are not objects are
+ * left out, and each field of the rest is read tolerantly where it is used.
+ */
+function tolerantList<Item, Key extends keyof Item = never>() {
+  return (list: Wire.RecordList<Item> | readonly Tolerant<Item>[] | undefined) =>
+    objectsOf(list) as readonly Tolerant<Item, Key>[];
+}
+
+/** The videos of a list answer. */
+export const videosOf = tolerantList<Wire.VideoRecord, 'video_id'>();
+
+/** The members of a list answer. */
+export const personsOf = tolerantList<Wire.PersonRecord, 'id'>();
+
+/** The notifications of a list answer. */
+export const notificationsOf = tolerantList<Wire.NotificationRecord>();
+
 /** The people of a list field that carry an id, the one field every use of a person needs. */
-export const peopleOf = (list: unknown): readonly PersonRecord[] =>
-  recordsOf<PersonRecord>(list).filter((person) => receivedId(person.id) !== undefined);
+export const identifiedPeopleOf = (list: Wire.RecordList<Wire.PersonRecord> | undefined) =>
+  personsOf(list).filter((person) => receivedId(person.id) !== undefined);
+
+const commentListOf = tolerantList<Wire.CommentRecord>();
 
 /** The video's comments, read like any list field. */
 export const commentsOf = (video: VideoRecord): readonly CommentRecord[] =>
-  recordsOf<CommentRecord>(video.comments);
+  commentListOf(video.comments);
 
 export function commentRow(comment: CommentRecord): CommentRow {
   return { name: comment.f, pic: comment.p, content: comment.c, co: comment.co, id: comment.u };

@@ -7,6 +7,7 @@ import { flagFor } from '@/core/countries';
 import type { VideoRecord } from '@/core/records';
 import { fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { Awards } from './Awards';
 import { videoPage } from './testing/videoRecords';
@@ -38,14 +39,8 @@ async function openAwards({ waitForOpening = true } = {}) {
 const pages = () => endpoint.bodiesOf('get_award_videos').map((body) => body.i);
 const rows = () => screen.getByTestId('awards-list').props.data as VideoRecord[];
 const rowIds = () => rows().map((video) => video.video_id);
-const onFirstRow = (testID: string) => screen.getAllByTestId(testID)[0];
 const firstRowComments = () =>
-  within(onFirstRow('awards-comment-rows')).queryAllByTestId('comment-row');
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
+  within(firstOf('awards-comment-rows')).queryAllByTestId('comment-row');
 
 describe('opening', () => {
   it('asks for the first page 500 ms after opening, without version', async () => {
@@ -116,7 +111,7 @@ describe('comments', () => {
   it('shows the comment first with the member, before the service answers', async () => {
     endpoint.answer('add_comment', () => 'drop');
     await openAwards();
-    fireEvent.press(onFirstRow('awards-add-comment'));
+    fireEvent.press(firstOf('awards-add-comment'));
     expect(screen.getByTestId('emoji-1')).toHaveStyle({ fontSize: 25 });
     fireEvent.changeText(screen.getByTestId('composer-text'), 'Bravo');
     fireEvent.press(screen.getByTestId('emoji-1'));
@@ -128,10 +123,10 @@ describe('comments', () => {
     const [newest, older] = firstRowComments();
     expect(newest).toHaveTextContent(/Ann Lee.*Bravo😄/);
     expect(older).toHaveTextContent(/Camille Durand.*Super/);
-    expect(onFirstRow('awards-comments')).toHaveTextContent('2');
+    expect(firstOf('awards-comments')).toHaveTextContent('2');
     expect(noticeTexts()).toEqual([]);
     // The composer starts empty next time.
-    fireEvent.press(onFirstRow('awards-add-comment'));
+    fireEvent.press(firstOf('awards-add-comment'));
     expect(screen.getByTestId('composer-text')).toHaveDisplayValue('');
   });
 
@@ -185,28 +180,6 @@ describe('drawing', () => {
       uri: 'http://10.0.2.2:8080/uploads/users/3/128_avatar.png',
     });
     expect(screen.getByLabelText('flag').props.source).toEqual(flagFor('US'));
-  });
-
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      {
-        video_id: 'a',
-        likes: 'many',
-        user_picture: 'XX',
-        comments: 'none',
-        youtube_id: '<&>',
-        type: 4,
-      },
-      null,
-      7,
-      { video_id: 'b', video_path: 'clip.webm', liked: 'yes', views: { n: 1 } },
-    ];
-    endpoint.answer('get_award_videos', { json: { s: 1, r: odd } });
-    await openAwards();
-    expect(rowIds()).toEqual(['a', 'b']);
-    expect(screen.getAllByTestId('awards-comments')[0]).toHaveTextContent('0');
-    fireEvent.press(screen.getAllByTestId('awards-like')[1]);
-    expect(noticeTexts()).toEqual(['orready liked']);
   });
 });
 

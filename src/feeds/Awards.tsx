@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { RouteRecord } from '@/root/navigation/routeRecord';
 import { showNotice } from '@/platform/notices';
-import { RefreshableList } from '@/platform/refreshableList';
 import {
   likesAfterLike,
   type CommentRecord,
@@ -15,15 +14,12 @@ import { BusyIndicator } from '@/components/BusyIndicator';
 
 import { AwardRow, type AwardRowOwner } from './awards/AwardRow';
 import { initialAwardsState, type AwardsProps, type AwardsState } from './awards/awardsState';
-import { CommentComposer } from './composer/CommentComposer';
-import { BackTitleBar } from './feedKit/BackTitleBar';
 import { AWARDS_COMMENT_ROW, CommentRowHeader } from './feedKit/CommentRowHeader';
 import { FeedController } from './feedKit/FeedController';
 import { shownMemberRoute, videoPeopleRoute, youtubePlayerRoute } from './feedKit/feedRoutes';
 import { FeedScreen } from './feedKit/FeedScreen';
 import { feedTable } from './feedKit/feedTable';
 import { texts } from '@/core/texts';
-import { palette } from '@/components/palette';
 
 /** The first row of `rows` that shows `videoId`, changed by `change`. */
 function changeFirst(
@@ -123,27 +119,17 @@ export class Awards extends FeedScreen<AwardsProps, AwardsState> implements Awar
   };
 
   render() {
-    return (
-      <View style={styles.screen}>
-        <BackTitleBar title={texts.awards.title} onBack={() => this.props.navigator.pop()} />
-        <RefreshableList
-          testID="awards-list"
-          {...this.feed.listProps()}
-          renderItem={this.renderVideos}
-          header={
-            this.state.nodata ? (
-              <BusyIndicator size="large" style={styles.nodata} testID="awards-nodata" />
-            ) : undefined
-          }
-          footer={this.feed.listEnd()}
-        />
-        {this.state.addCom ? <CommentComposer {...this.feed.composerProps()} /> : null}
-      </View>
-    );
+    return this.titledFeed(texts.awards.title, {
+      testID: 'awards-list',
+      renderItem: this.renderVideos,
+      header: this.state.nodata ? (
+        <BusyIndicator size="large" style={styles.nodata} testID="awards-nodata" />
+      ) : undefined,
+      footer: this.feed.listEnd(),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.feedGround },
   nodata: { padding: 16 },
 });

@@ -4,6 +4,7 @@ import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { HomePage } from './HomePage';
 import { videoPage } from './testing/videoRecords';
@@ -36,18 +37,10 @@ async function openWall() {
 }
 
 const cards = () => screen.queryAllByTestId('card-still');
-/** Rows of the list, drawn or not: it draws only the first ones at once. */
-const rowCount = () => (screen.getByTestId('wall-list').props.data as unknown[]).length;
 const wallPages = () => endpoint.bodiesOf('get_wall_videos').map((body) => body.i);
-/** The control of the first card. */
-const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
+/** The comment rows of the first card. */
 const firstCardComments = () =>
-  within(onFirstCard('card-comment-rows')).queryAllByTestId('comment-row');
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
+  within(firstOf('card-comment-rows')).queryAllByTestId('comment-row');
 
 describe('opening', () => {
   it('loads the first page and registers push with its own token', async () => {
@@ -78,26 +71,6 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      {
-        video_id: 'a',
-        likes: '9 likes',
-        user_picture: 'XX',
-        video_title: 'two\nlines',
-        comments: null,
-      },
-      null,
-      'junk',
-      { video_id: 'b' },
-    ];
-    endpoint.answer('get_wall_videos', { json: { s: '1', r: odd } });
-    await openWall();
-    expect(rowCount()).toBe(2);
-    expect(cards()).toHaveLength(2);
-    expect(screen.getByText(' two lines ')).toBeOnTheScreen();
-  });
-
   it('turns the state icon to refresh after 40 s and back to home with the next page', async () => {
     await openWall();
     expect(screen.getByLabelText('home')).toBeOnTheScreen();
@@ -112,7 +85,7 @@ describe('likes and comments', () => {
   it('writes a comment with emoji and puts it first on its card', async () => {
     await openWall();
     endpoint.answer('add_comment', { json: { s: 1 } });
-    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     fireEvent.changeText(screen.getByTestId('composer-text'), 'hi');
     fireEvent.press(screen.getByTestId('emoji-1'));
     fireEvent.press(screen.getByTestId('emoji-7'));
@@ -130,10 +103,10 @@ describe('likes and comments', () => {
   it('keeps the text across Cancel and sends an empty comment as it is', async () => {
     await openWall();
     endpoint.answer('add_comment', { text: 'not json' });
-    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
     await tap('composer-cancel');
-    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     expect(screen.getByTestId('composer-text').props.value).toBe('draft');
     fireEvent.changeText(screen.getByTestId('composer-text'), '');
     await tap('composer-ok');
@@ -144,7 +117,7 @@ describe('likes and comments', () => {
   it('shows the notice and no comment when the comment gets no answer', async () => {
     await openWall();
     endpoint.answer('add_comment', 'drop');
-    fireEvent.press(onFirstCard('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     fireEvent.changeText(screen.getByTestId('composer-text'), 'lost');
     await tap('composer-ok');
     expect(noticeTexts()).toEqual(['Error in sending comment while connecting with the server']);
@@ -267,9 +240,9 @@ describe('where the wall leads', () => {
 describe('redraws', () => {
   it('a refresh builds every card anew', async () => {
     await openWall();
-    fireEvent.press(onFirstCard('card-like'));
+    fireEvent.press(firstOf('card-like'));
     await tap('wall-footer-refresh');
     // The like shown on the old card is gone with it: the new card starts from its record.
-    expect(onFirstCard('card-likes')).toHaveTextContent(/2/);
+    expect(firstOf('card-likes')).toHaveTextContent(/2/);
   });
 });

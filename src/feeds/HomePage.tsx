@@ -9,7 +9,6 @@ import { PushRegistration } from '@/core/pushRegistration';
 import type { PersonRecord } from '@/core/records';
 import { receivedText } from '@/lib/received';
 
-import { CommentComposer } from './composer/CommentComposer';
 import { FeedController } from './feedKit/FeedController';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
 import { feedTable } from './feedKit/feedTable';
@@ -155,9 +154,7 @@ export class HomePage extends CardFeedScreen<HomePageProps, HomePageState> {
           onAwards={this.goAwards}
           onSettings={this.goSetting}
         />
-        {this.state.addCom ? (
-          <CommentComposer {...this.feed.composerProps(() => this.setState({ search: false }))} />
-        ) : null}
+        {this.add_com_template(() => this.setState({ search: false }))}
       </View>
     );
   }

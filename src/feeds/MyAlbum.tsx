@@ -16,7 +16,7 @@ import type { ServiceValue } from '@/lib/received';
 import { AlbumTile } from './album/AlbumTile';
 import { requestAlbum, requestDeletion } from './album/albumRequests';
 import { DeleteConfirmation } from './album/DeleteConfirmation';
-import { BackTitleBar, TITLE_BAR_COLOUR } from './feedKit/BackTitleBar';
+import { BackTitleBar, TITLE_BAR_COLOUR } from '@/components/BackTitleBar';
 import { shownMemberRoute } from './feedKit/feedRoutes';
 import { palette } from '@/components/palette';
 

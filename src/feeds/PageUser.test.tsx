@@ -6,6 +6,7 @@ import { pushHub } from '@/platform/testing/push';
 import type { ServiceValue } from '@/lib/received';
 import { FAILURES, fakeEndpointInEachTest } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { PageUser } from './PageUser';
 import { videoPage } from './testing/videoRecords';
@@ -52,12 +53,6 @@ const rowIds = () =>
   );
 const refreshing = () =>
   screen.getByTestId('member-page-list').props.refreshControl.props.refreshing;
-const onFirstCard = (testID: string) => screen.getAllByTestId(testID)[0];
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
 
 describe('opening', () => {
   it('loads the member’s first page under their name and registers push with its token', async () => {
@@ -114,40 +109,22 @@ describe('opening', () => {
   });
 });
 
-describe('paging', () => {});
-
 describe('failed answers', () => {
   it.each(FAILURES)(
     'a comment that gets %s does not appear and leaves the page usable',
     async (_c, reply) => {
       endpoint.answer('add_comment', reply);
       await openPage();
-      fireEvent.press(onFirstCard('card-comment'));
+      fireEvent.press(firstOf('card-comment'));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'lost');
       await tap('composer-ok');
       expect(screen.queryByTestId('composer-text')).toBeNull();
-      expect(onFirstCard('card-comments')).toHaveTextContent(/1/);
+      expect(firstOf('card-comments')).toHaveTextContent(/1/);
       expect(noticeTexts()).toEqual([]);
       await tap('member-page-more');
       expect(rowIds()).toHaveLength(10);
     },
   );
-
-  it('draws odd records without a crash and leaves out entries that are not records', async () => {
-    const odd = [
-      { video_id: 'a', likes: 'nine', user_picture: 'XX', comments: 'none', youtube_id: '<&"x>' },
-      { video_id: 'b', video_path: 'videos/file.webm', video_server: '2' },
-      7,
-      null,
-    ];
-    endpoint.answer('get_user_videos', { json: { s: '1', r: odd } });
-    await openPage();
-    expect(rowIds()).toEqual(['a', 'b']);
-    expect(screen.getAllByTestId('card-still')).toHaveLength(2);
-    fireEvent.press(onFirstCard('card-like'));
-    await drain();
-    expect(onFirstCard('card-likes')).toHaveTextContent(/1/);
-  });
 });
 
 describe('likes and comments', () => {
@@ -159,19 +136,19 @@ describe('likes and comments', () => {
     async (_case, unfolded) => {
       endpoint.answer('add_comment', { json: { s: 0 } });
       const { pushed } = await openPage();
-      if (unfolded) fireEvent.press(onFirstCard('card-comments'));
-      fireEvent.press(onFirstCard('card-comment'));
+      if (unfolded) fireEvent.press(firstOf('card-comments'));
+      fireEvent.press(firstOf('card-comment'));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'nice one');
       await tap('composer-ok');
       expect(endpoint.bodiesOf('add_comment')).toEqual([
         { op: 'add_comment', i: { t: 'tok-7', v: 301, c: 'nice one', version: 0.2 } },
       ]);
-      expect(onFirstCard('card-comments')).toHaveTextContent(/2/);
+      expect(firstOf('card-comments')).toHaveTextContent(/2/);
       if (!unfolded) {
         expect(screen.queryAllByTestId('comment-row')).toEqual([]);
         return;
       }
-      const rows = within(onFirstCard('card-comment-rows')).getAllByTestId('comment-row');
+      const rows = within(firstOf('card-comment-rows')).getAllByTestId('comment-row');
       expect(rows).toHaveLength(2);
       fireEvent.press(within(rows[0]).getByTestId('comment-name'));
       expect(within(rows[0]).getByText('nice one')).toBeOnTheScreen();

@@ -1,11 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshableList } from '@/platform/refreshableList';
 import { PushRegistration } from '@/core/pushRegistration';
 import { receivedText } from '@/lib/received';
 
-import { CommentComposer } from './composer/CommentComposer';
-import { BackTitleBar } from './feedKit/BackTitleBar';
 import { FeedController } from './feedKit/FeedController';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
 import { feedTable } from './feedKit/feedTable';
@@ -49,23 +46,15 @@ export class PageUser extends CardFeedScreen<PageUserProps, PageUserState> {
   // Layout
 
   render() {
-    return (
-      <View style={styles.screen}>
-        <BackTitleBar title={this.state.name_user} onBack={() => this.props.navigator.pop()} />
-        <RefreshableList
-          testID="member-page-list"
-          {...this.feed.listProps()}
-          renderItem={this.renderCard}
-          header={<View style={styles.rule} />}
-          footer={this.feed.listEnd(!this.state.data)}
-        />
-        {this.state.addCom ? <CommentComposer {...this.feed.composerProps()} /> : null}
-      </View>
-    );
+    return this.titledFeed(this.state.name_user, {
+      testID: 'member-page-list',
+      renderItem: this.renderCard,
+      header: <View style={styles.rule} />,
+      footer: this.feed.listEnd(!this.state.data),
+    });
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.feedGround },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.silver },
 });

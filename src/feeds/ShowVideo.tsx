@@ -12,7 +12,7 @@ import { texts } from '@/core/texts';
 import { examined, requestTolerant } from '@/core/protocol';
 import type { ServiceValue } from '@/lib/received';
 
-import { BackTitleBar } from './feedKit/BackTitleBar';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { ServedVideoPlayer } from './player/ServedVideoPlayer';
 import { thumbnailAddress } from './player/thumbnailAddress';
 import { palette } from '@/components/palette';

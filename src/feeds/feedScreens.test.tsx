@@ -8,6 +8,7 @@ import { noticeTexts } from '@/platform/testing/notices';
 import { videoServerUrlPrefix } from '@/core/config';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain, pass, setUpFakeScreenClock } from '@/core/testing/screenClock';
+import { firstOf, tap } from '@/core/testing/screenActions';
 
 import { Awards } from './Awards';
 import { feedList, type FeedName } from './feedKit/feedTable';
@@ -73,7 +74,33 @@ type Feed = {
   readonly scrollChecksConnection: boolean;
   /** What a tap on the first row's controls pushes. */
   readonly leads: readonly (readonly [string, RouteRecord])[];
+  /** Checks what the feed shows of `ODD_RECORDS` beyond its two rows. */
+  readonly showsOddRecords: () => Promise<void>;
 };
+
+/** Two records with odd fields among entries that are no records. */
+const ODD_RECORDS = [
+  {
+    video_id: 'a',
+    likes: 'nine',
+    user_picture: 'XX',
+    video_title: 'two\nlines',
+    comments: 'none',
+    youtube_id: '<&"x>',
+    type: 4,
+  },
+  null,
+  'junk',
+  7,
+  {
+    video_id: 'b',
+    video_path: 'videos/file.webm',
+    video_server: '2',
+    liked: 'yes',
+    views: { n: 1 },
+    comments: null,
+  },
+];
 
 /** The route records of the player, the likers, the taggers and the poster's page for video 1. */
 const cardLeads = (memberId: number) =>
@@ -134,6 +161,10 @@ const FEEDS: readonly Feed[] = [
     scrollDelayMs: 500,
     scrollChecksConnection: true,
     leads: cardLeads(7),
+    // The title's line break is drawn as a blank.
+    showsOddRecords: async () => {
+      expect(screen.getByText(' two lines ')).toBeOnTheScreen();
+    },
   },
   {
     feed: 'memberPage',
@@ -168,6 +199,12 @@ const FEEDS: readonly Feed[] = [
     scrollChecksConnection: false,
     // Every record is pushed for the page's member.
     leads: cardLeads(3),
+    // A count that is no number counts from 0.
+    showsOddRecords: async () => {
+      fireEvent.press(firstOf('card-like'));
+      await drain();
+      expect(firstOf('card-likes')).toHaveTextContent(/1/);
+    },
   },
   {
     feed: 'awards',
@@ -213,6 +250,12 @@ const FEEDS: readonly Feed[] = [
         },
       ],
     ],
+    // Comments that are no list count none; a `liked` other than 0 is taken as liked already.
+    showsOddRecords: async () => {
+      expect(firstOf('awards-comments')).toHaveTextContent('0');
+      fireEvent.press(screen.getAllByTestId('awards-like')[1]);
+      expect(noticeTexts()).toEqual(['orready liked']);
+    },
   },
 ];
 
@@ -236,15 +279,11 @@ async function open(feed: Feed) {
 const pages = (feed: Feed) => endpoint.bodiesOf(feed.operation).map((body) => body.i);
 const starts = (feed: Feed) => pages(feed).map((fields) => fields.start);
 const list = (feed: Feed) => screen.getByTestId(feed.list);
-const rowCount = (feed: Feed) => (list(feed).props.data as unknown[]).length;
+const rows = (feed: Feed) => list(feed).props.data as { video_id: unknown }[];
+const rowCount = (feed: Feed) => rows(feed).length;
+const rowIds = (feed: Feed) => rows(feed).map((video) => video.video_id);
 const refreshing = (feed: Feed) => list(feed).props.refreshControl.props.refreshing;
 const likeBodies = () => endpoint.bodiesOf('like_video').map((body) => body.i);
-const onFirstRow = (testID: string) => screen.getAllByTestId(testID)[0];
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
-}
 
 async function refresh(feed: Feed) {
   fireEvent(list(feed), 'refresh');
@@ -288,6 +327,14 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
   });
 
   describe('paging', () => {
+    it('draws odd records without a crash and leaves out entries that are not records', async () => {
+      endpoint.answer(feed.operation, { json: { s: '1', r: ODD_RECORDS } });
+      await open(feed);
+      expect(rowIds(feed)).toEqual(['a', 'b']);
+      expect(screen.getAllByTestId(feed.like)).toHaveLength(2);
+      await feed.showsOddRecords();
+    });
+
     it('asks for start 6 then 11 on two quick taps, and 6 again after a refresh', async () => {
       await open(feed);
       fireEvent.press(screen.getByTestId(feed.more));
@@ -349,11 +396,11 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
     it('offline warns, keeps the like and sends it at the next connected change', async () => {
       await open(feed);
       fakeConnectivity.setConnected(false);
-      fireEvent.press(onFirstRow(feed.like));
+      fireEvent.press(firstOf(feed.like));
       await drain();
       expect(noticeTexts()).toEqual([NOT_CONNECTED]);
       expect(likeBodies()).toEqual([]);
-      expect(onFirstRow(feed.likes)).toHaveTextContent(/3/);
+      expect(firstOf(feed.likes)).toHaveTextContent(/3/);
       fakeConnectivity.setConnected(true);
       await drain();
       expect(likeBodies()).toEqual([feed.likeFields]);
@@ -363,7 +410,7 @@ describe.each(FEEDS.map((feed) => [feed.name, feed] as const))('%s', (_name, fee
   describe('comments', () => {
     it('keeps the text across Cancel for the next video', async () => {
       await open(feed);
-      fireEvent.press(onFirstRow(feed.comment));
+      fireEvent.press(firstOf(feed.comment));
       fireEvent.changeText(screen.getByTestId('composer-text'), 'draft');
       await tap('composer-cancel');
       expect(endpoint.bodiesOf('add_comment')).toEqual([]);
@@ -380,7 +427,7 @@ describe('where the rows lead', () => {
     ),
   )('%s: a tap on %s pushes its route', async (_name, testID, feed, route) => {
     const { pushed } = await open(feed);
-    fireEvent.press(onFirstRow(testID));
+    fireEvent.press(firstOf(testID));
     expect(pushed).toEqual([route]);
   });
 });
@@ -437,10 +484,10 @@ describe('failed answers', () => {
   it.each(FAILED)('%s: a like that gets %s stays shown', async (_name, _reply, feed, answer) => {
     endpoint.answer('like_video', answer);
     await open(feed);
-    fireEvent.press(onFirstRow(feed.like));
+    fireEvent.press(firstOf(feed.like));
     await drain();
     expect(likeBodies()).toEqual([feed.likeFields]);
-    expect(onFirstRow(feed.likes)).toHaveTextContent(/3/);
+    expect(firstOf(feed.likes)).toHaveTextContent(/3/);
     expect(noticeTexts()).toEqual(feed.likeFailed);
   });
 });
@@ -465,7 +512,7 @@ describe.each(
     expect(renders.mock.calls.length - afterOpening).toBe(5);
 
     const settled = renders.mock.calls.length;
-    fireEvent.press(onFirstRow('card-comment'));
+    fireEvent.press(firstOf('card-comment'));
     fireEvent.changeText(screen.getByTestId('composer-text'), 'typing');
     fireEvent.press(screen.getByTestId('emoji-3'));
     await tap('composer-cancel');
@@ -490,7 +537,7 @@ describe.each(
     render(onStack(false));
     await drain();
     await pass(feed.openingMs);
-    fireEvent.press(onFirstRow('card-like'));
+    fireEvent.press(firstOf('card-like'));
     fireEvent.press(screen.getAllByTestId('card-comment')[1]);
     fireEvent.changeText(screen.getByTestId('composer-text'), 'mine');
     await tap('composer-ok');
@@ -505,18 +552,18 @@ describe.each(
 
     screen.rerender(onStack(false));
     expect(screen.getAllByTestId('card-still')).toHaveLength(5);
-    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'liked');
-    expect(onFirstRow('card-likes')).toHaveTextContent(/3/);
+    expect(firstOf('card-like')).toHaveProp('accessibilityLabel', 'liked');
+    expect(firstOf('card-likes')).toHaveTextContent(/3/);
     expect(screen.getAllByTestId('card-comments')[1]).toHaveTextContent(/2/);
     expect(screen.getByText('mine')).toBeOnTheScreen();
-    fireEvent.press(onFirstRow('card-like'));
+    fireEvent.press(firstOf('card-like'));
     await drain();
     expect(likeBodies()).toEqual([feed.likeFields]);
     expect(endpoint.bodiesOf('add_comment')).toHaveLength(1);
 
     // A first page starts the cards from their records again.
     await refresh(feed);
-    expect(onFirstRow('card-like')).toHaveProp('accessibilityLabel', 'like');
-    expect(onFirstRow('card-likes')).toHaveTextContent(/2/);
+    expect(firstOf('card-like')).toHaveProp('accessibilityLabel', 'like');
+    expect(firstOf('card-likes')).toHaveTextContent(/2/);
   });
 });

@@ -34,13 +34,13 @@ export type CheckedImplementations = [
   Implements<typeof import('./fileDeletion'), typeof import('./fileDeletion/index.web')>,
   Implements<typeof import('./fileDeletion'), typeof import('./testing/fileDeletion')>,
 
-  Implements<typeof import('./fileTransfer'), typeof import('./fileTransfer/index.native')>,
-  Implements<typeof import('./fileTransfer'), typeof import('./fileTransfer/index.web')>,
-  Implements<typeof import('./fileTransfer'), typeof import('./testing/fileTransfer')>,
+  Implements<typeof import('./videoUpload'), typeof import('./videoUpload/index.native')>,
+  Implements<typeof import('./videoUpload'), typeof import('./videoUpload/index.web')>,
+  Implements<typeof import('./videoUpload'), typeof import('./testing/videoUpload')>,
 
-  Implements<typeof import('./fileUpload'), typeof import('./fileUpload/index.native')>,
-  Implements<typeof import('./fileUpload'), typeof import('./fileUpload/index.web')>,
-  Implements<typeof import('./fileUpload'), typeof import('./testing/fileUpload')>,
+  Implements<typeof import('./pictureUpload'), typeof import('./pictureUpload/index.native')>,
+  Implements<typeof import('./pictureUpload'), typeof import('./pictureUpload/index.web')>,
+  Implements<typeof import('./pictureUpload'), typeof import('./testing/pictureUpload')>,
 
   Implements<typeof import('./firstPaint'), typeof import('./firstPaint.native')>,
   Implements<typeof import('./firstPaint'), typeof import('./firstPaint.web')>,

@@ -16,13 +16,16 @@ import type { PersonRecord } from '@/core/records';
 import { CameraRecorder } from './recorder/CameraRecorder';
 import { LinkPanel } from './sendVideo/LinkPanel';
 import { postYoutubeVideo, registerLink, searchMembers } from './sendVideo/postingRequests';
-import { SendVideoTitleBar } from './sendVideo/SendVideoTitleBar';
 import { SourceEntries } from './sendVideo/SourceEntries';
 import { addTagger, NO_TAGS } from './sendVideo/tagging';
 import { TagPanel } from './sendVideo/TagPanel';
 import { TitlePanel } from './sendVideo/TitlePanel';
 import { UploadPanel, uploadEndPoint } from './upload/UploadPanel';
 import { palette } from '@/components/palette';
+import { BackTitleBar, type TitleBarLook } from '@/components/BackTitleBar';
+
+/** A taller bar than the feeds', whose back chevron the tests find by its own id. */
+const TITLE_BAR: TitleBarLook = { height: 56, backLabel: 'Back', backTestID: 'send-video-back' };
 
 type SendVideoProps = {
   navigator: Navigator;
@@ -316,7 +319,7 @@ export class SendVideo extends Component<SendVideoProps, SendVideoState> {
     const { recorder, showTitle, youtubePanel, showTags } = this.state;
     return (
       <View style={styles.screen}>
-        <SendVideoTitleBar onBack={this.goBack} />
+        <BackTitleBar title={texts.sendVideo.title} onBack={this.goBack} look={TITLE_BAR} />
         <View style={styles.body}>
           {recorder ? (
             <CameraRecorder

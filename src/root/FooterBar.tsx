@@ -4,7 +4,9 @@ import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Navigator, RouteRecord } from './navigation/routeRecord';
 import { awardsRoute, homeRoute, notificationsRoute, settingsRoute } from './navigation/routes';
 import type { ServiceValue } from '@/lib/received';
+import { texts } from '@/core/texts';
 import { Glyph, type GlyphName } from '@/components/Glyph';
+import { palette } from '@/components/palette';
 
 type FooterBarProps = {
   navigator: Navigator;
@@ -18,15 +20,21 @@ type FooterBarState = { token?: string; user_id?: ServiceValue; inhome: boolean 
 type FooterButton = {
   glyph: GlyphName;
   label: string;
+  testID: string;
   /** The record the button pushes for the signed-in member. */
   route: (member: { token?: string; id_user?: ServiceValue }) => RouteRecord;
 };
 
 const BUTTONS: readonly FooterButton[] = [
-  { glyph: 'home', label: 'home', route: homeRoute },
-  { glyph: 'bell', label: 'notifications', route: notificationsRoute },
-  { glyph: 'trophy', label: 'awards', route: awardsRoute },
-  { glyph: 'cog', label: 'settings', route: settingsRoute },
+  { glyph: 'home', label: texts.footer.home, testID: 'footer-home', route: homeRoute },
+  {
+    glyph: 'bell',
+    label: texts.footer.notifications,
+    testID: 'footer-notifications',
+    route: notificationsRoute,
+  },
+  { glyph: 'trophy', label: texts.footer.awards, testID: 'footer-awards', route: awardsRoute },
+  { glyph: 'cog', label: texts.footer.settings, testID: 'footer-settings', route: settingsRoute },
 ];
 
 /** The black bar of four buttons under most screens; it carries the sign-in along. */
@@ -55,14 +63,14 @@ export class FooterBar extends Component<FooterBarProps, FooterBarState> {
       <View style={styles.bar}>
         {BUTTONS.map((button, index) => (
           <TouchableOpacity
-            key={button.label}
-            testID={`footer-${button.label}`}
+            key={button.testID}
+            testID={button.testID}
             accessibilityRole="button"
             accessibilityLabel={button.label}
             style={[styles.button, size]}
             onPress={this.actions[index]}
           >
-            <Glyph name={button.glyph} size={30} color="white" />
+            <Glyph name={button.glyph} size={30} color={palette.white} />
           </TouchableOpacity>
         ))}
       </View>
@@ -73,7 +81,7 @@ export class FooterBar extends Component<FooterBarProps, FooterBarState> {
 const styles = StyleSheet.create({
   bar: {
     flex: 1,
-    backgroundColor: 'black',
+    backgroundColor: palette.black,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',

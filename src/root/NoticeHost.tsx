@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToNotices, type Notice, type NoticePosition } from '@/platform/notices';
+import { palette } from '@/components/palette';
 
 type NoticeHostState = { notices: readonly Notice[] };
 
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: palette.noticeGround,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
     marginVertical: 3,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

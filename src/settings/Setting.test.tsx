@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RouteRecord, StackNavigator } from '@/root/navigation/routeRecord';
-import type * as FileUpload from '@/platform/fileUpload';
+import type * as FileUpload from '@/platform/pictureUpload';
 import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite';
 import { alertLog } from '@/platform/testing/alert';
 import { fakeFacebook } from '@/platform/testing/facebookKit';
-import { fakeUploads } from '@/platform/testing/fileUpload';
+import { fakeUploads } from '@/platform/testing/pictureUpload';
 import { fakePicker } from '@/platform/testing/mediaPicker';
 import { noticeTexts } from '@/platform/testing/notices';
 import { orientationLog } from '@/platform/testing/orientation';
@@ -17,6 +17,7 @@ import { openAccountDatabase, populateDatabase, saveSignIn } from '@/core/accoun
 import { storeUrl, websiteUrlPrefix } from '@/core/config';
 import { FakeEndpoint, type FakeReply } from '@/core/testing/fakeEndpoint';
 import { drain } from '@/core/testing/screenClock';
+import { tap } from '@/core/testing/screenActions';
 
 import { Setting } from './Setting';
 import { pendingProfile } from './setting/pendingProfile';
@@ -88,11 +89,6 @@ async function openSettings(params: Partial<typeof PARAMS> = {}) {
   const view = render(<Setting navigator={navigator} {...PARAMS} {...params} />);
   await drain();
   return { pushed, resets, navigator, view };
-}
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await drain();
 }
 
 async function type(text: string) {
@@ -412,7 +408,7 @@ describe('the picture', () => {
     expect(pushed[0]).toMatchObject({ pic_user: expect.stringMatching(path) });
   });
 
-  it.each<[string, FileUpload.UploadOutcome]>([
+  it.each<[string, FileUpload.PictureUploadOutcome]>([
     ['a dropped connection', { kind: 'failed' }],
     ['an HTML error page', { kind: 'response', body: '<html><body>502</body></html>' }],
     ['an empty body', { kind: 'response', body: '' }],
@@ -444,9 +440,9 @@ describe('the picture', () => {
   });
 
   it('cannot be closed while uploading', async () => {
-    let finish: (outcome: FileUpload.UploadOutcome) => void = () => {};
+    let finish: (outcome: FileUpload.PictureUploadOutcome) => void = () => {};
     const uploading = jest
-      .spyOn(jest.requireMock<typeof FileUpload>('@/platform/fileUpload'), 'uploadForm')
+      .spyOn(jest.requireMock<typeof FileUpload>('@/platform/pictureUpload'), 'uploadPicture')
       .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openSettings();
     await tap('setting-picture');

@@ -5,13 +5,13 @@ import type { Navigator } from '@/root/navigation/routeRecord';
 import type { PickedFile, PickOutcome } from '@/platform/mediaPicker';
 import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { FAKE_DEVICE_ID } from '@/platform/testing/deviceId';
-import { fakeUploads } from '@/platform/testing/fileUpload';
+import { fakeUploads } from '@/platform/testing/pictureUpload';
 import { linkLog } from '@/platform/testing/links';
 import { fakePicker } from '@/platform/testing/mediaPicker';
 import { noticeTexts } from '@/platform/testing/notices';
 import { orientationLog } from '@/platform/testing/orientation';
 import { shareLog } from '@/platform/testing/share';
-import type { UploadOutcome } from '@/platform/fileUpload';
+import type { PictureUploadOutcome } from '@/platform/pictureUpload';
 import {
   contactPhoneNumber,
   signUpStoreUrl,
@@ -70,14 +70,14 @@ const sentFields = () => endpoint.bodiesOf('s').map((body) => body.i);
 const shownPicture = () => screen.getByTestId('signup-picture').props.source;
 const countryBoxText = () => screen.getByTestId('signup-country-name').props.children;
 
-async function uploadPicture(testID: string, pick: PickOutcome, upload: UploadOutcome) {
+async function uploadPicture(testID: string, pick: PickOutcome, upload: PictureUploadOutcome) {
   fakePicker.nextOutcome = pick;
   fakeUploads.reply = () => upload;
   press(testID);
   await settle();
 }
 
-const uploadAnswer = (json: unknown): UploadOutcome => ({
+const uploadAnswer = (json: unknown): PictureUploadOutcome => ({
   kind: 'response',
   body: JSON.stringify(json),
 });
@@ -293,7 +293,7 @@ describe('the profile picture', () => {
     expect(sentFields()[0].image).toBe(uploadedAddress('p2.jpg'));
   });
 
-  it.each<[string, PickOutcome, UploadOutcome, number]>([
+  it.each<[string, PickOutcome, PictureUploadOutcome, number]>([
     ['a cancelled pick', { kind: 'cancelled' }, uploadAnswer({ s: 1, r: 'x.jpg' }), 0],
     [
       'a picker error',

@@ -1,4 +1,4 @@
-import type { VideoRecord } from '../../db/videoRecords';
+import type { VideoRecord } from '@/core/wire';
 import { callOperation, fakeClock } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';
 

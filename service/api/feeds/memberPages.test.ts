@@ -1,5 +1,4 @@
-import type { PersonRecord } from '../../db/people';
-import type { VideoRecord } from '../../db/videoRecords';
+import type { PersonRecord, VideoRecord } from '@/core/wire';
 import { callOperation, fakeClock } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';
 
@@ -10,7 +9,7 @@ const service = sharedService(
 const { tokens } = service;
 
 const call = (op: string, i: unknown) => callOperation(service.url, op, i);
-const ids = (records: readonly { video_id: number }[]) => records.map((record) => record.video_id);
+const ids = (records: readonly { video_id: unknown }[]) => records.map((record) => record.video_id);
 const refused = { s: 0, message: expect.any(String) };
 
 /** Stands for Rami's token in a table of cases, which is written before he signs in. */

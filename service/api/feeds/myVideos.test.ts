@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { VideoRecord } from '../../db/videoRecords';
+import type { VideoRecord } from '@/core/wire';
 import { insertVideo, type VideoMedia } from '../../db/videos';
 import { callOperation, fakeClock } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';

@@ -1,4 +1,6 @@
-import { likersOf, taggedIn, type PersonRecord } from '../../db/people';
+import type { PersonRecord } from '@/core/wire';
+
+import { likersOf, taggedIn } from '../../db/people';
 import type { Queries } from '../../db/store/store';
 import { findVideoOwnerId } from '../../db/videos';
 import {

@@ -1,4 +1,4 @@
-import type { VideoRecord } from '../../db/videoRecords';
+import type { VideoRecord } from '@/core/wire';
 import { listen } from '../../testing/eventStream';
 import { callOperation, demoToken, fakeClock } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';

@@ -1,5 +1,5 @@
 import { ALL_SEEDED_VIDEOS } from '../../db/seed/seededVideos';
-import type { VideoRecord } from '../../db/videoRecords';
+import type { VideoRecord } from '@/core/wire';
 import { callOperation, demoToken, fakeClock } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';
 

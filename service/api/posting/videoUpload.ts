@@ -1,6 +1,13 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import {
+  videoUpload,
+  type VideoRefusalReason,
+  type VideoUploadAnswer,
+  type VideoUploadFields,
+} from '@/core/wire';
+
 import { sqliteTime } from '../../db/time';
 import { insertUploadedVideo } from '../../db/uploadedVideos';
 import { discardBody } from '../../http/body';
@@ -17,29 +24,25 @@ import { SIGN_IN_EXPIRED } from '../signedIn';
 import { taggedMemberIds, tellTagged } from './tagging';
 import { lengthProblem } from '../textLimits';
 
-export const VIDEO_UPLOAD_PATH = '/Programs/api/local_upload_video.php';
+export const VIDEO_UPLOAD_PATH = `/${videoUpload.path}`;
 
 export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
 
 /** An MP4 (or any ISO media file) opens with its `ftyp` box: a size, then the type. */
 const MP4: FileRule = {
-  field: 'upl',
+  field: videoUpload.filePart,
   maxBytes: VIDEO_MAX_BYTES,
   headBytes: 8,
   extensionOf: (head) => (head.toString('latin1', 4, 8) === 'ftyp' ? 'mp4' : undefined),
 };
 
-/** The client compares every value as text. */
-type VideoAnswer =
-  { s: '1'; video_id: string } | { s: '0'; r: '1' | '2' | '3' | '4'; message: string };
-
-const refusedAs = (r: '1' | '2' | '3' | '4', message: string): VideoAnswer => ({
+const refusedAs = (r: VideoRefusalReason, message: string): VideoUploadAnswer => ({
   s: '0',
   r,
   message,
 });
 
-const refusals: Record<UploadRefusal, VideoAnswer> = {
+const refusals: Record<UploadRefusal, VideoUploadAnswer> = {
   notAForm: refusedAs('1', 'Send the video as a multipart form'),
   incomplete: refusedAs('1', 'The upload was not a complete form'),
   noFile: refusedAs('1', `The upload has no video in field ${MP4.field}`),
@@ -74,7 +77,7 @@ export async function handleVideoUpload(
   context: OperationContext,
   { stills, word }: VideoUploadSettings,
 ): Promise<void> {
-  const answer = (body: VideoAnswer) => sendJson(response, 200, body);
+  const answer = (body: VideoUploadAnswer) => sendJson(response, 200, body);
   if (!carriesUploadWord(request, word)) {
     await discardBody(request);
     response.setHeader('WWW-Authenticate', 'Bearer');
@@ -98,18 +101,18 @@ export async function handleVideoUpload(
   const still = received.path.replace(/\.mp4$/, '.jpg');
   const discard = () =>
     Promise.all([rm(received.path, { force: true }), rm(still, { force: true })]);
-  const { fields } = received;
-  if (fields.get('u') !== device || fields.get('t') !== token) {
+  const field = (name: keyof VideoUploadFields) => received.fields.get(name);
+  if (field('u') !== device || field('t') !== token) {
     await discard();
     return answer(refusedAs('3', 'The form and the address name different devices or sign-ins'));
   }
-  const title = fields.get('desc') ?? '';
+  const title = field('desc') ?? '';
   const titleProblem = lengthProblem('title', title);
   if (titleProblem !== undefined) {
     await discard();
     return answer(refusedAs('1', titleProblem));
   }
-  const tagged = await taggedMemberIds(context.db, fields.get('taggers') ?? '');
+  const tagged = await taggedMemberIds(context.db, field('taggers') ?? '');
   if (tagged.kind === 'invalid') {
     await discard();
     return answer(refusedAs('1', tagged.reason));

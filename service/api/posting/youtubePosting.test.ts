@@ -1,4 +1,4 @@
-import type { VideoRecord } from '../../db/videoRecords';
+import type { VideoRecord } from '@/core/wire';
 import { listen } from '../../testing/eventStream';
 import { callOperation } from '../../testing/harness';
 import { sharedService } from '../../testing/sharedService';
@@ -105,9 +105,13 @@ describe('post_video', () => {
       video_owner: 2,
       tagers: 3,
     });
-    expect(await tagsOf(video.video_id)).toEqual([{ member: 2 }, { member: 6 }, { member: 7 }]);
+    expect(await tagsOf(Number(video.video_id))).toEqual([
+      { member: 2 },
+      { member: 6 },
+      { member: 7 },
+    ]);
     // The poster's own tag tells nobody.
-    expect(await tagNotices(video.video_id)).toEqual([
+    expect(await tagNotices(Number(video.video_id))).toEqual([
       { member: 6, actor: 2 },
       { member: 7, actor: 2 },
     ]);

@@ -1,6 +1,8 @@
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { pictureUpload, type PictureUploadAnswer, type PictureUploaderKey } from '@/core/wire';
+
 import { setPicture } from '../../db/memberSettings';
 import { discardBody } from '../../http/body';
 import { queryOf } from '../../http/query';
@@ -15,11 +17,11 @@ import {
 import { failure, type OperationContext } from '../operation';
 import { SIGN_IN_EXPIRED } from '../signedIn';
 
-export const USER_PICTURE_UPLOAD_PATH = '/Programs/api/upload_user_pic.php';
+export const USER_PICTURE_UPLOAD_PATH = `/${pictureUpload.path}`;
 
 type Uploader = {
   /** The form field that must repeat the address's value. */
-  field: 'u' | 't';
+  field: PictureUploaderKey;
   value: string;
   /** The name the picture is answered under, for the name it was received under. */
   nameOf: (fileName: string) => string;
@@ -30,9 +32,12 @@ type Uploader = {
   stored?: (name: string) => Promise<void>;
 };
 
+const answer = (response: ServerResponse, body: PictureUploadAnswer) =>
+  sendJson(response, 200, body);
+
 async function refuse(request: IncomingMessage, response: ServerResponse, message: string) {
   await discardBody(request);
-  sendJson(response, 200, failure(message));
+  answer(response, failure(message));
 }
 
 /** The uploader the address names, or the reason it names none. */
@@ -80,10 +85,10 @@ export async function handlePictureUpload(
   const uploader = await uploaderOf(request, context);
   if (typeof uploader === 'string') return refuse(request, response, uploader);
   const received = await receivePicture(request, context.uploads.stagingDir);
-  if (received.kind === 'refused') return sendJson(response, 200, failure(received.message));
+  if (received.kind === 'refused') return answer(response, failure(received.message));
   if (received.fields.get(uploader.field) !== uploader.value) {
     await rm(received.path, { force: true });
-    return sendJson(response, 200, failure(uploader.mismatch));
+    return answer(response, failure(uploader.mismatch));
   }
   const name = uploader.nameOf(received.fileName);
   try {
@@ -93,5 +98,5 @@ export async function handlePictureUpload(
     throw error;
   }
   await uploader.stored?.(name);
-  sendJson(response, 200, { s: 1, r: name });
+  answer(response, { s: 1, r: name });
 }

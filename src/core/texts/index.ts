@@ -8,6 +8,7 @@ import {
   videoCardTexts,
 } from './feeds';
 import { recorderTexts, sendVideoTexts, uploadTexts } from './posting';
+import { footerTexts, sceneFailedTexts, unknownScreenTexts } from './root';
 import { aboutTexts, notificationsTexts, settingsTexts } from './settings';
 import { passwordSignInTexts, signUpTexts, splashTexts } from './signin';
 
@@ -16,6 +17,9 @@ import { passwordSignInTexts, signUpTexts, splashTexts } from './signin';
  * show for the same kind of event is written once, in `shared.ts`.
  */
 export const texts = {
+  footer: footerTexts,
+  sceneFailed: sceneFailedTexts,
+  unknownScreen: unknownScreenTexts,
   splash: splashTexts,
   passwordSignIn: passwordSignInTexts,
   signUp: signUpTexts,

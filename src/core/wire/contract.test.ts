@@ -1,4 +1,5 @@
 import { requestStrict, requestTolerant } from '@/core/protocol';
+import { personsOf } from '@/core/records';
 import { FakeEndpoint } from '@/core/testing/fakeEndpoint';
 import type { RequestOf } from '@/core/wire';
 
@@ -55,7 +56,11 @@ describe('requests typed by the wire contract', () => {
     endpoint.answer('search_users', { json: { s: 1, result: [{ id: 1 }] } });
     const outcome = await requestStrict('search_users', { t: 'tok', term: 'ann' });
     if (outcome.kind !== 'answer') throw new Error('expected an answer');
-    // @ts-expect-error `result` is unknown until read through the records module
+    // @ts-expect-error `result` is unchecked until read through the records module
     expect(outcome.answer.result.length).toBe(1);
+    const [person] = personsOf(outcome.answer.result);
+    // @ts-expect-error the read records have the contract's fields only
+    expect(person.nickname).toBeUndefined();
+    expect(person.id).toBe(1);
   });
 });

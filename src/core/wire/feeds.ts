@@ -1,5 +1,6 @@
 import type { Received, ServiceValue } from '@/lib/received';
 
+import type { PersonRecord, VideoRecord } from './records';
 import type { BaseAnswer, Held, RecordList, Version, WithoutVersion } from './shapes';
 
 type Token = Held<string>;
@@ -16,7 +17,7 @@ export type FeedOperations = {
           readonly large: true;
           readonly version: Version;
         };
-    answer: BaseAnswer & { readonly r?: RecordList };
+    answer: BaseAnswer & { readonly r?: RecordList<VideoRecord> };
   };
   /** The awards screen sends no `version`. */
   like_video: {
@@ -46,19 +47,19 @@ export type FeedOperations = {
     request:
       | { readonly t: Token; readonly term: string; readonly version: Version }
       | ({ readonly t: Token; readonly term: string } & WithoutVersion);
-    answer: BaseAnswer & { readonly result?: RecordList };
+    answer: BaseAnswer & { readonly result?: RecordList<PersonRecord> };
   };
   /** The first page has no `start`; no `version` is sent. */
   get_award_videos: {
     request:
       | ({ readonly t: Token; readonly large: true; readonly start?: never } & WithoutVersion)
       | ({ readonly t: Token; readonly start: number; readonly large: true } & WithoutVersion);
-    answer: BaseAnswer & { readonly r?: RecordList };
+    answer: BaseAnswer & { readonly r?: RecordList<VideoRecord> };
   };
   /** The album asks for page 0 only. */
   get_my_videos: {
     request: { readonly t: Token; readonly page: 0; readonly version: Version };
-    answer: BaseAnswer & { readonly r?: RecordList };
+    answer: BaseAnswer & { readonly r?: RecordList<VideoRecord> };
   };
   delete_video: {
     request: { readonly t: Token; readonly video_id: ServiceValue; readonly version: Version };
@@ -81,7 +82,7 @@ export type FeedOperations = {
           readonly start: number;
           readonly version: Version;
         };
-    answer: BaseAnswer & { readonly r?: RecordList };
+    answer: BaseAnswer & { readonly r?: RecordList<VideoRecord> };
   };
   /** Nothing in the answer is read: the request is what counts the view. */
   view_video: {
@@ -95,12 +96,12 @@ export type FeedOperations = {
   /** `v` is the video. */
   get_likers: {
     request: { readonly t: Token; readonly v: Held<ServiceValue>; readonly version: Version };
-    answer: BaseAnswer & { readonly results?: RecordList };
+    answer: BaseAnswer & { readonly results?: RecordList<PersonRecord> };
   };
   /** `v` is the video. */
   get_taggers: {
     request: { readonly t: Token; readonly v: Held<ServiceValue>; readonly version: Version };
-    answer: BaseAnswer & { readonly results?: RecordList };
+    answer: BaseAnswer & { readonly results?: RecordList<PersonRecord> };
   };
   report_video: {
     request: {

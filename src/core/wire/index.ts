@@ -46,4 +46,21 @@ export type RequestFieldName<Op extends InputOperationName> = KeysOfUnion<
   string;
 
 export type { InnerAnswer } from './posting';
+export type {
+  CommentRecord,
+  NotificationRecord,
+  NotificationType,
+  PersonRecord,
+  VideoRecord,
+} from './records';
 export type { BaseAnswer, Held, NoInput, RecordList, Version } from './shapes';
+export {
+  pictureUpload,
+  videoUpload,
+  type PictureUploadAnswer,
+  type PictureUploaderKey,
+  type ReceivedUploadAnswer,
+  type VideoRefusalReason,
+  type VideoUploadAnswer,
+  type VideoUploadFields,
+} from './uploads';

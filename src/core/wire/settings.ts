@@ -1,5 +1,6 @@
 import type { Received } from '@/lib/received';
 
+import type { NotificationRecord } from './records';
 import type { BaseAnswer, Held, NoInput, RecordList, Version } from './shapes';
 
 type Token = Held<string>;
@@ -27,7 +28,7 @@ export type SettingsOperations = {
   };
   list_my_notifications: {
     request: { readonly t: Token; readonly version: Version };
-    answer: BaseAnswer & { readonly r?: RecordList };
+    answer: BaseAnswer & { readonly r?: RecordList<NotificationRecord> };
   };
   /** Sent with `op` alone. */
   get_about: {

@@ -21,5 +21,10 @@ export type WithoutVersion = { readonly version?: never };
  */
 export type BaseAnswer = { readonly s?: Received; readonly message?: Received };
 
-/** A list of records as received: read through `core/records.ts`, which drops what is not one. */
-export type RecordList = unknown;
+declare const unchecked: unique symbol;
+
+/**
+ * A list field of an answer: the service sends its records; the client receives it unchecked and
+ * reads it only through `core/records.ts`, which drops what is not a record.
+ */
+export type RecordList<Item> = readonly Item[] | { readonly [unchecked]: Item };

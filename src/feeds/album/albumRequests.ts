@@ -2,7 +2,7 @@ import { appVersion } from '@/core/config';
 import { readList, type ListReading } from '@/core/listAnswer';
 import { isSuccess, requestStrict } from '@/core/protocol';
 import type { ServiceValue } from '@/lib/received';
-import { recordsOf, type VideoRecord } from '@/core/records';
+import { videosOf, type VideoRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 
 /** The album asks for its one page only. */
@@ -20,7 +20,7 @@ const deleteFields = (
 /** The member's own videos, read strictly. */
 export async function requestAlbum(token: string | undefined): Promise<ListReading<VideoRecord>> {
   const outcome = await requestStrict('get_my_videos', albumFields(token));
-  return readList(outcome, (answer) => recordsOf<VideoRecord>(answer.r));
+  return readList(outcome, (answer) => videosOf(answer.r));
 }
 
 /** Whether the service deleted the video: an answer with `s` 1. */

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { EmojiPicker } from './EmojiPicker';
+import { get_icons } from './EmojiPicker';
 import { texts } from '@/core/texts';
 import { palette } from '@/components/palette';
 
@@ -76,7 +76,7 @@ export function CommentComposer({
           scrollEventThrottle={16}
           testID="composer-emoji"
         >
-          <EmojiPicker onPick={(emoji) => onChange(value + emoji)} fontSize={layout.emojiSize} />
+          {get_icons({ value, onChange }, layout.emojiSize)}
         </ScrollView>
         <TextInput
           style={[styles.text, { height: height / 5 }]}

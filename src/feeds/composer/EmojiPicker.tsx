@@ -9,7 +9,7 @@ type EmojiPickerProps = {
 };
 
 /** The composer's emoji, in rows that wrap. */
-export function EmojiPicker({ onPick, fontSize }: EmojiPickerProps) {
+function EmojiPicker({ onPick, fontSize }: EmojiPickerProps) {
   return (
     <View style={styles.rows}>
       {emojiSet.map((emoji, index) => (
@@ -26,6 +26,17 @@ export function EmojiPicker({ onPick, fontSize }: EmojiPickerProps) {
     </View>
   );
 }
+
+/** What the picker edits: the comment being written and where each edit goes. */
+export type EmojiPickerHost = {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+};
+
+/** The emoji picker for a host: each tap appends the emoji to the end of the host's comment. */
+export const get_icons = (host: EmojiPickerHost, fontSize: number) => (
+  <EmojiPicker onPick={(emoji) => host.onChange(host.value + emoji)} fontSize={fontSize} />
+);
 
 const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -8,7 +8,7 @@ import type { RefreshableListProps } from '@/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
 import { readList, type ListReading } from '@/core/listAnswer';
 import { examined, requestTolerant } from '@/core/protocol';
-import { recordsOf, type VideoRecord } from '@/core/records';
+import { videosOf, type VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { ServiceValue } from '@/lib/received';
 
@@ -113,7 +113,7 @@ export class FeedController<State extends FeedState> {
 
   private async requestPage(pagesAsked: number): Promise<ListReading<VideoRecord>> {
     const outcome = examined(await this.feed.requestPage(this.screen.state, pagesAsked));
-    return readList(outcome, (answer) => recordsOf<VideoRecord>(answer.r));
+    return readList(outcome, (answer) => videosOf(answer.r));
   }
 
   loadFirstPage = async () => {

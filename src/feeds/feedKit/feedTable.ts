@@ -2,7 +2,7 @@ import { appVersion } from '@/core/config';
 import { texts } from '@/core/texts';
 import { requestTolerant, type TolerantOutcome } from '@/core/protocol';
 import type { CommentRow } from '@/core/records';
-import type { BaseAnswer, RequestOf } from '@/core/wire';
+import type { BaseAnswer, RecordList, RequestOf, VideoRecord } from '@/core/wire';
 import type { ServiceValue } from '@/lib/received';
 
 import type { AwardsState } from '../awards/awardsState';
@@ -15,7 +15,7 @@ import type { FeedState } from './feedState';
 import { PAGE_DELAY_MS, PAGE_SIZE, startOfFurtherPage } from './paging';
 
 /** A list answer as a feed reads it: `s`, and its records in `r`. */
-export type FeedPageAnswer = BaseAnswer & { readonly r?: unknown };
+export type FeedPageAnswer = BaseAnswer & { readonly r?: RecordList<VideoRecord> };
 
 /** Who wrote a comment shown on a feed: the row without its content. */
 export type CommentAuthor = Omit<CommentRow, 'content'>;

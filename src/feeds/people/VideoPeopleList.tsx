@@ -11,11 +11,11 @@ import { readList } from '@/core/listAnswer';
 import { requestStrict } from '@/core/protocol';
 import { configurePushDirectly } from '@/core/pushRegistration';
 import type { ServiceValue } from '@/lib/received';
-import { recordsOf, type PersonRecord } from '@/core/records';
+import { personsOf, type PersonRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import { BusyIndicator } from '@/components/BusyIndicator';
 
-import { BackTitleBar } from '../feedKit/BackTitleBar';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { shownMemberRoute } from '../feedKit/feedRoutes';
 import type { PeopleList } from './peopleLists';
 import { PersonRow } from './PersonRow';
@@ -80,7 +80,7 @@ export class VideoPeopleList extends Component<VideoPeopleListProps, VideoPeople
     const { token, id_video, list } = this.props;
     const sent = requestStrict(list.op, { t: token, v: id_video, version: appVersion });
     this.setState({ nodata: false });
-    const people = readList(await sent, (answer) => recordsOf<PersonRecord>(answer.results));
+    const people = readList(await sent, (answer) => personsOf(answer.results));
     // Any other answer leaves the list empty; nothing is asked again.
     if (people.kind === 'records') this.setState({ people: people.records });
   };

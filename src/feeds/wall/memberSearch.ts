@@ -1,7 +1,7 @@
 import { appVersion } from '@/core/config';
 import { readList, type ListReading } from '@/core/listAnswer';
 import { examined, requestTolerant } from '@/core/protocol';
-import { recordsOf, type PersonRecord } from '@/core/records';
+import { personsOf, type PersonRecord } from '@/core/records';
 import type { RequestOf } from '@/core/wire';
 
 const searchFields = (token: string | undefined, term: string): RequestOf<'search_users'> => ({
@@ -16,5 +16,5 @@ export async function requestMemberSearch(
   term: string,
 ): Promise<ListReading<PersonRecord>> {
   const outcome = examined(await requestTolerant('search_users', searchFields(token, term)));
-  return readList(outcome, (answer) => recordsOf<PersonRecord>(answer.result));
+  return readList(outcome, (answer) => personsOf(answer.result));
 }

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Glyph } from '@/components/Glyph';
+import { GlyphButton } from '@/components/GlyphButton';
 import { PersonRow } from '@/components/PersonRow';
 import { flagFor } from '@/core/countries';
 import { personPictureAddress, type PersonRecord } from '@/core/records';
@@ -49,22 +49,22 @@ export function TagPanel(props: TagPanelProps) {
   return (
     <View style={styles.panel} testID="tag-panel">
       <View style={styles.icons}>
-        <Pressable
+        <GlyphButton
+          glyph="close"
+          size={28}
+          color={palette.charcoal}
+          label="Close and remove the tags"
           onPress={onDiscard}
-          accessibilityRole="button"
-          accessibilityLabel="Close and remove the tags"
           testID="tag-discard"
-        >
-          <Glyph name="close" size={28} color={palette.charcoal} />
-        </Pressable>
-        <Pressable
+        />
+        <GlyphButton
+          glyph="check-square"
+          size={28}
+          color={palette.brand}
+          label="Keep the tags"
           onPress={onKeep}
-          accessibilityRole="button"
-          accessibilityLabel="Keep the tags"
           testID="tag-keep"
-        >
-          <Glyph name="check-square" size={28} color={palette.brand} />
-        </Pressable>
+        />
       </View>
       <TextInput
         style={styles.field}

@@ -1,5 +1,5 @@
 import { isNotYoutubeLink, isSuccess, parseAnswer, requestStrict } from '@/core/protocol';
-import { peopleOf, type PersonRecord } from '@/core/records';
+import { identifiedPeopleOf, type PersonRecord } from '@/core/records';
 import { receivedId, receivedText, type ServiceValue } from '@/lib/received';
 import type { AnswerOf } from '@/core/wire';
 
@@ -65,5 +65,5 @@ export async function searchMembers(
 ): Promise<readonly PersonRecord[] | undefined> {
   const outcome = await requestStrict('search_users', { t: token, term });
   if (outcome.kind === 'failed' || !isSuccess(outcome.answer.s)) return undefined;
-  return peopleOf(outcome.answer.result);
+  return identifiedPeopleOf(outcome.answer.result);
 }

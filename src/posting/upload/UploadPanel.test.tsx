@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { pressBackKey } from '@/platform/testing/backKey';
 import { fakeDeletion } from '@/platform/testing/fileDeletion';
-import { fakeTransfers } from '@/platform/testing/fileTransfer';
+import { fakeTransfers } from '@/platform/testing/videoUpload';
 import { fakePicker } from '@/platform/testing/mediaPicker';
 import { noticeLog, noticeTexts } from '@/platform/testing/notices';
 import { fakeCompressor } from '@/platform/testing/videoCompressor';

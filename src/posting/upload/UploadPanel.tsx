@@ -4,10 +4,11 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { CircularProgress } from '@/platform/CircularProgress';
 import { getDeviceId } from '@/platform/deviceId';
 import { deleteFile } from '@/platform/fileDeletion';
-import { startUpload, type Transfer } from '@/platform/fileTransfer';
+import { startVideoUpload, type VideoTransfer } from '@/platform/videoUpload';
 import { showNotice } from '@/platform/notices';
 import { compressVideo, type VideoCompressionSettings } from '@/platform/videoCompressor';
 import { uploadAuthorization, websiteUrlPrefix } from '@/core/config';
+import { videoUpload, type VideoUploadFields } from '@/core/wire';
 import { texts } from '@/core/texts';
 import { ScreenTimers } from '@/core/screenTimers';
 
@@ -46,7 +47,7 @@ const FILE_SCHEME = 'file://';
 export function uploadEndPoint(token: string | undefined): string {
   const device = encodeURIComponent(getDeviceId());
   const member = encodeURIComponent(token ?? '');
-  return `${websiteUrlPrefix}Programs/api/local_upload_video.php?u=${device}&t=${member}`;
+  return `${websiteUrlPrefix}${videoUpload.path}?u=${device}&t=${member}`;
 }
 
 const withoutFileScheme = (path: string) =>
@@ -125,23 +126,25 @@ export class UploadPanel extends Component<UploadPanelProps, UploadPanelState> {
     if (isUploaded(answer) && this.fromCamera) void this.removeRecording(this.currentPath);
   }
 
-  private startTransfer(): Transfer {
-    const device = getDeviceId();
-    return startUpload({
+  private startTransfer(): VideoTransfer {
+    const fields: VideoUploadFields = {
+      u: getDeviceId(),
+      t: this.token ?? '',
+      desc: this.desc,
+      taggers: this.taggers,
+    };
+    return startVideoUpload({
       url: this.endPoint,
       headers: { Authorization: uploadAuthorization },
       parts: [
         {
           kind: 'file',
-          name: 'upl',
+          name: videoUpload.filePart,
           path: this.currentPath,
-          fileName: 'one.mp4',
-          type: 'video/mp4',
+          fileName: videoUpload.fileName,
+          type: videoUpload.fileType,
         },
-        { kind: 'field', name: 'u', value: device },
-        { kind: 'field', name: 't', value: this.token ?? '' },
-        { kind: 'field', name: 'desc', value: this.desc },
-        { kind: 'field', name: 'taggers', value: this.taggers },
+        ...Object.entries(fields).map(([name, value]) => ({ kind: 'field' as const, name, value })),
       ],
       onProgress: (sent, total) => {
         if (total > 0) this.setState({ progress: Math.floor((sent / total) * 100) });

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { forgetFailedScreenLoads } from './lazyScreen';
+import { texts } from '@/core/texts';
 import { palette } from '@/components/palette';
 
 type SceneBoundaryProps = {
@@ -11,9 +12,6 @@ type SceneBoundaryProps = {
 };
 
 type SceneBoundaryState = { failed: boolean };
-
-export const SCENE_FAILED_TEXT =
-  'this screen could not be loaded, please check your connection and try again';
 
 /**
  * Holds one screen of the stack: a screen that throws, most often because its code could not be
@@ -37,7 +35,7 @@ export class SceneBoundary extends Component<SceneBoundaryProps, SceneBoundarySt
     return (
       <View style={styles.page} testID="scene-failed">
         <Text style={styles.text} accessibilityLiveRegion="polite">
-          {SCENE_FAILED_TEXT}
+          {texts.sceneFailed.notice}
         </Text>
         <View style={styles.controls}>
           {onBack && (
@@ -47,7 +45,7 @@ export class SceneBoundary extends Component<SceneBoundaryProps, SceneBoundarySt
               onPress={onBack}
               style={[styles.button, styles.back]}
             >
-              <Text style={styles.label}>back</Text>
+              <Text style={styles.label}>{texts.sceneFailed.back}</Text>
             </Pressable>
           )}
           <Pressable
@@ -56,7 +54,7 @@ export class SceneBoundary extends Component<SceneBoundaryProps, SceneBoundarySt
             onPress={this.retry}
             style={[styles.button, styles.again]}
           >
-            <Text style={styles.label}>try again</Text>
+            <Text style={styles.label}>{texts.sceneFailed.retry}</Text>
           </Pressable>
         </View>
       </View>
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
   text: { color: palette.charcoal, fontSize: 16, textAlign: 'center', marginBottom: 20 },
   controls: { flexDirection: 'row', gap: 12 },
   button: { minWidth: 110, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
-  back: { backgroundColor: '#808080' },
+  back: { backgroundColor: palette.neutralGrey },
   again: { backgroundColor: palette.brand },
   label: { color: palette.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { forgetFailedScreenLoads } from './lazyScreen';
 import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
 import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
+import { palette } from '@/components/palette';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
 export const PUSH_FROM_RIGHT: SceneConfig = { from: 'right', durationMs: 300 };
@@ -187,9 +188,16 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  scene: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.white,
+  },
   covered: { display: 'none' },
-  loading: { flex: 1, backgroundColor: '#fff' },
+  loading: { flex: 1, backgroundColor: palette.white },
   // The screen under a sliding one shows but takes no touches.
   inert: { pointerEvents: 'none' },
 });

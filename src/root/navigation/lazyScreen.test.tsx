@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { SCENE_FAILED_TEXT } from './SceneBoundary';
+import { texts } from '@/core/texts';
 import { ScreenStack } from './ScreenStack';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import type { Navigator, RouteRecord } from './routeRecord';
@@ -58,7 +58,7 @@ describe('a screen whose code loads on first use', () => {
     stackWith(lazyScreen(load));
     await pushLate();
 
-    expect(screen.getByText(SCENE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(texts.sceneFailed.notice)).toBeTruthy();
     expect(screen.queryByTestId('late-screen')).toBeNull();
     fireEvent.press(screen.getByTestId('scene-retry'));
     expect(await screen.findByText('late one')).toBeTruthy();

@@ -1,5 +1,6 @@
 import type { GlyphName } from '@/components/Glyph';
-import type { NotificationRecord } from '@/core/records';
+import { notificationsOf, type NotificationRecord } from '@/core/records';
+import type * as Wire from '@/core/wire';
 
 export type NotificationKind = 'like' | 'comment' | 'tag';
 
@@ -25,13 +26,12 @@ function kindOf(type: unknown): NotificationKind | undefined {
   return Object.hasOwn(KINDS, number) ? KINDS[number] : undefined;
 }
 
-const isRecord = (value: unknown): value is NotificationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The rows of an answer's `r`, in the order received; other entries take no place. */
-export function shownNotifications(list: unknown): ShownNotification[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).flatMap((record) => {
+/** The rows of an answer's `r`, in the order received; other entries, lists too, take no place. */
+export function shownNotifications(
+  list: Wire.RecordList<Wire.NotificationRecord> | undefined,
+): ShownNotification[] {
+  const records = notificationsOf(list).filter((record) => !Array.isArray(record));
+  return records.flatMap((record) => {
     const kind = kindOf(record.type);
     return kind === undefined ? [] : [{ kind, record }];
   });

@@ -1,7 +1,13 @@
 import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { RefreshableList, type RefreshableListProps } from '@/platform/refreshableList';
+import type { VideoRecord } from '@/core/records';
+import { BackTitleBar } from '@/components/BackTitleBar';
+import { palette } from '@/components/palette';
 import type { ServiceValue } from '@/lib/received';
 
+import { CommentComposer } from '../composer/CommentComposer';
 import type { FeedController } from './FeedController';
 import type { FeedRouteProps, FeedState } from './feedState';
 
@@ -33,6 +39,27 @@ export abstract class FeedScreen<
 
   sendComment = () => this.feed.sendComment();
 
+  /** The comment composer over the screen while `addCom` is set; `onEmojiScroll` as the screen needs. */
+  add_com_template(onEmojiScroll?: () => void) {
+    return this.state.addCom ? (
+      <CommentComposer {...this.feed.composerProps(onEmojiScroll)} />
+    ) : null;
+  }
+
+  /** The feed under a back title bar that closes the screen, with the composer over the list. */
+  protected titledFeed(
+    title: string | undefined,
+    list: Pick<RefreshableListProps<VideoRecord>, 'testID' | 'renderItem' | 'header' | 'footer'>,
+  ) {
+    return (
+      <View style={styles.screen}>
+        <BackTitleBar title={title} onBack={() => this.props.navigator.pop()} />
+        <RefreshableList {...list} {...this.feed.listProps()} />
+        {this.add_com_template()}
+      </View>
+    );
+  }
+
   get navigator() {
     return this.props.navigator;
   }
@@ -49,3 +76,5 @@ export abstract class FeedScreen<
     this.feed.close();
   }
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.feedGround } });

@@ -1,7 +1,7 @@
-import type { UploadForm } from '.';
+import type { PictureUploadForm } from '.';
 import { postMultipart } from './multipartPost';
 
-export function uploadForm(form: UploadForm) {
+export function uploadPicture(form: PictureUploadForm) {
   const { field, name, picked } = form.file;
   return postMultipart(form, async (body) => {
     const file = await (await fetch(picked.uri)).blob();

@@ -1,13 +1,15 @@
-import type { UploadForm, uploadForm as UploadFormFn } from '.';
+import type { PictureUploadForm, uploadPicture as UploadPictureFn } from '.';
 
-const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>('./index.native');
+const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>(
+  './index.native',
+);
 
 /** React Native's own FormData, which the phone uses; node's would flatten a file part. */
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
 type NativePart = { fieldName: string; string?: string; uri?: string; headers: object };
 
-const form: UploadForm = {
+const form: PictureUploadForm = {
   url: 'http://service.test/upload',
   headers: { Token: 't1', Accept: 'application/json' },
   fields: { id_user: '7', title: 'My clip' },
@@ -28,7 +30,7 @@ describe('phone file upload', () => {
 
   it('posts the fields, then the file by its address, with the given headers only', async () => {
     fetchMock.mockResolvedValueOnce(new Response('{"ok":1}'));
-    expect(await uploadForm(form)).toEqual({ kind: 'response', body: '{"ok":1}' });
+    expect(await uploadPicture(form)).toEqual({ kind: 'response', body: '{"ok":1}' });
 
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(form.url);
@@ -48,11 +50,11 @@ describe('phone file upload', () => {
 
   it('answers the body of an error status as a response', async () => {
     fetchMock.mockResolvedValueOnce(new Response('<html>busy</html>', { status: 503 }));
-    expect(await uploadForm(form)).toEqual({ kind: 'response', body: '<html>busy</html>' });
+    expect(await uploadPicture(form)).toEqual({ kind: 'response', body: '<html>busy</html>' });
   });
 
   it('answers failed when the request gets no response', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    expect(await uploadForm(form)).toEqual({ kind: 'failed' });
+    expect(await uploadPicture(form)).toEqual({ kind: 'failed' });
   });
 });

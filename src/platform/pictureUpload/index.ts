@@ -1,6 +1,6 @@
 import type { PickedFile } from '../mediaPicker';
 
-export type UploadForm = {
+export type PictureUploadForm = {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   /** Text parts, sent before the file. */
@@ -9,8 +9,8 @@ export type UploadForm = {
 };
 
 /** The response body as text, whatever its status; or no response at all. */
-export type UploadOutcome =
+export type PictureUploadOutcome =
   { readonly kind: 'response'; readonly body: string } | { readonly kind: 'failed' };
 
 /** Posts one multipart form with a picked file; never rejects. */
-export declare function uploadForm(form: UploadForm): Promise<UploadOutcome>;
+export declare function uploadPicture(form: PictureUploadForm): Promise<PictureUploadOutcome>;

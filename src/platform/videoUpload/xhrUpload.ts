@@ -1,6 +1,11 @@
-import type { Transfer, TransferOutcome, TransferPart, UploadRequest } from './index';
+import type {
+  VideoTransfer,
+  VideoUploadOutcome,
+  VideoUploadPart,
+  VideoUploadRequest,
+} from './index';
 
-type FilePart = Extract<TransferPart, { kind: 'file' }>;
+type FilePart = Extract<VideoUploadPart, { kind: 'file' }>;
 
 /** Adds a file part to the form without reading the file into memory. */
 export type FileAppender = (form: FormData, part: FilePart) => void | Promise<void>;
@@ -10,11 +15,11 @@ export type FileAppender = (form: FormData, part: FilePart) => void | Promise<vo
  * upload progress on the phone and in the browser alike. The request writes Content-Type itself,
  * with the form's boundary: a value given in the headers would lack it and is left out.
  */
-export function xhrUpload(request: UploadRequest, appendFile: FileAppender): Transfer {
+export function xhrUpload(request: VideoUploadRequest, appendFile: FileAppender): VideoTransfer {
   const xhr = new XMLHttpRequest();
   let ended = false;
-  let finish!: (outcome: TransferOutcome) => void;
-  const done = new Promise<TransferOutcome>((resolve) => {
+  let finish!: (outcome: VideoUploadOutcome) => void;
+  const done = new Promise<VideoUploadOutcome>((resolve) => {
     finish = (outcome) => {
       if (ended) return;
       ended = true;

@@ -1,9 +1,9 @@
-import type { Transfer, TransferOutcome, UploadRequest } from '../fileTransfer';
+import type { VideoTransfer, VideoUploadOutcome, VideoUploadRequest } from '../videoUpload';
 
 /** One upload the fake was asked for; the test reports its progress and ends it. */
-export class FakeTransfer implements Transfer {
-  private finish!: (outcome: TransferOutcome) => void;
-  readonly done = new Promise<TransferOutcome>((resolve) => {
+export class FakeTransfer implements VideoTransfer {
+  private finish!: (outcome: VideoUploadOutcome) => void;
+  readonly done = new Promise<VideoUploadOutcome>((resolve) => {
     this.finish = resolve;
   });
   ended = false;
@@ -13,7 +13,7 @@ export class FakeTransfer implements Transfer {
   /** What `cancel` answers; by default true while running and false once ended, as the real ones. */
   cancelAnswer: boolean | undefined;
 
-  constructor(readonly request: UploadRequest) {}
+  constructor(readonly request: VideoUploadRequest) {}
 
   /** The bytes of the request body, reported as the real clients do. */
   progress(sent: number, total: number) {
@@ -40,7 +40,7 @@ export class FakeTransfer implements Transfer {
     return answer;
   };
 
-  private end(outcome: TransferOutcome) {
+  private end(outcome: VideoUploadOutcome) {
     if (this.ended) throw new Error('The transfer has already ended');
     this.ended = true;
     this.finish(outcome);
@@ -58,7 +58,7 @@ class FakeTransfers {
     return latest;
   }
 
-  startUpload = (request: UploadRequest): Transfer => {
+  startVideoUpload = (request: VideoUploadRequest): VideoTransfer => {
     const transfer = new FakeTransfer(request);
     this.uploads.push(transfer);
     return transfer;
@@ -70,4 +70,4 @@ class FakeTransfers {
 }
 
 export const fakeTransfers = new FakeTransfers();
-export const startUpload = fakeTransfers.startUpload;
+export const startVideoUpload = fakeTransfers.startVideoUpload;

@@ -1,8 +1,10 @@
-import type { UploadForm, uploadForm as UploadFormFn } from '.';
+import type { PictureUploadForm, uploadPicture as UploadPictureFn } from '.';
 
-const { uploadForm } = jest.requireActual<{ uploadForm: typeof UploadFormFn }>('./index.web');
+const { uploadPicture } = jest.requireActual<{ uploadPicture: typeof UploadPictureFn }>(
+  './index.web',
+);
 
-const form: UploadForm = {
+const form: PictureUploadForm = {
   url: '/upload',
   headers: { Token: 't1' },
   fields: { id_user: '7', title: 'My clip' },
@@ -37,7 +39,7 @@ describe('browser file upload', () => {
     fetchMock
       .mockReturnValueOnce(answer({ blob: new Blob(['12345'], { type: 'video/mp4' }) }))
       .mockReturnValueOnce(answer({ text: 'stored' }));
-    expect(await uploadForm(form)).toEqual({ kind: 'response', body: 'stored' });
+    expect(await uploadPicture(form)).toEqual({ kind: 'response', body: 'stored' });
 
     expect(fetchMock.mock.calls[0][0]).toBe('blob:http://app.test/1');
     const [url, init] = fetchMock.mock.calls[1];
@@ -59,7 +61,7 @@ describe('browser file upload', () => {
         ? Promise.reject(new TypeError('Failed to fetch'))
         : answer({ blob: new Blob(['1']), text: 'stored' }),
     );
-    expect(await uploadForm(form)).toEqual({ kind: 'failed' });
+    expect(await uploadPicture(form)).toEqual({ kind: 'failed' });
     expect(fetchMock).toHaveBeenCalledTimes(failingCall + 1);
   });
 });

@@ -1,13 +1,13 @@
-import type { UploadForm, UploadOutcome } from '.';
+import type { PictureUploadForm, PictureUploadOutcome } from '.';
 
 /**
  * Posts the form's text fields, then the file part that `appendFile` adds, and reads the reply
  * as text. Any failure on the way, reading the file included, is a failed upload.
  */
 export async function postMultipart(
-  form: UploadForm,
+  form: PictureUploadForm,
   appendFile: (body: FormData) => void | Promise<void>,
-): Promise<UploadOutcome> {
+): Promise<PictureUploadOutcome> {
   try {
     const body = new FormData();
     for (const [name, value] of Object.entries(form.fields)) body.append(name, value);

@@ -1,8 +1,10 @@
 import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
-import type { startUpload as StartUpload } from './index';
+import type { startVideoUpload as StartVideoUpload } from './index';
 
-const { startUpload } = jest.requireActual<{ startUpload: typeof StartUpload }>('./index.native');
+const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>(
+  './index.native',
+);
 
 /** React Native's own FormData, which the phone uses; node's would flatten a file part. */
 const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
@@ -28,7 +30,7 @@ describe('phone file transfer', () => {
     ['a content address', 'content://media/external/video/9', 'content://media/external/video/9'],
   ])('streams the file of %s from disk, before the fields', async (_case, path, uri) => {
     const onProgress = jest.fn();
-    const transfer = startUpload({
+    const transfer = startVideoUpload({
       url: 'https://site.test/up',
       headers: { Authorization: 'Bearer word' },
       parts: [

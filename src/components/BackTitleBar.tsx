@@ -1,13 +1,31 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/components/Glyph';
-import { palette } from '@/components/palette';
+import { GlyphButton } from './GlyphButton';
+import { palette } from './palette';
+
+/** What sets one screen's bar apart from another's. */
+export type TitleBarLook = {
+  readonly height: number;
+  /** What a screen reader says for the back chevron. */
+  readonly backLabel: string;
+  readonly backTestID: string;
+  readonly titleTestID?: string;
+};
+
+/** The bar of the feeds, the lists and the player. */
+export const BACK_TITLE_BAR: TitleBarLook = {
+  height: 50,
+  backLabel: 'back',
+  backTestID: 'title-back',
+  titleTestID: 'title-text',
+};
 
 type BackTitleBarProps = {
   title: string | undefined;
   onBack: () => void;
   /** The title's font size; 16 unless a screen says otherwise. */
   titleSize?: number;
+  look?: TitleBarLook;
 };
 
 const SIDE_WIDTH = 75;
@@ -16,24 +34,29 @@ const SIDE_WIDTH = 75;
 export const TITLE_BAR_COLOUR = palette.brand;
 
 /** A back chevron on the left, the title in the middle, nothing on the right. */
-export function BackTitleBar({ title, onBack, titleSize = 16 }: BackTitleBarProps) {
+export function BackTitleBar({
+  title,
+  onBack,
+  titleSize = 16,
+  look = BACK_TITLE_BAR,
+}: BackTitleBarProps) {
   const titleWidth = Dimensions.get('window').width - 2 * SIDE_WIDTH;
   return (
-    <View style={styles.bar}>
-      <Pressable
-        style={styles.side}
+    <View style={[styles.bar, { height: look.height }]}>
+      <GlyphButton
+        glyph="chevron-left"
+        size={20}
+        color={palette.white}
+        label={look.backLabel}
         onPress={onBack}
-        testID="title-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-      >
-        <Glyph name="chevron-left" size={20} color={palette.white} />
-      </Pressable>
+        testID={look.backTestID}
+        style={styles.side}
+      />
       <Text
         style={[styles.title, { fontSize: titleSize, maxWidth: titleWidth }]}
         numberOfLines={1}
         accessibilityRole="header"
-        testID="title-text"
+        testID={look.titleTestID}
       >
         {title ?? ''}
       </Text>
@@ -44,7 +67,6 @@ export function BackTitleBar({ title, onBack, titleSize = 16 }: BackTitleBarProp
 
 const styles = StyleSheet.create({
   bar: {
-    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

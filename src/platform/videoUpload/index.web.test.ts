@@ -1,9 +1,11 @@
 import { objectUrlOf } from '@/platform/browser/objectUrls';
 import { FakeXhr } from '@/platform/testing/xmlHttpRequest';
 
-import type { startUpload as StartUpload, TransferPart } from './index';
+import type { startVideoUpload as StartVideoUpload, VideoUploadPart } from './index';
 
-const { startUpload } = jest.requireActual<{ startUpload: typeof StartUpload }>('./index.web');
+const { startVideoUpload } = jest.requireActual<{ startVideoUpload: typeof StartVideoUpload }>(
+  './index.web',
+);
 
 let urls = 0;
 URL.createObjectURL = () => `blob:http://app.test/${(urls += 1)}`;
@@ -17,7 +19,7 @@ const entriesOf = (body: unknown) =>
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function videoParts(path: string): TransferPart[] {
+function videoParts(path: string): VideoUploadPart[] {
   return [
     { kind: 'file', name: 'upl', path, fileName: 'one.mp4', type: 'video/mp4' },
     { kind: 'field', name: 'u', value: 'device-1' },
@@ -36,7 +38,7 @@ describe('browser file transfer', () => {
 
   async function started(onProgress = jest.fn()) {
     const path = objectUrlOf(new Blob(['12345678'], { type: 'video/webm' }));
-    const transfer = startUpload({
+    const transfer = startVideoUpload({
       url: '/upload?u=device-1',
       headers: { Authorization: 'Bearer word', 'Content-Type': 'multipart/form-data' },
       parts: videoParts(path),
@@ -102,7 +104,7 @@ describe('browser file transfer', () => {
   });
 
   it('sends nothing when cancelled before the file was read', async () => {
-    const transfer = startUpload({
+    const transfer = startVideoUpload({
       url: '/upload',
       headers: {},
       parts: videoParts(objectUrlOf(new Blob(['1']))),
@@ -116,7 +118,7 @@ describe('browser file transfer', () => {
 
   it('answers failed when the file behind the address is gone', async () => {
     globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
-    const transfer = startUpload({
+    const transfer = startVideoUpload({
       url: '/upload',
       headers: {},
       parts: videoParts('blob:http://app.test/released'),

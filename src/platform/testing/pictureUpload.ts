@@ -1,12 +1,12 @@
-import type { UploadForm, UploadOutcome } from '../fileUpload';
+import type { PictureUploadForm, PictureUploadOutcome } from '../pictureUpload';
 
 /** Records every form and answers with the reply the test set. */
 export const fakeUploads = {
-  forms: [] as UploadForm[],
-  reply: (_form: UploadForm): UploadOutcome => ({ kind: 'failed' }),
+  forms: [] as PictureUploadForm[],
+  reply: (_form: PictureUploadForm): PictureUploadOutcome => ({ kind: 'failed' }),
 };
 
-export function uploadForm(form: UploadForm): Promise<UploadOutcome> {
+export function uploadPicture(form: PictureUploadForm): Promise<PictureUploadOutcome> {
   fakeUploads.forms.push(form);
   return Promise.resolve(fakeUploads.reply(form));
 }
