@@ -6,7 +6,8 @@ import { startFreshService } from './harness';
 import { discClip, findFfmpeg, makeClip, type ClipRecipe } from './media/clips';
 import { openMediaPage, type MediaPage } from './media/mediaPage';
 import { ROUND_TOLERANCE, grayPicture, markAtCentre, outOfRound, type Size } from './media/marks';
-import { mp4Facts, type Mp4Facts } from './media/mp4Facts';
+import { framesLikeSource } from './media/likeness';
+import { keyFrameTimes, mp4Facts, type Mp4Facts } from './media/mp4Facts';
 import type { RunningService } from '../service/server';
 
 const UPLOAD = 'Programs/api/local_upload_video.php';
@@ -68,6 +69,23 @@ const discClips: readonly (readonly [string, ClipRecipe, Size])[] = [
     { width: 320, height: 180 },
   ],
 ];
+
+/** Compresses the served file `name` in the page; answers the outcome, with the result's bytes. */
+function compressedBytes(media: MediaPage, name: string) {
+  return media.page.evaluate(async (name) => {
+    const outcome = await window.orlavoMedia.compress(await window.orlavoMedia.pick(name));
+    if (outcome.kind === 'failed') return outcome;
+    const bytes = new Uint8Array(await (await fetch(outcome.path)).arrayBuffer());
+    return { ...outcome, bytes: Array.from(bytes) };
+  }, name);
+}
+
+const LANE_CLIP = { width: 640, height: 360, fps: 30, seconds: 8, audio: false } as const;
+const LANE_SIZE: Size = { width: 320, height: 180 };
+/** A compressed frame of the moving test picture is about 38 dB like its source; one frame off, 27. */
+const LIKE_SOURCE_DB = 32;
+/** A segment's decoder is stopped at its last frame; the few frames past it it may have given. */
+const FRAMES_DECODED_PAST_A_SEGMENT = 8;
 
 const ffmpeg = findFfmpeg();
 if (!ffmpeg)
@@ -309,12 +327,7 @@ describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
   async function compressIn(initScript: () => void, name = 'clip') {
     const media = await openMediaPage(service.url, { files, initScript });
     try {
-      return await media.page.evaluate(async (name) => {
-        const outcome = await window.orlavoMedia.compress(await window.orlavoMedia.pick(name));
-        if (outcome.kind === 'failed') return outcome;
-        const bytes = new Uint8Array(await (await fetch(outcome.path)).arrayBuffer());
-        return { ...outcome, bytes: Array.from(bytes) };
-      }, name);
+      return await compressedBytes(media, name);
     } finally {
       await media.close();
     }
@@ -374,4 +387,144 @@ describeWithFfmpeg('the browser compressor where WebCodecs falls short', () => {
       expect(outOfRound(mark)).toBeLessThan(ROUND_TOLERANCE);
     },
   );
+});
+
+/** Clips of 8 s at 30 fps with a key frame every second, as phones record them. */
+const laneClips: readonly (readonly [string, number, ClipRecipe])[] = [
+  [
+    'H.264 with B frames',
+    4,
+    { ...LANE_CLIP, name: 'lanes-h264', codec: 'h264', keyFrames: { every: 30 } },
+  ],
+  ['VP9', 4, { ...LANE_CLIP, name: 'lanes-vp9', codec: 'vp9', keyFrames: { every: 30 } }],
+  [
+    // Chromium starts decoding H.264 at an IDR frame only: the whole clip is one segment.
+    'H.264 in open groups of pictures, whose I frames after the first are no IDR',
+    1,
+    {
+      ...LANE_CLIP,
+      name: 'lanes-open-gop',
+      codec: 'h264',
+      keyFrames: { every: 30, openGop: true },
+    },
+  ],
+];
+
+/**
+ * Runs in the page: twelve cores, which gives the compressor four lanes on any machine, and a
+ * count of the video decoders made and the frames they gave. With `orlavoSpoilFirstHeader` set,
+ * the first encoder made writes a stream header of its own (4-byte packet lengths said to be 1).
+ */
+function fourLanesCounted() {
+  Object.defineProperty(Navigator.prototype, 'hardwareConcurrency', { get: () => 12 });
+  const page = window as unknown as Record<string, unknown>;
+  const counts = { decoders: 0, frames: 0 };
+  page.orlavoDecoding = counts;
+  const Decoder = VideoDecoder;
+  window.VideoDecoder = class extends Decoder {
+    constructor(init: VideoDecoderInit) {
+      super({
+        ...init,
+        output: (frame) => {
+          counts.frames += 1;
+          init.output(frame);
+        },
+      });
+      counts.decoders += 1;
+    }
+  };
+  const Encoder = VideoEncoder;
+  let encoders = 0;
+  window.VideoEncoder = class extends Encoder {
+    constructor(init: VideoEncoderInit) {
+      const spoiled = encoders === 0 && page.orlavoSpoilFirstHeader === true;
+      encoders += 1;
+      super({
+        ...init,
+        output: (chunk, meta) => {
+          const header = meta?.decoderConfig?.description;
+          if (!spoiled || !header) return init.output(chunk, meta);
+          const spoilt = new Uint8Array(header as ArrayBuffer).slice();
+          spoilt[4] = 0xfc;
+          init.output(chunk, {
+            ...meta,
+            decoderConfig: { ...meta.decoderConfig!, description: spoilt },
+          });
+        },
+      });
+    }
+  };
+}
+
+describeWithFfmpeg('the browser compressor in lanes, segments decoded side by side', () => {
+  const disagreeing = laneClips[0][2];
+  let folder: string;
+  let files: Record<string, string>;
+  let service: RunningService;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orlavo-clips-'));
+    files = Object.fromEntries(
+      laneClips.map(([, , clip]) => [clip.name, makeClip(ffmpeg!, clip, folder)]),
+    );
+    service = await startFreshService();
+  });
+  afterAll(async () => {
+    await service?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Compresses the clip in a page of four lanes; answers the result's file and the decoding. */
+  async function compressInLanes(clip: ClipRecipe, spoilFirstHeader = false) {
+    const media = await openMediaPage(service.url, { files, initScript: fourLanesCounted });
+    try {
+      await media.page.evaluate((spoil) => {
+        (window as unknown as Record<string, unknown>).orlavoSpoilFirstHeader = spoil;
+      }, spoilFirstHeader);
+      const outcome = await compressedBytes(media, clip.name);
+      if (outcome.kind === 'failed') throw new Error(JSON.stringify(outcome.error));
+      const file = join(folder, `compressed-${clip.name}.mp4`);
+      writeFileSync(file, Buffer.from(outcome.bytes));
+      const decoding = await media.page.evaluate(
+        () =>
+          (window as unknown as { orlavoDecoding: { decoders: number; frames: number } })
+            .orlavoDecoding,
+      );
+      return { file, decoding };
+    } finally {
+      await media.close();
+    }
+  }
+
+  /** The result holds every frame in its place, with a key frame at least every 2 s. */
+  async function expectWholeAndInOrder(file: string, clip: ClipRecipe) {
+    const frames = clip.fps * clip.seconds;
+    expect(await mp4Facts(file)).toMatchObject({ ...uploadedKind, ...LANE_SIZE, frames });
+    const likeness = framesLikeSource(ffmpeg!, file, files[clip.name], LANE_SIZE);
+    expect(likeness).toHaveLength(frames);
+    expect(Math.min(...likeness)).toBeGreaterThan(LIKE_SOURCE_DB);
+    const keys = await keyFrameTimes(file);
+    expect(keys[0]).toBe(0);
+    const gaps = keys.slice(1).map((time, index) => time - keys[index]);
+    expect(Math.max(...gaps, clip.seconds - keys.at(-1)!)).toBeLessThanOrEqual(2 + 1e-6);
+  }
+
+  it.each(laneClips)(
+    'compresses %s whole and in order, decoding it in %i segments about once',
+    async (_case, segments, clip) => {
+      const { file, decoding } = await compressInLanes(clip);
+      await expectWholeAndInOrder(file, clip);
+      expect(decoding.decoders).toBe(segments);
+      const frames = clip.fps * clip.seconds;
+      expect(decoding.frames).toBeGreaterThanOrEqual(frames);
+      expect(decoding.frames).toBeLessThanOrEqual(
+        frames + FRAMES_DECODED_PAST_A_SEGMENT * segments,
+      );
+    },
+  );
+
+  it('encodes the clip again in one piece where the encoders write different stream headers', async () => {
+    const { file, decoding } = await compressInLanes(disagreeing, true);
+    await expectWholeAndInOrder(file, disagreeing);
+    expect(decoding.decoders).toBe(4 + 1);
+  });
 });

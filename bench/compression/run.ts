@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { startFreshService } from '../../e2e/harness';
 import { findFfmpeg, makeClip, type ClipRecipe } from '../../e2e/media/clips';
-import { openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
+import { browserBundle, openMediaPage, type MediaPage } from '../../e2e/media/mediaPage';
 import { mp4Facts, type Mp4Facts } from '../../e2e/media/mp4Facts';
 import { compressedFrameSize, type FrameSize } from '../../src/platform/videoCompressor/frameSize';
 
@@ -44,7 +44,7 @@ const CLIPS: readonly ClipRecipe[] = [
 ];
 
 const TARGET_BITRATE = 350_000;
-const TARGET_TIME_RATIO = 0.5;
+const TARGET_TIME_RATIO = 0.45;
 const BITRATE_TOLERANCE = 0.1;
 /** Each side runs this often on each clip; the fastest run counts. */
 const RUNS = 2;
@@ -130,6 +130,29 @@ async function timeBrowser(
   return best!;
 }
 
+type DecodeRun = { ms: number; lanes: number };
+
+/**
+ * The compressor's decoding alone, in its lanes or with one decoder, on the clip chosen in the
+ * file input; the fastest run counts.
+ */
+async function timeDecoding(
+  media: MediaPage,
+  name: string,
+  oneDecoder: boolean,
+): Promise<DecodeRun> {
+  let best: DecodeRun = { ms: Infinity, lanes: 1 };
+  for (let run = 0; run < RUNS; run += 1) {
+    const { ms, frames, lanes } = await media.page.evaluate(
+      (oneDecoder) => window.orlavoDecode.decodeOnly(window.orlavoMedia.pickChosen(), oneDecoder),
+      oneDecoder,
+    );
+    if (frames === 0) throw new Error(`The browser decoded no frame of ${name}`);
+    if (ms < best.ms) best = { ms, lanes };
+  }
+  return best;
+}
+
 const kbps = (bits: number) => `${(bits / 1000).toFixed(0)} kbit/s`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -152,6 +175,10 @@ async function main() {
     );
     const media = await openMediaPage(service.url);
     try {
+      await media.page.addScriptTag({
+        content: await browserBundle(join(__dirname, 'decodePage.ts')),
+      });
+      const cores = await media.page.evaluate(() => navigator.hardwareConcurrency);
       // The first compression in a page also starts the codecs; it is not measured.
       await timeBrowser(media, files[CLIPS[0].name], CLIPS[0].name, folder);
       const rows = [];
@@ -159,6 +186,8 @@ async function main() {
         const input = files[clip.name];
         const size = compressedFrameSize(clip, FRAME_BOX);
         const browser = await timeBrowser(media, input, clip.name, folder);
+        const decoded = await timeDecoding(media, clip.name, false);
+        const decodedByOne = await timeDecoding(media, clip.name, true);
         const native = timeFfmpeg(
           ffmpeg,
           singleThreaded(input, join(folder, `${clip.name}-1t.mp4`), size),
@@ -168,13 +197,14 @@ async function main() {
           ffmpeg,
           defaultThreads(input, join(folder, `${clip.name}-mt.mp4`), size),
         );
-        rows.push({ clip, browser, native, nativeFacts, threaded });
+        rows.push({ clip, browser, decoded, decodedByOne, native, nativeFacts, threaded });
       }
       console.log('');
+      console.log(`The browser reports ${cores} cores.`);
       console.log(
-        'clip                 | browser | ffmpeg 1 thread | ratio        | bit rate (±10 % of 350k)     | frame rate      | ffmpeg default threads, ratio',
+        'clip                 | browser | decode only, lanes | one decoder | ffmpeg 1 thread | ratio        | bit rate (±10 % of 350k)     | frame rate      | ffmpeg default threads, ratio',
       );
-      for (const { clip, browser, native, nativeFacts, threaded } of rows) {
+      for (const { clip, browser, decoded, decodedByOne, native, nativeFacts, threaded } of rows) {
         const ratio = browser.ms / native;
         const bitrate = browser.facts.bitsPerSecond;
         const deviation = bitrate / TARGET_BITRATE - 1;
@@ -182,6 +212,8 @@ async function main() {
           [
             clip.name.padEnd(20),
             seconds(browser.ms).padStart(7),
+            `${seconds(decoded.ms)}, ${decoded.lanes}`.padStart(18),
+            seconds(decodedByOne.ms).padStart(11),
             seconds(native).padStart(15),
             `${ratio.toFixed(2)}× ${mark(ratio <= TARGET_TIME_RATIO)}`.padEnd(12),
             `${kbps(bitrate)} (${(deviation * 100).toFixed(1)} %) ${mark(Math.abs(deviation) <= BITRATE_TOLERANCE)}; ffmpeg ${kbps(nativeFacts.bitsPerSecond)}`.padEnd(
@@ -195,6 +227,9 @@ async function main() {
       console.log('');
       console.log(
         `Targets: browser time at most ${TARGET_TIME_RATIO}× ffmpeg on one thread; bit rate within ±10 % of 350 kbit/s.`,
+      );
+      console.log(
+        `Decode only: the compressor's decoding with nothing after it, in its lanes (the floor of its time: segments decoded and encoded at once), and with one decoder.`,
       );
       console.log(
         `Output: ${rows.map(({ browser: { facts } }) => `${facts.videoCodec} ${facts.width}×${facts.height}, ${facts.audioTracks} audio`).join('; ')}`,

@@ -20,6 +20,11 @@ export type ClipRecipe = {
   readonly storedWidth?: number;
   /** A quarter, half or three-quarter turn kept in the file's metadata (ffmpeg's rotate tag). */
   readonly rotation?: 90 | 180 | 270;
+  /**
+   * A key frame every `every` frames and at no other (H.264 and VP9). `openGop` (H.264): the
+   * frames after an I frame may refer to the group before it, so that only the first is an IDR.
+   */
+  readonly keyFrames?: { readonly every: number; readonly openGop?: true };
 };
 
 /** The disc's diameter is half the shorter side; it sits in the middle. */
@@ -107,6 +112,18 @@ function runFfmpeg(ffmpeg: string, args: readonly string[]) {
   });
 }
 
+function keyFrameOptions(recipe: ClipRecipe): string[] {
+  if (!recipe.keyFrames) return [];
+  const { every, openGop } = recipe.keyFrames;
+  if (recipe.codec === 'h264') {
+    const open = openGop ? ':open-gop=1' : '';
+    return ['-x264-params', `keyint=${every}:min-keyint=${every}:scenecut=0${open}`];
+  }
+  if (recipe.codec === 'vp9' && !openGop)
+    return ['-g', String(every), '-keyint_min', String(every)];
+  throw new Error(`No key frame control for ${recipe.codec}${openGop ? ' in open groups' : ''}`);
+}
+
 /** Makes the clip in `folder` from its picture (and a tone); answers its file. */
 export function makeClip(ffmpeg: string, recipe: ClipRecipe, folder: string): string {
   const encoder = encoders[recipe.codec];
@@ -124,6 +141,7 @@ export function makeClip(ffmpeg: string, recipe: ClipRecipe, folder: string): st
     String(recipe.seconds),
     ...(recipe.noise ? ['-vf', 'noise=alls=24:allf=t+u'] : []),
     ...encoder.video,
+    ...keyFrameOptions(recipe),
     ...(recipe.audio ? encoder.audio : ['-an']),
     encoded,
   ]);

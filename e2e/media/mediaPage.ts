@@ -9,12 +9,12 @@ import { launchChromium } from '../harness';
 const PROBE_PATH = '__media-probe__/';
 
 /**
- * The probe page's script: the app's browser modules, bundled as Metro picks them for the web
- * (`.web.ts` first, the `@/` alias from tsconfig).
+ * A script for a page from `entry` and the app's browser modules it imports, bundled as Metro
+ * picks them for the web (`.web.ts` first, the `@/` alias from tsconfig).
  */
-async function probeBundle(): Promise<string> {
+export async function browserBundle(entry: string): Promise<string> {
   const result = await build({
-    entryPoints: [join(__dirname, 'probePage.ts')],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format: 'iife',
@@ -43,7 +43,7 @@ export async function openMediaPage(
   } = {},
 ): Promise<MediaPage> {
   const files = options.files ?? {};
-  const script = await probeBundle();
+  const script = await browserBundle(join(__dirname, 'probePage.ts'));
   const browser = await launchChromium(options.chromiumArgs);
   try {
     const page = await browser.newPage();

@@ -1,4 +1,4 @@
-import { FilePathSource, Input, MP4 } from 'mediabunny';
+import { EncodedPacketSink, FilePathSource, Input, MP4 } from 'mediabunny';
 
 /** What a test or benchmark checks of a compressed video. */
 export type Mp4Facts = {
@@ -37,6 +37,24 @@ export async function mp4Facts(path: string): Promise<Mp4Facts> {
       framesPerSecond: stats.averagePacketRate,
       bitsPerSecond: stats.averageBitrate,
     };
+  } finally {
+    input.dispose();
+  }
+}
+
+/** When the key frames of the MP4 file at `path` are shown, in seconds. */
+export async function keyFrameTimes(path: string): Promise<number[]> {
+  const input = new Input({ source: new FilePathSource(path), formats: [MP4] });
+  try {
+    const video = await input.getPrimaryVideoTrack();
+    if (!video) throw new Error(`${path} has no video track`);
+    const times: number[] = [];
+    for await (const packet of new EncodedPacketSink(video).packets(undefined, undefined, {
+      metadataOnly: true,
+    })) {
+      if (packet.type === 'key') times.push(packet.timestamp);
+    }
+    return times.sort((a, b) => a - b);
   } finally {
     input.dispose();
   }

@@ -1,22 +1,18 @@
 import {
-  BlobSource,
   BufferTarget,
   EncodedPacket,
   EncodedVideoPacketSource,
-  Input,
-  MATROSKA,
-  MP4,
-  MPEG_TS,
   Mp4OutputFormat,
   Output,
-  QTFF,
-  VideoSampleSink,
-  WEBM,
-  type InputVideoTrack,
+  type VideoSample,
 } from 'mediabunny';
 
+import { addSegments, segmentsAgree, type EncodedSegment } from './encodedSegments';
 import { compressedFrameSize, type FrameSize } from './frameSize';
 import { encodeSamples, h264Config } from './h264Encoding';
+import { inLanes } from './segmentLanes';
+import { isKeyFrame } from './segmentPlan';
+import { withVideoInput, type VideoInput } from './videoInput';
 
 export type CompressionTarget = {
   /** The picture is fitted into it with its proportions kept. */
@@ -25,76 +21,76 @@ export type CompressionTarget = {
   readonly bitrate: number;
 };
 
-// The containers that galleries and browser recorders keep video in; naming them, rather than
-// every format the library reads, leaves the audio-only and streaming readers out of the build.
-const VIDEO_FORMATS = [MP4, QTFF, MATROSKA, WEBM, MPEG_TS];
+/** Every two seconds a key frame, so that a player can seek in the result. */
+const KEY_FRAME_SECONDS = 2;
 
-/** Packets looked at to learn the input's frame rate. */
-const FRAME_RATE_SAMPLE = 120;
-const DEFAULT_FRAME_RATE = 30;
+/** Encodes the samples of one segment with an encoder of its own, keeping its packets. */
+async function encodeSegment(
+  samples: AsyncIterable<VideoSample>,
+  config: VideoEncoderConfig,
+  isKeyFrame: (index: number) => boolean,
+): Promise<EncodedSegment> {
+  const packets: EncodedPacket[] = [];
+  let meta: EncodedVideoChunkMetadata | undefined;
+  await encodeSamples(samples, config, isKeyFrame, async (chunk, chunkMeta) => {
+    if (packets.length === 0) meta = chunkMeta;
+    packets.push(EncodedPacket.fromEncodedChunk(chunk));
+  });
+  return { packets, meta };
+}
 
-async function videoTrackOf(input: Input): Promise<InputVideoTrack> {
-  if (!(await input.canRead())) throw new Error('The file is not a video this browser can read');
-  const track = await input.getPrimaryVideoTrack();
-  if (!track) throw new Error('The file has no video in it');
-  if (!(await track.canDecode())) {
-    throw new Error(
-      `This browser cannot decode the video (${(await track.getCodec()) ?? 'unknown codec'})`,
-    );
+function encodeInLanes(
+  video: VideoInput,
+  config: VideoEncoderConfig,
+  lanes: number,
+): Promise<EncodedSegment[]> {
+  const keyFrameInterval = Math.max(1, Math.round(video.framerate * KEY_FRAME_SECONDS));
+  return inLanes(video.segments(lanes), lanes, (segment) =>
+    encodeSegment(video.samples(segment), config, (index) =>
+      isKeyFrame(segment, keyFrameInterval, index),
+    ),
+  );
+}
+
+async function mp4Of(video: VideoInput, segments: readonly EncodedSegment[]): Promise<Blob> {
+  const source = new EncodedVideoPacketSource('avc');
+  const output = new Output({
+    format: new Mp4OutputFormat({ fastStart: 'in-memory' }),
+    target: new BufferTarget(),
+  });
+  // Frames keep their stored orientation; the player turns them as the input said.
+  output.addVideoTrack(source, { rotation: await video.track.getRotation() });
+  await output.start();
+  try {
+    if ((await addSegments(segments, source)) === 0) throw new Error('The video has no frames');
+    source.close();
+    await output.finalize();
+  } catch (error) {
+    await output.cancel().catch(() => undefined);
+    throw error;
   }
-  return track;
-}
-
-async function frameRateOf(track: InputVideoTrack): Promise<number> {
-  const { averagePacketRate } = await track.computePacketStats(FRAME_RATE_SAMPLE);
-  return Number.isFinite(averagePacketRate) && averagePacketRate > 0
-    ? averagePacketRate
-    : DEFAULT_FRAME_RATE;
-}
-
-/** The stored frame in square pixels, so that a source with wide or tall pixels keeps its shape. */
-async function frameSizeOf(track: InputVideoTrack): Promise<FrameSize> {
-  return { width: await track.getSquarePixelWidth(), height: await track.getSquarePixelHeight() };
+  const { buffer } = output.target;
+  if (!buffer) throw new Error('The compressed video was not written');
+  return new Blob([buffer], { type: 'video/mp4' });
 }
 
 /**
  * Decodes the video of `file` and encodes it again as H.264 fitted into the target box at its bit
- * rate, in an MP4 without sound. The input is read in slices, never whole.
+ * rate, in an MP4 without sound. Segments between key frames are decoded and encoded side by side,
+ * as many as the machine's cores and the picture's size allow; where the browser's encoders do not write the same stream
+ * header, the video is encoded again in one piece.
  */
-export async function compressInBrowser(file: Blob, target: CompressionTarget): Promise<Blob> {
-  const input = new Input({ source: new BlobSource(file), formats: VIDEO_FORMATS });
-  try {
-    const track = await videoTrackOf(input);
+export function compressInBrowser(file: Blob, target: CompressionTarget): Promise<Blob> {
+  return withVideoInput(file, async (video) => {
     const config = await h264Config({
-      ...compressedFrameSize(await frameSizeOf(track), target.box),
+      ...compressedFrameSize(video.frameSize, target.box),
       bitrate: target.bitrate,
-      framerate: await frameRateOf(track),
+      framerate: video.framerate,
     });
-    const source = new EncodedVideoPacketSource('avc');
-    const output = new Output({
-      format: new Mp4OutputFormat({ fastStart: 'in-memory' }),
-      target: new BufferTarget(),
-    });
-    // Frames keep their stored orientation; the player turns them as the input said.
-    output.addVideoTrack(source, { rotation: await track.getRotation() });
-    await output.start();
-    try {
-      const frames = await encodeSamples(
-        new VideoSampleSink(track).samples(),
-        config,
-        (chunk, meta) => source.add(EncodedPacket.fromEncodedChunk(chunk), meta),
-      );
-      if (frames === 0) throw new Error('The video has no frames');
-      source.close();
-      await output.finalize();
-    } catch (error) {
-      await output.cancel().catch(() => undefined);
-      throw error;
+    let segments = await encodeInLanes(video, config, video.lanes);
+    if (video.lanes > 1 && !segmentsAgree(segments)) {
+      segments = await encodeInLanes(video, config, 1);
     }
-    const { buffer } = output.target;
-    if (!buffer) throw new Error('The compressed video was not written');
-    return new Blob([buffer], { type: 'video/mp4' });
-  } finally {
-    input.dispose();
-  }
+    return mp4Of(video, segments);
+  });
 }

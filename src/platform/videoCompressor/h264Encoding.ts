@@ -20,9 +20,6 @@ const H264_CODECS = ['avc1.42001f', 'avc1.4d001f', 'avc1.640028'];
 /** Frames waiting in the encoder before the decoder is held back. */
 const MAX_QUEUED_FRAMES = 8;
 
-/** Every two seconds a key frame, so that a player can seek in the result. */
-const KEY_FRAME_SECONDS = 2;
-
 /** The first H.264 configuration the browser can encode, or a clear refusal. */
 export async function h264Config(target: EncodingTarget): Promise<VideoEncoderConfig> {
   for (const codec of H264_CODECS) {
@@ -122,15 +119,16 @@ function resizedOnCanvas(width: number, height: number): FrameMaker {
 }
 
 /**
- * Encodes every decoded sample with `config`, closing each. The first frame goes in at full size;
- * when the encoder refuses it, every frame is resized on a canvas first.
+ * Encodes every decoded sample with `config`, closing each; the first is a key frame, and so is
+ * each whose index `isKeyFrame` names. The first frame goes in at full size; when the encoder
+ * refuses it, every frame is resized on a canvas first.
  */
 export async function encodeSamples(
   samples: AsyncIterable<VideoSample>,
   config: VideoEncoderConfig,
+  isKeyFrame: (index: number) => boolean,
   sink: EncodedFrameSink,
-): Promise<number> {
-  const keyFrameInterval = Math.max(1, Math.round((config.framerate ?? 30) * KEY_FRAME_SECONDS));
+): Promise<void> {
   let encoding = new Encoding(config, sink);
   let makeFrame = fullSize;
   let count = 0;
@@ -142,7 +140,7 @@ export async function encodeSamples(
         } else {
           const frame = makeFrame(sample);
           try {
-            await encoding.encode(frame, count % keyFrameInterval === 0);
+            await encoding.encode(frame, isKeyFrame(count));
           } finally {
             frame.close();
           }
@@ -153,7 +151,6 @@ export async function encodeSamples(
       }
     }
     await encoding.finish();
-    return count;
   } finally {
     encoding.close();
   }
