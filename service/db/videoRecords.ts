@@ -77,7 +77,10 @@ export async function videoRecords(
     ])
   ).map(({ id }) => id);
   if (ids.length === 0) return [];
-  const videos = await db.all<VideoRow>(videosByIds(ids.length), [viewerId, ...ids]);
-  const comments = await commentsByVideo(db, ids);
+  // Both need only the ids: on a pool they go out side by side.
+  const [videos, comments] = await Promise.all([
+    db.all<VideoRow>(videosByIds(ids.length), [viewerId, ...ids]),
+    commentsByVideo(db, ids),
+  ]);
   return videos.map((video) => ({ ...video, comments: comments.get(video.video_id) ?? [] }));
 }
