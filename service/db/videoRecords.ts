@@ -19,8 +19,8 @@ const conditions: Record<VideoSelection['kind'], string> = {
 
 /**
  * The page's ids come first, in the index's order, and only those videos are counted: a deep page
- * costs little more than the first. Apart, the record query has no `LIMIT` or `OFFSET`, so
- * PostgreSQL can keep one plan for it instead of planning it for every page.
+ * costs little more than the first. Without `LIMIT` or `OFFSET`, the record query keeps one plan
+ * on PostgreSQL instead of being planned for every page.
  */
 const pageIds = (condition: string) =>
   `SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?`;
