@@ -1,9 +1,9 @@
 import type { CommentRecord, VideoRecord } from '@/core/wire';
 
-import { placeholders, type Queries } from './store/store';
+import { placeholders, sqlAround, type Queries, type Sql } from './store/store';
 
 /** A video record as its page's query gives it: the service's ids are numbers. */
-type VideoRow = Omit<VideoRecord, 'comments'> & { video_id: number };
+type VideoRow = Omit<VideoRecord, 'comments'> & { video_id: number; comments: string };
 
 export type Page = { offset: number; limit: number };
 
@@ -25,7 +25,22 @@ const conditions: Record<VideoSelection['kind'], string> = {
 const pageIds = (condition: string) =>
   `SELECT id FROM videos WHERE ${condition} ORDER BY upload_time DESC, id DESC LIMIT ? OFFSET ?`;
 
-const videosByIds = (count: number) => `
+const COMMENT_ORDER = 'c.created_at DESC, c.id DESC';
+const COMMENT_FIELDS = "'f', m.full_name, 'p', m.picture, 'c', c.body, 'co', m.country, 'u', m.id";
+const COMMENT_SOURCE = 'comments c JOIN members m ON m.id = c.member_id WHERE c.video_id = v.id';
+
+/** A video's comments, newest first, as one JSON text: the page takes one statement. */
+const commentsJson: Sql = {
+  sqlite: `(SELECT json_group_array(json_object(${COMMENT_FIELDS}) ORDER BY ${COMMENT_ORDER})
+    FROM ${COMMENT_SOURCE})`,
+  postgres: `(SELECT coalesce(json_agg(json_build_object(${COMMENT_FIELDS}) ORDER BY ${COMMENT_ORDER}), '[]')::text
+    FROM ${COMMENT_SOURCE})`,
+};
+
+const videosByIds = (count: number) =>
+  sqlAround(
+    commentsJson,
+    (comments) => `
 SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.video_server,
   v.owner_id AS video_owner, m.full_name, m.picture AS user_image, m.country AS user_picture,
   substr(v.upload_time, 1, 16) AS upload_time,
@@ -33,34 +48,11 @@ SELECT v.id AS video_id, v.title AS video_title, v.youtube_id, v.video_path, v.v
   CASE WHEN EXISTS (SELECT 1 FROM likes l WHERE l.video_id = v.id AND l.member_id = ?)
     THEN 1 ELSE 0 END AS liked,
   (SELECT count(*) FROM tags t WHERE t.video_id = v.id) AS tagers,
-  v.views
+  v.views, ${comments} AS comments
 FROM videos v JOIN members m ON m.id = v.owner_id
 WHERE v.id IN (${placeholders(count)})
-ORDER BY v.upload_time DESC, v.id DESC`;
-
-const commentsOfVideos = (count: number) => `
-SELECT c.video_id AS "videoId", m.full_name AS f, m.picture AS p, c.body AS c, m.country AS co,
-  m.id AS u
-FROM comments c JOIN members m ON m.id = c.member_id
-WHERE c.video_id IN (${placeholders(count)})
-ORDER BY c.created_at DESC, c.id DESC`;
-
-async function commentsByVideo(
-  db: Queries,
-  videoIds: readonly number[],
-): Promise<Map<number, CommentRecord[]>> {
-  const byVideo = new Map<number, CommentRecord[]>();
-  const rows = await db.all<CommentRecord & { videoId: number }>(
-    commentsOfVideos(videoIds.length),
-    videoIds,
+ORDER BY v.upload_time DESC, v.id DESC`,
   );
-  for (const { videoId, ...comment } of rows) {
-    const comments = byVideo.get(videoId);
-    if (comments) comments.push(comment);
-    else byVideo.set(videoId, [comment]);
-  }
-  return byVideo;
-}
 
 /** A page of the selected videos, newest first, as `viewerId` sees them (`liked` is theirs). */
 export async function videoRecords(
@@ -77,10 +69,9 @@ export async function videoRecords(
     ])
   ).map(({ id }) => id);
   if (ids.length === 0) return [];
-  // Both need only the ids: on a pool they go out side by side.
-  const [videos, comments] = await Promise.all([
-    db.all<VideoRow>(videosByIds(ids.length), [viewerId, ...ids]),
-    commentsByVideo(db, ids),
-  ]);
-  return videos.map((video) => ({ ...video, comments: comments.get(video.video_id) ?? [] }));
+  const videos = await db.all<VideoRow>(videosByIds(ids.length), [viewerId, ...ids]);
+  return videos.map(({ comments, ...video }) => ({
+    ...video,
+    comments: JSON.parse(comments) as CommentRecord[],
+  }));
 }
