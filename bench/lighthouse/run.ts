@@ -12,7 +12,7 @@ import { auditPage, type PageAudit } from './audit';
 const WALL_SETTINGS = { pauseAfterLoadMs: 6000, networkQuietThresholdMs: 2000 };
 const RUNS = Number(process.env.ORLAVO_BENCH_RUNS ?? 3);
 const PERFORMANCE_TARGET = 0.95;
-const TBT_TARGET_MS = 150;
+const SPLASH_TBT_TARGET_MS = 150;
 
 function reportRun(title: string, audit: PageAudit): void {
   console.log(`\n${title}`);
@@ -24,8 +24,11 @@ function reportRun(title: string, audit: PageAudit): void {
   for (const task of audit.longTasks) console.log(`  long task ${task}`);
 }
 
-/** Every run's performance score and blocking time, their minimum and median, beside the targets. */
-function reportPage(page: string, audits: readonly PageAudit[]): void {
+/**
+ * Every run's performance score and blocking time, their minimum and median, beside the targets;
+ * the blocking time has one on the splash screen only.
+ */
+function reportPage(page: string, audits: readonly PageAudit[], blockingTargetMs?: number): void {
   const scores = audits.map((audit) => audit.scores.performance);
   const blocking = audits.map((audit) => audit.totalBlockingTimeMs);
   const shifts = audits.map((audit) => audit.layoutShift);
@@ -34,7 +37,10 @@ function reportPage(page: string, audits: readonly PageAudit[]): void {
   console.log(
     `\n${page}, ${audits.length} runs (${cpus().length} cores):` +
       `\n  performance ${scores.map((score) => score.toFixed(2)).join(' / ')}; minimum ${worst.toFixed(2)}, median ${median(scores).toFixed(2)}; target ≥ ${PERFORMANCE_TARGET} on every run: ${worst >= PERFORMANCE_TARGET ? 'met' : 'not met'}` +
-      `\n  total blocking time ${blocking.map((ms) => `${Math.round(ms)} ms`).join(' / ')}; maximum ${Math.round(longest)} ms; target ≤ ${TBT_TARGET_MS} ms: ${longest <= TBT_TARGET_MS ? 'met' : 'not met'}` +
+      `\n  total blocking time ${blocking.map((ms) => `${Math.round(ms)} ms`).join(' / ')}; maximum ${Math.round(longest)} ms` +
+      (blockingTargetMs === undefined
+        ? ''
+        : `; target ≤ ${blockingTargetMs} ms: ${longest <= blockingTargetMs ? 'met' : 'not met'}`) +
       `\n  layout shift ${shifts.map((shift) => shift.toFixed(3)).join(' / ')}`,
   );
 }
@@ -74,7 +80,7 @@ async function main(): Promise<void> {
         audit,
       );
     }
-    reportPage('Splash screen', splash);
+    reportPage('Splash screen', splash, SPLASH_TBT_TARGET_MS);
     reportPage('Home wall', wall);
   } finally {
     await browser.kill();

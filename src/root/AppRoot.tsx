@@ -1,4 +1,4 @@
-import { Component, type ReactElement } from 'react';
+import { Component, startTransition, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FooterBar } from './FooterBar';
@@ -22,8 +22,11 @@ const INITIAL_ROUTE: RouteRecord = { id: 'SplashPage', name: 'Index' };
 const isKnownRoute = (route: RouteRecord): route is KnownRoute =>
   Object.hasOwn(routeTable, route.id);
 
+type AppRootState = { screensShown: boolean };
+
 /** The top of the app: opens the account store, holds the sign-in values, builds every screen. */
-export default class AppRoot extends Component {
+export default class AppRoot extends Component<object, AppRootState> {
+  state: AppRootState = { screensShown: false };
   private held: HeldSignIn = {};
   private vibration = true;
   private notification = true;
@@ -35,13 +38,20 @@ export default class AppRoot extends Component {
   }
 
   componentDidMount() {
-    void preloadScreens();
+    // Drawn as a transition, the first screen renders in slices between which the page can
+    // answer; until it is in place the page shows its own splash.
+    startTransition(() => this.setState({ screensShown: true }));
     void fetchLoginFromDb(this.db).then((read) => {
       // A failed read leaves both preferences on.
       if (read.kind !== 'done') return;
       this.vibration = read.value.vibration;
       this.notification = read.value.notification;
     });
+  }
+
+  componentDidUpdate(_props: object, before: AppRootState) {
+    // The other screens' code comes once the first screen is in place, not in its way.
+    if (this.state.screensShown && !before.screensShown) void preloadScreens();
   }
 
   renderScene = (route: RouteRecord, navigator: StackNavigator): ReactElement =>
@@ -88,7 +98,9 @@ export default class AppRoot extends Component {
     return (
       // One landmark holds the whole app, so that assistive tools find where its content is.
       <View style={styles.root} role="main">
-        <ScreenStack initialRoute={INITIAL_ROUTE} renderScene={this.renderScene} />
+        {this.state.screensShown ? (
+          <ScreenStack initialRoute={INITIAL_ROUTE} renderScene={this.renderScene} />
+        ) : null}
         <NoticeHost />
         <PushBannerHost />
       </View>

@@ -56,8 +56,11 @@ export function forgetFailedScreenLoads() {
  */
 export async function preloadScreens(): Promise<void> {
   for (const load of screenLoads) {
+    // The file's arrival and each screen's modules get a task of their own.
+    await nextTask();
     // A failed load is tried again when its screen is pushed.
     await load().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissFirstPaint } from '@/platform/firstPaint';
@@ -43,15 +43,21 @@ const PictureGrid = memo(function PictureGrid({
 /** The 24 pictures and the logo box over them. */
 export function SplashWall({ loading, onPictureTap }: SplashWallProps) {
   const { width, height } = Dimensions.get('window');
+  // The logo comes first; the pictures follow in a transition, drawn in slices between which the
+  // page can answer.
+  const [picturesShown, setPicturesShown] = useState(false);
+  useEffect(() => startTransition(() => setPicturesShown(true)), []);
   // The page's own splash stays until the logo is drawn here, or this wall goes.
   useEffect(() => dismissFirstPaint, []);
   return (
     <View style={styles.fill}>
-      <PictureGrid
-        cellWidth={width / 4 - 8}
-        cellHeight={height / 6 - 8}
-        onPictureTap={onPictureTap}
-      />
+      {picturesShown ? (
+        <PictureGrid
+          cellWidth={width / 4 - 8}
+          cellHeight={height / 6 - 8}
+          onPictureTap={onPictureTap}
+        />
+      ) : null}
       <View
         style={[
           styles.logoBox,
