@@ -13,6 +13,7 @@ import {
   stopScratchServer,
 } from '../../service/testing/postgres/server';
 import { addCommunity, COMMUNITY, DEEP_START, type Scenario } from './community';
+import { coreLayout, describeLayout, onCores, pinServer } from './cores';
 
 const CONNECTIONS = 50;
 const LOAD_PROCESSES = 3;
@@ -21,14 +22,17 @@ const RUNS = Number(process.env.BENCH_RUNS || 3);
 const WARM_UP_SECONDS = 2;
 
 const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+const layout = coreLayout();
 
 /** Starts a child and resolves with the first match of `pattern` in what it prints. */
 function startChild(
+  cores: string | undefined,
   args: string[],
   env: Record<string, string>,
   pattern: RegExp,
 ): Promise<{ child: ChildProcess; match: string }> {
-  const child = spawn(tsx, args, {
+  const run = onCores(cores, tsx, args);
+  const child = spawn(run.command, run.args, {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -58,6 +62,7 @@ async function startSetup(
   const urls: string[] = [];
   for (let n = 0; n < setup.processes; n += 1) {
     const { child, match } = await startChild(
+      layout?.service(n),
       [join(__dirname, '..', '..', 'service', 'main.ts')],
       {
         HOST: '127.0.0.1',
@@ -88,18 +93,15 @@ async function loadRun(urls: string[], scenario: Scenario, seconds: number): Pro
     shares.map(
       (connections, n) =>
         new Promise<number[]>((resolve, reject) => {
-          const child = spawn(
-            tsx,
-            [
-              join(__dirname, 'load.ts'),
-              scenario,
-              String(firsts[n]),
-              String(connections),
-              String(seconds),
-              ...urls,
-            ],
-            { stdio: ['ignore', 'pipe', 'inherit'] },
-          );
+          const run = onCores(layout?.load, tsx, [
+            join(__dirname, 'load.ts'),
+            scenario,
+            String(firsts[n]),
+            String(connections),
+            String(seconds),
+            ...urls,
+          ]);
+          const child = spawn(run.command, run.args, { stdio: ['ignore', 'pipe', 'inherit'] });
           let printed = '';
           child.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
           child.once('exit', (code) =>
@@ -151,9 +153,10 @@ async function main(): Promise<void> {
   console.log(
     `Community: ${COMMUNITY.members} members, ${COMMUNITY.videos} videos, ${COMMUNITY.likes} likes, ` +
       `${COMMUNITY.comments} comments; ${CONNECTIONS} connections, medians of ${RUNS} runs of ` +
-      `${SECONDS} s; ${cpus().length} cores.`,
+      `${SECONDS} s; ${cpus().length} cores: ${describeLayout(layout)}.`,
   );
   const server = await startScratchServer({ durable: true });
+  if (layout) pinServer(server.pid, layout.database);
   const folder = mkdtempSync(join(tmpdir(), 'orlavo-scale-'));
   try {
     const admin = new pg.Client({ connectionString: server.adminUrl });

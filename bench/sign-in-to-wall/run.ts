@@ -76,7 +76,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function report(runs: readonly Run[]) {
   const rows: [string, (run: Run) => number][] = [
-    ['splash wall painted', (run) => run.splashShownAt],
+    ['splash logo painted', (run) => run.splashShownAt],
     [
       'sign-in sent, past splash + 3000 ms',
       (run) => run.signInSentAt - run.splashShownAt - SPLASH_WAIT_MS,
