@@ -29,7 +29,7 @@ const COMMENT_ORDER = 'c.created_at DESC, c.id DESC';
 const COMMENT_FIELDS = "'f', m.full_name, 'p', m.picture, 'c', c.body, 'co', m.country, 'u', m.id";
 const COMMENT_SOURCE = 'comments c JOIN members m ON m.id = c.member_id WHERE c.video_id = v.id';
 
-/** A video's comments, newest first, as one JSON text: the page takes one statement. */
+/** A video's comments, newest first, as one JSON text: they come with its record. */
 const commentsJson: Sql = {
   sqlite: `(SELECT json_group_array(json_object(${COMMENT_FIELDS}) ORDER BY ${COMMENT_ORDER})
     FROM ${COMMENT_SOURCE})`,
