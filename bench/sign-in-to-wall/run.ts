@@ -10,6 +10,8 @@ import { median } from '../stats';
 // The splash looks for a stored sign-in this long after it shows, by design.
 const SPLASH_WAIT_MS = 3000;
 const TARGET_MS = 100;
+/** How long past the wait the bench leaves the page alone before it looks for the cards. */
+const QUIET_AFTER_WAIT_MS = 1000;
 const RUNS = Number(process.env.ORLAVO_BENCH_RUNS ?? 7);
 const API_PATH = '/Programs/api/api.php';
 
@@ -47,6 +49,9 @@ function callTimes(calls: readonly Call[], op: string, timeOrigin: number) {
 async function measureOnce(page: Page): Promise<Run> {
   const calls = recordCalls(page);
   await page.reload();
+  // Playwright's first look into a new page compiles its own script there, on the page's main
+  // thread: it waits outside the page until the cards are due, so that the page starts undisturbed.
+  await page.waitForTimeout(SPLASH_WAIT_MS + QUIET_AFTER_WAIT_MS);
   await page.waitForFunction(
     () =>
       (window as unknown as { __signInBench: { cardsShownAt?: number } }).__signInBench
