@@ -46,8 +46,8 @@ export function onCores(cores: string | undefined, command: string, args: string
 /** Moves a running server and the processes it has started to `cores`; later ones inherit them. */
 export function pinServer(pid: number, cores: string): void {
   const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/);
-  for (const process of [String(pid), ...children.filter(Boolean)]) {
-    execFileSync('taskset', ['-a', '-p', '-c', cores, process], { stdio: 'ignore' });
+  for (const task of [String(pid), ...children.filter(Boolean)]) {
+    execFileSync('taskset', ['-a', '-p', '-c', cores, task], { stdio: 'ignore' });
   }
 }
 

@@ -50,7 +50,7 @@ async function measureOnce(page: Page): Promise<Run> {
   const calls = recordCalls(page);
   await page.reload();
   // Playwright's first look into a new page compiles its own script there, on the page's main
-  // thread: it waits outside the page until the cards are due, so that the page starts undisturbed.
+  // thread: the bench waits outside the page until the cards are due, so the start is undisturbed.
   await page.waitForTimeout(SPLASH_WAIT_MS + QUIET_AFTER_WAIT_MS);
   await page.waitForFunction(
     () =>
