@@ -1,7 +1,7 @@
 import { callService, recordRequests } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { listedRows, openWall, scrollToEnd, waitForShown } from './wallControl';
+import { listedRows, openWall, scrollToPage, waitForShown } from './wallControl';
 
 const app = appForEachTest();
 
@@ -15,9 +15,8 @@ describe('the awards screen', () => {
     await page.getByRole('heading', { name: 'Awards' }).waitFor();
     await waitForShown(page, 'awards-still', 5);
 
-    await scrollToEnd(page, 'awards-list');
-    await until(() => awardPages.length === 2);
-    await until(async () => (await listedRows(page, 'awards-list')) === 10);
+    await scrollToPage(page, 'awards-list', awardPages, 2);
+    expect(await listedRows(page, 'awards-list')).toBe(10);
     expect(awardPages.map((body) => body.i)).toEqual([
       { t: expect.any(String), large: true },
       { t: expect.any(String), start: 6, large: true },

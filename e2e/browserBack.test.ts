@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { mountedScreens, storeDemoToken } from './appControl';
 import { appForEachTest } from './harness';
 import { until } from './until';
-import { listedRows } from './wallControl';
+import { listedRows, scrollToEnd } from './wallControl';
 
 // The browser's Back button closes the screen on top, as a phone's back key does.
 
@@ -24,21 +24,13 @@ const listState = async (testID: string) => ({
   cards: await listedRows(app.page, testID),
 });
 
-async function scrollToEnd(testID: string) {
-  await app.page.evaluate((id) => {
-    document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`).forEach((list) => {
-      if (list.offsetParent !== null) list.scrollTop = list.scrollHeight;
-    });
-  }, testID);
-}
-
 /** Signs the demo member in; the wall loads a second page and is left scrolled into it. */
 async function openPagedWall() {
   await storeDemoToken(app);
   await app.page.reload();
   await shown('wall-list').waitFor({ timeout: 15_000 });
   await until(async () => (await listState('wall-list')).cards === 5);
-  await scrollToEnd('wall-list');
+  await scrollToEnd(app.page, 'wall-list');
   await until(async () => (await listState('wall-list')).cards === 10);
   await shown('card-still').nth(6).scrollIntoViewIfNeeded();
   const wall = await listState('wall-list');
@@ -129,7 +121,7 @@ describe('the browser Back button', () => {
     await shown('card-poster-name').nth(1).click();
     await shown('member-page-list').waitFor();
     await until(async () => (await listState('member-page-list')).cards >= 5);
-    await scrollToEnd('member-page-list');
+    await scrollToEnd(app.page, 'member-page-list');
     await until(async () => (await listState('member-page-list')).cards >= 10);
     const memberPage = await listState('member-page-list');
 

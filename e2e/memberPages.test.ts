@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { recordRequests, storeDemoToken } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { listedRows } from './wallControl';
+import { listedRows, scrollToPage } from './wallControl';
 
 const app = appForEachTest();
 
@@ -26,14 +26,6 @@ const scrollTopOf = (page: Page, testID: string) =>
     );
     return list?.scrollTop ?? -1;
   }, testID);
-
-async function scrollToEnd(page: Page, testID: string) {
-  await page.evaluate((id) => {
-    document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`).forEach((list) => {
-      if (list.offsetParent !== null) list.scrollTop = list.scrollHeight;
-    });
-  }, testID);
-}
 
 // While a screen slides in, the one under it still shows: the newest is the last.
 const title = () => shown('title-text').last();
@@ -83,16 +75,9 @@ describe('from the wall', () => {
     await shown('card-poster-name').nth(1).click();
     await title().getByText('Camille Durand').waitFor();
     await until(() => pages.length === 1);
-    for (const expected of [2, 3]) {
-      // A scroll while the last page is still on its way is not a new one: scroll until it is.
-      await until(async () => {
-        if (pages.length >= expected) return true;
-        await scrollToEnd(page, 'member-page-list');
-        return false;
-      });
-    }
+    for (const expected of [2, 3]) await scrollToPage(page, 'member-page-list', pages, expected);
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
-    await until(async () => (await listedRows(page, 'member-page-list')) >= 11);
+    expect(await listedRows(page, 'member-page-list')).toBeGreaterThanOrEqual(11);
 
     const likes = recordRequests(page, 'like_video');
     const heart = await shown('card-like')

@@ -3,7 +3,12 @@ import type { Page } from 'playwright-core';
 import { callService, recordRequests, storeDemoToken } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { listedRows, openWall as openSignedInWall, scrollToEnd, waitForShown } from './wallControl';
+import {
+  listedRows,
+  openWall as openSignedInWall,
+  scrollToPage,
+  waitForShown,
+} from './wallControl';
 
 const app = appForEachTest();
 
@@ -79,9 +84,8 @@ describe('the home wall', () => {
   it('shows five cards, pages on to fifteen by scrolling, and a pull refreshes it to five', async () => {
     const pages = await openWall();
     for (const expected of [2, 3]) {
-      await scrollToEnd(app.page, 'wall-list');
-      await until(() => pages.length === expected);
-      await until(async () => (await listedRows(app.page, 'wall-list')) === expected * 5);
+      await scrollToPage(app.page, 'wall-list', pages, expected);
+      expect(await listedRows(app.page, 'wall-list')).toBe(expected * 5);
     }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
 
@@ -131,9 +135,8 @@ describe('the home wall', () => {
     const { page } = app;
     const pages = await openWall();
     const likes = recordRequests(page, 'like_video');
-    await scrollToEnd(page, 'wall-list');
-    await until(() => pages.length === 2);
-    await until(async () => (await listedRows(page, 'wall-list')) === 10);
+    await scrollToPage(page, 'wall-list', pages, 2);
+    expect(await listedRows(page, 'wall-list')).toBe(10);
     // The sixth card, past the first page that the list keeps drawn, with the cards above it.
     await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
     await until(async () => (await page.locator('[data-testid="card-like"]:visible').count()) > 6);
@@ -152,10 +155,7 @@ describe('the home wall', () => {
     expect(await cardState(page, title)).toEqual({ liked: true, comment: true });
 
     // Two pages further on the card is let go, and drawn again on the way back.
-    for (let expected = 3; expected <= 4; expected += 1) {
-      await scrollToEnd(page, 'wall-list');
-      await until(() => pages.length === expected);
-    }
+    for (const expected of [3, 4]) await scrollToPage(page, 'wall-list', pages, expected);
     await until(async () => (await cardState(page, title)) === undefined);
     await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
     await until(async () => (await cardState(page, title)) !== undefined);

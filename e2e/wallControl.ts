@@ -37,6 +37,26 @@ export async function scrollToEnd(page: Page, testID: string) {
 }
 
 /**
+ * Scrolls the list on view to its end until its page number `count` has been asked for, then waits
+ * until that page's rows are in the list. A scroll while the last page is still on its way asks for
+ * none, and one before the rows are in does not reach their end: so each page is waited for whole.
+ */
+export async function scrollToPage(
+  page: Page,
+  testID: string,
+  requested: readonly unknown[],
+  count: number,
+) {
+  const rowsBefore = await listedRows(page, testID);
+  await until(async () => {
+    if (requested.length >= count) return true;
+    await scrollToEnd(page, testID);
+    return false;
+  });
+  await until(async () => (await listedRows(page, testID)) > rowsBefore);
+}
+
+/**
  * How many rows the list on view with this test id holds, drawn or not: a list draws only the rows
  * within a few screens of the one on view. Read from the list's own props.
  */
