@@ -15,7 +15,7 @@ describe('the awards screen', () => {
     await page.getByRole('heading', { name: 'Awards' }).waitFor();
     await waitForShown(page, 'awards-still', 5);
 
-    await scrollToPage(page, 'awards-list', awardPages, 2);
+    await scrollToPage(page, 'awards-list', awardPages, 2, 10);
     expect(await listedRows(page, 'awards-list')).toBe(10);
     expect(awardPages.map((body) => body.i)).toEqual([
       { t: expect.any(String), large: true },

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { recordRequests, storeDemoToken } from './appControl';
 import { until } from './until';
 import { appForEachTest } from './harness';
-import { listedRows, scrollToPage } from './wallControl';
+import { scrollToPage } from './wallControl';
 
 const app = appForEachTest();
 
@@ -75,9 +75,14 @@ describe('from the wall', () => {
     await shown('card-poster-name').nth(1).click();
     await title().getByText('Camille Durand').waitFor();
     await until(() => pages.length === 1);
-    for (const expected of [2, 3]) await scrollToPage(page, 'member-page-list', pages, expected);
+    // Two full pages, and a third that adds at least one row.
+    for (const [expected, rows] of [
+      [2, 10],
+      [3, 11],
+    ]) {
+      await scrollToPage(page, 'member-page-list', pages, expected, rows);
+    }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
-    expect(await listedRows(page, 'member-page-list')).toBeGreaterThanOrEqual(11);
 
     const likes = recordRequests(page, 'like_video');
     const heart = await shown('card-like')

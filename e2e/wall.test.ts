@@ -84,7 +84,7 @@ describe('the home wall', () => {
   it('shows five cards, pages on to fifteen by scrolling, and a pull refreshes it to five', async () => {
     const pages = await openWall();
     for (const expected of [2, 3]) {
-      await scrollToPage(app.page, 'wall-list', pages, expected);
+      await scrollToPage(app.page, 'wall-list', pages, expected, expected * 5);
       expect(await listedRows(app.page, 'wall-list')).toBe(expected * 5);
     }
     expect(pages.map((body) => body.i?.start)).toEqual([undefined, 6, 11]);
@@ -135,8 +135,7 @@ describe('the home wall', () => {
     const { page } = app;
     const pages = await openWall();
     const likes = recordRequests(page, 'like_video');
-    await scrollToPage(page, 'wall-list', pages, 2);
-    expect(await listedRows(page, 'wall-list')).toBe(10);
+    await scrollToPage(page, 'wall-list', pages, 2, 10);
     // The sixth card, past the first page that the list keeps drawn, with the cards above it.
     await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
     await until(async () => (await page.locator('[data-testid="card-like"]:visible').count()) > 6);
@@ -155,7 +154,9 @@ describe('the home wall', () => {
     expect(await cardState(page, title)).toEqual({ liked: true, comment: true });
 
     // Two pages further on the card is let go, and drawn again on the way back.
-    for (const expected of [3, 4]) await scrollToPage(page, 'wall-list', pages, expected);
+    for (const expected of [3, 4]) {
+      await scrollToPage(page, 'wall-list', pages, expected, expected * 5);
+    }
     await until(async () => (await cardState(page, title)) === undefined);
     await scrollWallTo(page, SIXTH_CARD_IN_VIEW);
     await until(async () => (await cardState(page, title)) !== undefined);

@@ -38,22 +38,26 @@ export async function scrollToEnd(page: Page, testID: string) {
 
 /**
  * Scrolls the list on view to its end until its page number `count` has been asked for, then waits
- * until that page's rows are in the list. A scroll while the last page is still on its way asks for
- * none, and one before the rows are in does not reach their end: so each page is waited for whole.
+ * until the list holds `rowsAfter` rows. A scroll while the last page is still on its way asks for
+ * none, and one before its rows are in does not reach their end: so each page is waited for whole.
  */
 export async function scrollToPage(
   page: Page,
   testID: string,
   requested: readonly unknown[],
   count: number,
+  rowsAfter: number,
 ) {
-  const rowsBefore = await listedRows(page, testID);
   await until(async () => {
     if (requested.length >= count) return true;
     await scrollToEnd(page, testID);
     return false;
   });
-  await until(async () => (await listedRows(page, testID)) > rowsBefore);
+  await until(async () => (await listedRows(page, testID)) >= rowsAfter).catch(async () => {
+    throw new Error(
+      `expected ${rowsAfter} rows in ${testID}, saw ${await listedRows(page, testID)}`,
+    );
+  });
 }
 
 /**
