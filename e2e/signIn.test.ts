@@ -8,6 +8,8 @@ import { appForEachTest } from './harness';
 
 const app = appForEachTest();
 
+const API = '**/Programs/api/api.php*';
+
 const homeScreen = () => app.page.getByTestId('wall-list').filter({ visible: true });
 const splashWall = () => app.page.getByTestId('splash-wall');
 
@@ -125,17 +127,69 @@ async function countLoadingPages(page: Page): Promise<() => Promise<number>> {
     );
 }
 
+/** From the next load on, notes how many video cards the page holds when the wall enters it. */
+async function noteCardsAsTheWallEnters(page: Page): Promise<() => Promise<number | undefined>> {
+  await page.addInitScript(() => {
+    const noted: { cards?: number } = {};
+    Object.assign(window, { cardsAsTheWallEntered: noted });
+    // Called once the DOM change that brought the wall is complete, before anything later.
+    new MutationObserver(() => {
+      if (noted.cards !== undefined || !document.querySelector('[data-testid="wall-list"]')) return;
+      noted.cards = document.querySelectorAll('[data-testid="card-still"]').length;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { cardsAsTheWallEntered: { cards?: number } }).cardsAsTheWallEntered
+          .cards,
+    );
+}
+
+/** Holds the answers of `op` until `release` is called. */
+async function holdAnswers(page: Page, op: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(API, async (route) => {
+    if ((route.request().postDataJSON() as { op?: string } | null)?.op !== op) {
+      return route.fallback();
+    }
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return release;
+}
+
+const shownCards = () => app.page.locator('[data-testid="card-still"]:visible');
+
 describe('automatic sign-in', () => {
-  it('goes from the splash straight to the wall, with no blank page between', async () => {
+  it('goes from the splash straight to the wall, its videos in place, with no blank page between', async () => {
     const { page } = app;
     await storeDemoToken(app);
     const loadingPages = await countLoadingPages(page);
+    const cardsAsTheWallEntered = await noteCardsAsTheWallEnters(page);
     await page.reload();
     await splashWall().waitFor();
     await homeScreen().waitFor({ timeout: 15_000 });
-    await page.locator('[data-testid="card-still"]:visible').first().waitFor();
+    await shownCards().first().waitFor();
 
     expect(await loadingPages()).toBe(0);
+    expect(await cardsAsTheWallEntered()).toBe(5);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('does not wait long for a slow first page: the wall comes, then its videos', async () => {
+    const { page } = app;
+    await storeDemoToken(app);
+    const release = await holdAnswers(page, 'get_wall_videos');
+    await page.reload();
+    await homeScreen().waitFor({ timeout: 15_000 });
+    expect(await shownCards().count()).toBe(0);
+
+    release();
+    await shownCards().first().waitFor();
+    expect(await shownCards().count()).toBe(5);
     expect(app.errors).toEqual([]);
   });
 

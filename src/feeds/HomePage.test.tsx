@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { fakeConnectivity } from '@/platform/testing/connectivity';
 import { noticeTexts } from '@/platform/testing/notices';
 import { pushHub } from '@/platform/testing/push';
 import { FAILURES, fakeEndpointInEachTest, type FakeReply } from '@/core/testing/fakeEndpoint';
@@ -67,6 +68,58 @@ describe('opening', () => {
         name_user: 'Bo Diaz',
       },
     ]);
+  });
+});
+
+describe('opened ahead, as the stack pushes it', () => {
+  /** Starts the opening as a push does, then builds the wall with what it started. */
+  async function openAhead({ waitForIt }: { waitForIt: boolean }) {
+    const ahead = HomePage.openAhead(ME);
+    if (waitForIt) await ahead.ready;
+    render(<HomePage navigator={recordingStack().navigator} {...ahead.params} />);
+  }
+
+  it('draws a first page that has arrived in its first drawing, asked for once', async () => {
+    await openAhead({ waitForIt: true });
+    expect(cards()).toHaveLength(5);
+    expect(screen.getByText('View More  ')).toBeOnTheScreen();
+    await drain();
+    expect(wallPages()).toEqual([{ user_id: 7, large: 1, version: 0.2 }]);
+    expect(cards()).toHaveLength(5);
+    // The wall is open as after its own opening: the state icon turns, the next page comes.
+    await pass(40000);
+    expect(screen.getByLabelText('refresh')).toBeOnTheScreen();
+    await tap('wall-more');
+    expect(screen.getByLabelText('home')).toBeOnTheScreen();
+    expect(wallPages()[1]).toEqual({ user_id: 7, start: 6, large: true, version: 0.2 });
+  });
+
+  it('takes a first page still on its way rather than asking again', async () => {
+    await openAhead({ waitForIt: false });
+    expect(cards()).toHaveLength(0);
+    await drain();
+    expect(cards()).toHaveLength(5);
+    expect(wallPages()).toHaveLength(1);
+  });
+
+  it.each(FAILURES)('says so once of a first page ahead that fails (%s)', async (_, reply) => {
+    endpoint.answer('get_wall_videos', reply);
+    await openAhead({ waitForIt: true });
+    await drain();
+    expect(noticeTexts()).toEqual(['Error while connecting with the server to fetch all videos']);
+    expect(cards()).toHaveLength(0);
+    expect(wallPages()).toHaveLength(1);
+  });
+
+  it('offline at the check ahead: says so, sends nothing, and loads once connected', async () => {
+    fakeConnectivity.setConnected(false);
+    await openAhead({ waitForIt: true });
+    await drain();
+    expect(noticeTexts()).toEqual(['not connected']);
+    expect(wallPages()).toEqual([]);
+    fakeConnectivity.setConnected(true);
+    await drain();
+    expect(cards()).toHaveLength(5);
   });
 });
 

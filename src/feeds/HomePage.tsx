@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteRecord } from '@/root/navigation/routeRecord';
+import type { OpenedAhead, RouteRecord } from '@/root/navigation/routeRecord';
 import { awardsRoute, notificationsRoute, settingsRoute } from '@/root/navigation/routes';
 import { showNotice } from '@/platform/notices';
 import { RefreshableList } from '@/platform/refreshableList';
@@ -10,6 +10,7 @@ import type { PersonRecord } from '@/core/records';
 import { receivedText } from '@/lib/received';
 
 import { FeedController } from './feedKit/FeedController';
+import { openAhead, openingArrived } from './feedKit/feedOpening';
 import { CardFeedScreen } from './feedKit/CardFeedScreen';
 import { feedTable } from './feedKit/feedTable';
 import { SEARCH_FIELD_HEIGHT, SearchField } from './wall/SearchField';
@@ -18,7 +19,12 @@ import { WallFooter } from './wall/WallFooter';
 import { WallTitleBar } from './wall/WallTitleBar';
 import { requestMemberSearch } from './wall/memberSearch';
 import { forWallMember, myAlbumRoute, sendYoutubeRoute } from './wall/wallRoutes';
-import { initialWallState, type HomePageProps, type HomePageState } from './wall/wallState';
+import {
+  initialWallState,
+  type HomePageProps,
+  type HomePageState,
+  type WallParams,
+} from './wall/wallState';
 import { palette } from '@/components/palette';
 
 const STATE_ICON_MS = 40000;
@@ -26,14 +32,20 @@ const SEARCH_MIN_LENGTH = 3;
 
 /** The community's videos, five at a time, with search, likes and comments. */
 export class HomePage extends CardFeedScreen<HomePageProps, HomePageState> {
-  state: HomePageState = initialWallState(this.props);
+  /** Checks the connection and sends the first page as the wall is pushed; it shows with them. */
+  static openAhead(params: WallParams): OpenedAhead<WallParams> {
+    const opening = openAhead(feedTable.wall, initialWallState(params));
+    return { params: { ...params, opening }, ready: openingArrived(opening) };
+  }
 
   protected readonly feed = new FeedController(feedTable.wall, this);
+  state: HomePageState = this.feed.openingState(initialWallState(this.props), this.props.opening);
+
   private stateIconTimer?: ReturnType<typeof setTimeout>;
 
   componentDidMount() {
     this.restartStateIconTimer();
-    this.feed.open();
+    this.feed.open(this.props.opening);
     PushRegistration.configure(
       (notification, wall) =>
         wall?.goToThisUser(notification.mid, receivedText(notification.full_name)),

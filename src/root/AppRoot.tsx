@@ -1,4 +1,4 @@
-import { Component, startTransition, type ReactElement } from 'react';
+import { Component, startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FooterBar } from './FooterBar';
@@ -7,6 +7,7 @@ import { ScreenStack } from './navigation/ScreenStack';
 import { UnknownScreen } from './navigation/UnknownScreen';
 import type { HeldSignIn } from './navigation/heldSignIn';
 import type {
+  BuiltScene,
   ForeignRoute,
   KnownRoute,
   RouteRecord,
@@ -54,20 +55,22 @@ export default class AppRoot extends Component<object, AppRootState> {
     if (this.state.screensShown && !before.screensShown) void preloadScreens();
   }
 
-  renderScene = (route: RouteRecord, navigator: StackNavigator): ReactElement =>
-    isKnownRoute(route) ? this.knownScene(route, navigator) : this.noRoute(route, navigator);
+  renderScene = (route: RouteRecord, navigator: StackNavigator): BuiltScene =>
+    isKnownRoute(route)
+      ? this.knownScene(route, navigator)
+      : { scene: this.noRoute(route, navigator) };
 
-  private knownScene(route: KnownRoute, navigator: StackNavigator): ReactElement {
+  private knownScene(route: KnownRoute, navigator: StackNavigator): BuiltScene {
     const resolved = resolveRoute(route, this.held, {
       vibration: this.vibration,
       notification: this.notification,
     });
     this.held = resolved.held;
-    const screen = resolved.scene(navigator);
-    if (resolved.footerWeight === undefined) return screen;
-    return (
+    const built = resolved.scene(navigator);
+    if (resolved.footerWeight === undefined) return built;
+    const scene = (
       <View style={styles.column}>
-        <View style={styles.screen}>{screen}</View>
+        <View style={styles.screen}>{built.scene}</View>
         <View style={{ flex: resolved.footerWeight }} testID="footer-box">
           <FooterBar
             navigator={navigator}
@@ -78,10 +81,11 @@ export default class AppRoot extends Component<object, AppRootState> {
         </View>
       </View>
     );
+    return { scene, ready: built.ready };
   }
 
   /** A record of an id the root does not know shows the screen it brings along. */
-  private noRoute(route: ForeignRoute, navigator: StackNavigator): ReactElement {
+  private noRoute(route: ForeignRoute, navigator: StackNavigator) {
     const Own = route.component;
     return (
       <View style={styles.fallback}>

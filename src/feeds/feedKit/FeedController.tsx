@@ -6,16 +6,22 @@ import { showNotice } from '@/platform/notices';
 import { lockToPortrait } from '@/platform/orientation';
 import type { RefreshableListProps } from '@/platform/refreshableList';
 import { ConnectionListeners } from '@/core/connectionListeners';
-import { readList, type ListReading } from '@/core/listAnswer';
 import { examined, requestTolerant } from '@/core/protocol';
-import { videosOf, type VideoRecord } from '@/core/records';
+import type { VideoRecord } from '@/core/records';
 import { ScreenTimers } from '@/core/screenTimers';
 import type { ServiceValue } from '@/lib/received';
+import type { Settling } from '@/lib/settling';
 
 import type { CommentComposerProps } from '../composer/CommentComposer';
 import { CardCopies } from '../videoCard/cardCopies';
 import type { CommentTarget } from '../videoCard/cardOwner';
 import { FeedListEnd } from './FeedListEnd';
+import {
+  checkAndSendFirstPage,
+  requestFeedPage,
+  type FeedPage,
+  type OpeningCheck,
+} from './feedOpening';
 import { setStateThroughGate, type StateChanges } from './gatedState';
 import type { FeedState } from './feedState';
 import type { FeedDescriptor } from './feedTable';
@@ -33,6 +39,8 @@ const notify = (notice: string | undefined) => {
   if (notice !== undefined) showNotice(notice);
 };
 
+const REFRESH_STOPPED = { refreshing: false } as const;
+
 /**
  * What every feed screen does with its list, as its descriptor sets it apart: the opening check,
  * first and further pages, pull to refresh, paging by scrolling, likes and the comment composer.
@@ -45,6 +53,8 @@ export class FeedController<State extends FeedState> {
   private scrolledPage: 'free' | 'taken' = 'free';
   private waitingForConnection?: ConnectionChangeHandler;
   private commentTarget?: CommentTarget;
+  /** Set when the screen opened with its first page drawn: the opening check is done. */
+  private openedWithFirstPage = false;
   /** What the member changed on the cards of the rows of one first page (one generation). */
   private copies = { generation: 0, cards: new CardCopies() };
   private readonly gate = new UpdateGate();
@@ -85,11 +95,34 @@ export class FeedController<State extends FeedState> {
     if (this.feed.relocksAtRedraw) lockToPortrait();
   }
 
-  /** Locks to portrait, waits for the connection and, after the feed's delay, checks it. */
-  open() {
+  /**
+   * The state the screen opens with: `initial`, or, when its opening check was made ahead and
+   * its first page has arrived with records, the state that page leaves, as if drawn at once.
+   */
+  openingState(initial: State, ahead?: Settling<OpeningCheck>): State {
+    const check = ahead?.arrived();
+    const page = check?.connected ? check.firstPage.arrived() : undefined;
+    if (page?.kind !== 'records') return initial;
+    this.openedWithFirstPage = true;
+    return {
+      ...initial,
+      ...this.firstPageSentChanges(),
+      connected: true,
+      ...this.firstPageAnsweredChanges(),
+      ...this.firstPageRecords(page.records, initial.generation),
+    };
+  }
+
+  /**
+   * Locks to portrait, waits for the connection and, after the feed's delay, checks it; a check
+   * made `ahead` stands for it.
+   */
+  open(ahead?: Settling<OpeningCheck>) {
     lockToPortrait();
     this.waitingForConnection = this.listeners.add(() => void this.firstPageIfConnected());
-    if (this.feed.openingDelayMs === 0) void this.checkAtOpening();
+    if (this.openedWithFirstPage) return;
+    if (ahead) void this.checkAtOpening(ahead.promise);
+    else if (this.feed.openingDelayMs === 0) void this.checkAtOpening();
     else this.timers.after(this.feed.openingDelayMs, () => void this.checkAtOpening());
   }
 
@@ -98,9 +131,12 @@ export class FeedController<State extends FeedState> {
     this.listeners.removeAll();
   }
 
-  private async checkAtOpening() {
-    if (await connectivity.isConnected()) {
-      void this.loadFirstPage();
+  private async checkAtOpening(
+    checked = checkAndSendFirstPage(() => this.requestPage(0)),
+  ): Promise<void> {
+    const check = await checked;
+    if (check.connected) {
+      void this.loadFirstPage(check.firstPage.promise);
       this.change({ connected: true });
       return;
     }
@@ -111,32 +147,44 @@ export class FeedController<State extends FeedState> {
 
   // Pages
 
-  private async requestPage(pagesAsked: number): Promise<ListReading<VideoRecord>> {
-    const outcome = examined(await this.feed.requestPage(this.screen.state, pagesAsked));
-    return readList(outcome, (answer) => videosOf(answer.r));
+  private requestPage(pagesAsked: number): Promise<FeedPage> {
+    return requestFeedPage(this.feed, this.screen.state, pagesAsked);
   }
 
-  loadFirstPage = async () => {
-    const { marks, refreshStops } = this.feed;
-    if (this.feed.remeasuresPerPage) this.listHeight = 0;
-    const sent = this.requestPage(0);
-    const stopped = { refreshing: false };
-    this.changeIfAny({ ...(refreshStops === 'whenSent' ? stopped : {}), ...marks.firstPageSent });
-    const page = await sent;
-    if (page.kind === 'failed') notify(this.feed.texts.firstPageFailed);
-    const answered = {
-      ...(refreshStops === 'whenAnswered' ? stopped : {}),
+  private firstPageSentChanges(): Partial<FeedState> | Partial<State> {
+    const { refreshStops, marks } = this.feed;
+    return { ...(refreshStops === 'whenSent' ? REFRESH_STOPPED : {}), ...marks.firstPageSent };
+  }
+
+  /** After any answer or failure of a first page. */
+  private firstPageAnsweredChanges(): Partial<FeedState> | Partial<State> {
+    const { refreshStops, marks } = this.feed;
+    return {
+      ...(refreshStops === 'whenAnswered' ? REFRESH_STOPPED : {}),
       ...marks.firstPageAnswered,
     };
+  }
+
+  /** A first page's records: every row is built anew. */
+  private firstPageRecords(records: readonly VideoRecord[], generation: number) {
+    return { rows: records, generation: generation + 1, ...this.feed.marks.recordsShown };
+  }
+
+  /** Shows the first page; `sent` when it is already on its way. */
+  loadFirstPage = async (sent?: Promise<FeedPage>) => {
+    if (this.feed.remeasuresPerPage) this.listHeight = 0;
+    const asked = sent ?? this.requestPage(0);
+    this.changeIfAny(this.firstPageSentChanges());
+    const page = await asked;
+    if (page.kind === 'failed') notify(this.feed.texts.firstPageFailed);
+    const answered = this.firstPageAnsweredChanges();
     if (page.kind !== 'records') {
       this.changeIfAny(answered);
       return;
     }
     this.change(({ generation }: FeedState) => ({
-      rows: page.records,
-      generation: generation + 1,
       ...answered,
-      ...marks.recordsShown,
+      ...this.firstPageRecords(page.records, generation),
     }));
   };
 

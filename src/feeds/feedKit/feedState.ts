@@ -34,7 +34,10 @@ export type FeedState = {
 };
 
 /** A feed as it opens: the route's values, no rows, the composer closed and empty. */
-export const initialFeedState = (props: FeedRouteProps, refreshing: boolean): FeedState => ({
+export const initialFeedState = (
+  props: Omit<FeedRouteProps, 'navigator'>,
+  refreshing: boolean,
+): FeedState => ({
   token: props.token,
   user_id: props.id_user,
   name_user: props.name_user,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ScreenStack } from './ScreenStack';
+import { READY_WAIT_MS, ScreenStack } from './ScreenStack';
 import type { Navigator, RouteRecord, StackNavigator } from './routeRecord';
 import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
@@ -74,12 +74,14 @@ class Busy extends Component<{ navigator: Navigator }> {
   }
 }
 
-const renderScene = (route: RouteRecord, navigator: Navigator) =>
-  route.id === 'busy' ? (
-    <Busy navigator={navigator} />
-  ) : (
-    <Counter label={route.id} navigator={navigator} />
-  );
+const renderScene = (route: RouteRecord, navigator: Navigator) => ({
+  scene:
+    route.id === 'busy' ? (
+      <Busy navigator={navigator} />
+    ) : (
+      <Counter label={route.id} navigator={navigator} />
+    ),
+});
 
 /** Renders a stack and hands over its navigator, as the screens get it. */
 function renderStack(initial: string) {
@@ -162,7 +164,7 @@ describe('screen stack', () => {
         initialRoute={{ id: 'a' }}
         renderScene={(route, nav) => {
           navigator.current = nav;
-          return <CoverReport label={route.id} />;
+          return { scene: <CoverReport label={route.id} /> };
         }}
       />,
     );
@@ -263,5 +265,69 @@ describe('starting over', () => {
     fireEvent.press(screen.getByTestId('pop-start'));
     finishTransitions();
     expect(screen.getByTestId('tap-start')).toBeTruthy();
+  });
+});
+
+describe('a screen that is not ready when pushed', () => {
+  /** A stack whose records named `slow-…` are ready when the test says; others at once. */
+  function renderWaitingStack() {
+    const ready = new Map<string, { settle: (ok: boolean) => void }>();
+    const navigator: { current?: StackNavigator } = {};
+    render(
+      <ScreenStack
+        initialRoute={{ id: 'a' }}
+        renderScene={(route, nav) => {
+          navigator.current = nav;
+          const { scene } = renderScene(route, nav);
+          if (!route.id.startsWith('slow')) return { scene };
+          const settled = new Promise<void>((resolve, reject) =>
+            ready.set(route.id, { settle: (ok) => (ok ? resolve() : reject(new Error('no'))) }),
+          );
+          return { scene, ready: settled };
+        }}
+      />,
+    );
+    const mounted = () => lifecycle.filter((line) => line.startsWith('mount'));
+    return { navigator: navigator.current!, ready, mounted };
+  }
+
+  it.each([
+    ['once it is ready', (settle: (ok: boolean) => void) => settle(true)],
+    ['once its work has failed', (settle: (ok: boolean) => void) => settle(false)],
+    ['after the longest wait', () => jest.advanceTimersByTime(READY_WAIT_MS)],
+  ])('keeps the screen under it until then, and shows it %s', async (_, end) => {
+    const { navigator, ready, mounted } = renderWaitingStack();
+    act(() => navigator.push({ id: 'slow-b' }));
+    act(() => jest.advanceTimersByTime(READY_WAIT_MS - 1));
+    expect(mounted()).toEqual(['mount a']);
+    expect(screen.getAllByTestId('scene-visible')).toHaveLength(1);
+
+    await act(async () => end(ready.get('slow-b')!.settle));
+    expect(mounted()).toEqual(['mount a', 'mount slow-b']);
+    finishTransitions();
+    expect(screen.getByTestId('tap-slow-b')).toBeTruthy();
+    expect(backKeyHandlerCount()).toBe(1);
+  });
+
+  it('shows the screens pushed while it waits after it, in the order pushed', async () => {
+    const { navigator, ready, mounted } = renderWaitingStack();
+    act(() => navigator.resetTo({ id: 'slow-start' }));
+    act(() => navigator.push({ id: 'c' }));
+    expect(mounted()).toEqual(['mount a']);
+
+    await act(async () => ready.get('slow-start')!.settle(true));
+    finishTransitions();
+    expect(mounted()).toEqual(['mount a', 'mount slow-start', 'mount c']);
+    expect(lifecycle).toContain('unmount a');
+    expect(screen.getByTestId('tap-c')).toBeTruthy();
+  });
+
+  it('places nothing once the stack is gone', async () => {
+    const { navigator, ready, mounted } = renderWaitingStack();
+    act(() => navigator.push({ id: 'slow-b' }));
+    screen.unmount();
+    await act(async () => ready.get('slow-b')!.settle(true));
+    expect(mounted()).toEqual(['mount a']);
+    expect(backKeyHandlerCount()).toBe(0);
   });
 });

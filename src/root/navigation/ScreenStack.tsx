@@ -3,14 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { SceneBoundary } from './SceneBoundary';
 import { forgetFailedScreenLoads } from './lazyScreen';
-import type { RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
+import type { BuiltScene, RouteRecord, SceneConfig, StackNavigator } from './routeRecord';
 import { SceneCoverContext } from './sceneCover';
+import { ScreenTimers } from '@/core/screenTimers';
 import { handleBackKey } from '@/platform/backKey';
 import { SlidingScene, type SlideMotion } from '@/platform/slidingScene';
 import { palette } from '@/components/palette';
 
 /** Every screen enters from the right unless its record brings a `sceneConfig`. */
 export const PUSH_FROM_RIGHT: SceneConfig = { from: 'right', durationMs: 300 };
+
+/** How long a screen that started its first work as it was pushed waits for it before it shows. */
+export const READY_WAIT_MS = 200;
+
+const ignore = () => undefined;
 
 type Entry = {
   readonly key: number;
@@ -26,7 +32,7 @@ type Entry = {
 type ScreenStackProps = {
   initialRoute: RouteRecord;
   /** Builds the screen of a record once, when it is pushed. */
-  renderScene: (route: RouteRecord, navigator: StackNavigator) => ReactElement;
+  renderScene: (route: RouteRecord, navigator: StackNavigator) => BuiltScene;
 };
 
 type ScreenStackState = { entries: readonly Entry[] };
@@ -35,12 +41,17 @@ type ScreenStackState = { entries: readonly Entry[] };
  * The app's one stack. It grows with every push until a reset leaves one screen; covered screens
  * stay mounted, keeping their state, timers and listeners, but leave layout (display none) so
  * they cost no layout or paint, and are told so (`SceneCoverContext`) to let go of what nobody sees.
- * Every screen over the bottom one takes the back key, which closes it.
+ * Every screen over the bottom one takes the back key, which closes it. A pushed screen that is
+ * not ready yet shows when it is, or after `READY_WAIT_MS`; pushes show in the order made.
  */
 export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private nextKey = 0;
   /** The screens not on their way out, bottom first; the state also holds the leaving ones. */
   private staying: Entry[];
+  /** The last push or reset still waiting to show. */
+  private waiting?: Promise<void>;
+  private mounted = true;
+  private readonly timers = new ScreenTimers();
 
   readonly navigator: StackNavigator = {
     push: (route) => this.push(route),
@@ -50,16 +61,20 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
 
   constructor(props: ScreenStackProps) {
     super(props);
-    this.staying = [this.entryFor(props.initialRoute, 'still', 'bottom', false)];
+    const first = this.props.renderScene(props.initialRoute, this.navigator);
+    this.staying = [this.entryFor(props.initialRoute, first, 'still', 'bottom', false)];
     this.state = { entries: this.staying };
   }
 
   componentWillUnmount() {
+    this.mounted = false;
+    this.timers.clearAll();
     this.staying.forEach((entry) => entry.releaseBackKey?.());
   }
 
   private entryFor(
     route: RouteRecord,
+    built: BuiltScene,
     motion: SlideMotion,
     place: 'bottom' | 'over',
     startsOver: boolean,
@@ -68,13 +83,36 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
     const animated = motion === 'entering' && transition.from !== 'none';
     return {
       key: this.nextKey++,
-      // Taken before the screen is built, so that a screen taking the key itself comes after.
+      // Taken before the screen mounts, so that a screen taking the key itself comes after.
       releaseBackKey: place === 'over' ? handleBackKey(() => this.pop()) : undefined,
-      scene: this.props.renderScene(route, this.navigator),
+      scene: built.scene,
       transition,
       motion: animated ? 'entering' : 'still',
       startsOver,
     };
+  }
+
+  /**
+   * Builds the record's screen now, so that screens are built in the order pushed, and places it
+   * at once, or once it is ready and every push before it is placed.
+   */
+  private whenReady(route: RouteRecord, place: (built: BuiltScene) => void) {
+    const built = this.props.renderScene(route, this.navigator);
+    if (built.ready === undefined && this.waiting === undefined) {
+      place(built);
+      return;
+    }
+    const ready =
+      built.ready &&
+      Promise.race([
+        built.ready.then(ignore, ignore),
+        new Promise<void>((resolve) => this.timers.after(READY_WAIT_MS, resolve)),
+      ]);
+    const placed = Promise.all([this.waiting, ready]).then(() => {
+      if (this.waiting === placed) this.waiting = undefined;
+      if (this.mounted) place(built);
+    });
+    this.waiting = placed;
   }
 
   private remove(key: number) {
@@ -96,9 +134,11 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
   private push(route: RouteRecord) {
     // A screen whose code failed to load before tries again.
     forgetFailedScreenLoads();
-    const entry = this.entryFor(route, 'entering', 'over', false);
-    this.staying = [...this.staying, entry];
-    this.setState(({ entries }) => ({ entries: [...entries, entry] }));
+    this.whenReady(route, (built) => {
+      const entry = this.entryFor(route, built, 'entering', 'over', false);
+      this.staying = [...this.staying, entry];
+      this.setState(({ entries }) => ({ entries: [...entries, entry] }));
+    });
   }
 
   private pop() {
@@ -121,14 +161,16 @@ export class ScreenStack extends Component<ScreenStackProps, ScreenStackState> {
    */
   private resetTo(route: RouteRecord) {
     forgetFailedScreenLoads();
-    this.staying.forEach((entry) => entry.releaseBackKey?.());
-    const entry = this.entryFor(route, 'entering', 'bottom', true);
-    this.staying = [entry];
-    if (entry.motion !== 'entering') {
-      this.setState({ entries: [entry] });
-      return;
-    }
-    this.setState(({ entries }) => ({ entries: [...entries.slice(-1), entry] }));
+    this.whenReady(route, (built) => {
+      this.staying.forEach((entry) => entry.releaseBackKey?.());
+      const entry = this.entryFor(route, built, 'entering', 'bottom', true);
+      this.staying = [entry];
+      if (entry.motion !== 'entering') {
+        this.setState({ entries: [entry] });
+        return;
+      }
+      this.setState(({ entries }) => ({ entries: [...entries.slice(-1), entry] }));
+    });
   }
 
   render() {

@@ -39,8 +39,9 @@ function First({ navigator }: { navigator: Navigator }) {
 }
 
 function stackWith(LateScreen: ComponentType<{ label: string }>) {
-  const renderScene = (route: RouteRecord, navigator: Navigator) =>
-    route.id === 'late' ? <LateScreen label="one" /> : <First navigator={navigator} />;
+  const renderScene = (route: RouteRecord, navigator: Navigator) => ({
+    scene: route.id === 'late' ? <LateScreen label="one" /> : <First navigator={navigator} />,
+  });
   render(<ScreenStack initialRoute={{ id: 'first' }} renderScene={renderScene} />);
 }
 
@@ -97,7 +98,10 @@ describe('a screen whose code loads on first use', () => {
   it('offers no way back when the bottom screen fails, only a retry', async () => {
     const LateScreen = lazyScreen(flakyLoad(1));
     render(
-      <ScreenStack initialRoute={{ id: 'late' }} renderScene={() => <LateScreen label="one" />} />,
+      <ScreenStack
+        initialRoute={{ id: 'late' }}
+        renderScene={() => ({ scene: <LateScreen label="one" /> })}
+      />,
     );
     await act(async () => {});
 

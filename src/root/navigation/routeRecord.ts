@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import type { ServiceValue } from '@/lib/received';
 
@@ -87,3 +87,9 @@ export type StackNavigator = Navigator & {
   /** Unmounts every screen and leaves the record's screen alone on the stack. */
   resetTo(route: RouteRecord): void;
 };
+
+/** A screen as the stack receives it: shown at once, or once `ready` settles when it has one. */
+export type BuiltScene = { readonly scene: ReactElement; readonly ready?: Promise<void> };
+
+/** A screen that started its first work as it was pushed: its parameters with that work. */
+export type OpenedAhead<Params> = { readonly params: Params; readonly ready: Promise<void> };

@@ -1,8 +1,15 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { applyRoute, type HeldSignIn, type HeldUpdate } from './heldSignIn';
 import { lazyScreen } from './lazyScreen';
-import type { Navigator, RouteId, RouteOf, StackNavigator } from './routeRecord';
+import type {
+  BuiltScene,
+  Navigator,
+  OpenedAhead,
+  RouteId,
+  RouteOf,
+  StackNavigator,
+} from './routeRecord';
 import { SplashPage } from '@/signin/SplashPage';
 
 /** The root's held values a screen's parameters may draw on, after the record's update. */
@@ -16,7 +23,7 @@ export type RouteEntry<Id extends RouteId> = {
   /** What the screen receives besides the navigator. */
   readonly params: (route: RouteOf<Id>, held: HeldValues) => object;
   /** The screen, built with `navigator` and the parameters. */
-  readonly scene: (route: RouteOf<Id>, held: HeldValues, navigator: StackNavigator) => ReactElement;
+  readonly scene: (route: RouteOf<Id>, held: HeldValues, navigator: StackNavigator) => BuiltScene;
   /** Flex weight of the footer bar's box under the screen; absent: no footer. */
   readonly footerWeight?: number;
 };
@@ -30,22 +37,35 @@ function entry<Id extends RouteId, Props extends NavigatorProp>(definition: {
   readonly held: HeldUpdate;
   readonly params: (route: RouteOf<Id>, held: HeldValues) => Omit<Props, 'navigator'>;
   readonly footerWeight?: number;
+  /** Starts the screen's first work as it is pushed, where the screen can. */
+  readonly openAhead?: (
+    params: Omit<Props, 'navigator'>,
+  ) => OpenedAhead<Omit<Props, 'navigator'>> | undefined;
 }): RouteEntry<Id> {
-  const { screen, params } = definition;
+  const { screen, params, openAhead } = definition;
   return {
     held: definition.held,
     params,
-    // The props are the parameters and the navigator, which the compiler cannot join for a
-    // generic Props. Every screen gets the whole stack; most of them name only push and pop.
-    scene: (route, held, navigator: Navigator) =>
-      createElement(screen, { ...params(route, held), navigator } as Props),
+    scene: (route, held, navigator: Navigator) => {
+      const own = params(route, held);
+      const ahead = openAhead?.(own);
+      // The props are the parameters and the navigator, which the compiler cannot join for a
+      // generic Props. Every screen gets the whole stack; most of them name only push and pop.
+      const props = { ...(ahead?.params ?? own), navigator } as Props;
+      return { scene: createElement(screen, props), ready: ahead?.ready };
+    },
     footerWeight: definition.footerWeight,
   };
 }
 
 const FOOTER = 0.08;
 
-const loadLaterScreens = () => import('./laterScreens');
+type LaterScreens = typeof import('./laterScreens');
+
+/** The later screens' module once it has arrived: only then can a screen open ahead. */
+let laterScreensIn: LaterScreens | undefined;
+
+const loadLaterScreens = () => import('./laterScreens').then((later) => (laterScreensIn = later));
 
 const noParams = () => ({});
 
@@ -111,6 +131,8 @@ export const routeTable: RouteTable = {
       name_user: held.name,
       ...heldProfile(held),
     }),
+    // The wall asks for its first page as it is pushed, to show with it.
+    openAhead: (params) => laterScreensIn?.laterScreens.HomePage().openAhead(params),
   }),
   Likers: entry({
     screen: lazyScreen(() => loadLaterScreens().then((m) => m.laterScreens.Likers())),
