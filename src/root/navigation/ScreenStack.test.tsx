@@ -3,7 +3,7 @@ import { Component, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { READY_WAIT_MS, ScreenStack } from './ScreenStack';
-import type { Navigator, RouteRecord, StackNavigator } from './routeRecord';
+import type { BuiltScene, Navigator, RouteRecord, StackNavigator } from './routeRecord';
 import { SceneCoverContext } from './sceneCover';
 import { handleBackKey } from '@/platform/backKey';
 import { backKeyHandlerCount, pressBackKey } from '@/platform/testing/backKey';
@@ -84,14 +84,17 @@ const renderScene = (route: RouteRecord, navigator: Navigator) => ({
 });
 
 /** Renders a stack and hands over its navigator, as the screens get it. */
-function renderStack(initial: string) {
+function renderStack(
+  initial: string,
+  build: (route: RouteRecord, navigator: StackNavigator) => BuiltScene = renderScene,
+) {
   const navigator: { current?: StackNavigator } = {};
   render(
     <ScreenStack
       initialRoute={{ id: initial }}
       renderScene={(route, nav) => {
         navigator.current = nav;
-        return renderScene(route, nav);
+        return build(route, nav);
       }}
     />,
   );
@@ -158,25 +161,16 @@ describe('screen stack', () => {
     function CoverReport({ label }: { label: string }) {
       return <Text>{`${label} covered: ${String(useContext(SceneCoverContext))}`}</Text>;
     }
-    const navigator: { current?: StackNavigator } = {};
-    render(
-      <ScreenStack
-        initialRoute={{ id: 'a' }}
-        renderScene={(route, nav) => {
-          navigator.current = nav;
-          return { scene: <CoverReport label={route.id} /> };
-        }}
-      />,
-    );
+    const navigator = renderStack('a', (route) => ({ scene: <CoverReport label={route.id} /> }));
     const told = (label: string) =>
       screen.getByText(new RegExp(`^${label} covered`), { includeHiddenElements: true }).props
         .children;
     expect(told('a')).toBe('a covered: false');
-    act(() => navigator.current!.push({ id: 'b' }));
+    act(() => navigator.push({ id: 'b' }));
     expect([told('a'), told('b')]).toEqual(['a covered: false', 'b covered: false']);
     finishTransitions();
     expect([told('a'), told('b')]).toEqual(['a covered: true', 'b covered: false']);
-    act(() => navigator.current!.pop());
+    act(() => navigator.pop());
     // Uncovered as the top one starts to leave, so it shows in full while that one slides away.
     expect(told('a')).toBe('a covered: false');
     finishTransitions();
@@ -272,23 +266,16 @@ describe('a screen that is not ready when pushed', () => {
   /** A stack whose records named `slow-…` are ready when the test says; others at once. */
   function renderWaitingStack() {
     const ready = new Map<string, { settle: (ok: boolean) => void }>();
-    const navigator: { current?: StackNavigator } = {};
-    render(
-      <ScreenStack
-        initialRoute={{ id: 'a' }}
-        renderScene={(route, nav) => {
-          navigator.current = nav;
-          const { scene } = renderScene(route, nav);
-          if (!route.id.startsWith('slow')) return { scene };
-          const settled = new Promise<void>((resolve, reject) =>
-            ready.set(route.id, { settle: (ok) => (ok ? resolve() : reject(new Error('no'))) }),
-          );
-          return { scene, ready: settled };
-        }}
-      />,
-    );
+    const navigator = renderStack('a', (route, nav) => {
+      const { scene } = renderScene(route, nav);
+      if (!route.id.startsWith('slow')) return { scene };
+      const settled = new Promise<void>((resolve, reject) =>
+        ready.set(route.id, { settle: (ok) => (ok ? resolve() : reject(new Error('no'))) }),
+      );
+      return { scene, ready: settled };
+    });
     const mounted = () => lifecycle.filter((line) => line.startsWith('mount'));
-    return { navigator: navigator.current!, ready, mounted };
+    return { navigator, ready, mounted };
   }
 
   it.each([
