@@ -1,5 +1,4 @@
 import type { PersonRecord } from '@/core/records';
-
 import type { Settling } from '@/lib/settling';
 
 import type { OpeningCheck } from '../feedKit/feedOpening';
